@@ -1,0 +1,38 @@
+/** Jest: component and state tests under jest-expo; request tests opt into Node with a docblock. */
+const esm = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'react-native-qrcode-svg',
+  'react-native-toast-message',
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-mmkv',
+  'react-native-nitro-modules',
+  '@gorhom/.*',
+  'lottie-react-native',
+  'react-leaflet',
+  '@react-leaflet/.*',
+  'libphonenumber-js',
+  'redux-persist',
+  'immer',
+  '@reduxjs/toolkit',
+  'react-redux',
+  'i18next',
+  'axios',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  resolver: 'react-native-worklets/jest/resolver',
+  setupFiles: ['<rootDir>/jest/env.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/'],
+  testTimeout: 20000,
+};

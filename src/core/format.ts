@@ -1,0 +1,48 @@
+import dayjs from 'dayjs';
+import { Dimensions, PixelRatio } from 'react-native';
+import { CONSTANT } from './settings';
+
+const screen = Dimensions.get('window');
+
+/** The window's size at start. */
+export const SCREEN_WIDTH = screen.width;
+export const SCREEN_HEIGHT = screen.height;
+
+const DELIVERY_FORMAT = 'DD/MM/YYYY hh:mm';
+
+/**
+ * A delivery time as the text key "Now" (the same minute, or the given minute is the next one of any
+ * hour), "tommorow" (the next weekday) or the time written as DD/MM/yyyy hh:mm (12-hour clock, no marker).
+ */
+export function DateTimeFormater(value: Date | number | string, now: Date = new Date()): string {
+  const given = dayjs(value);
+  const current = dayjs(now);
+  const written = given.format(DELIVERY_FORMAT);
+  if (written === current.format(DELIVERY_FORMAT) || given.minute() - 1 === current.minute()) return 'Now';
+  if (current.day() + 1 === given.day()) return 'tommorow';
+  return written;
+}
+
+/** A product picture's address; the trailing stamp changes once an hour so caches renew hourly. */
+export function useImagePath({ isPImage, path }: { isPImage: boolean; path: string | number }, now = new Date()) {
+  const stamp = `${now.getHours()}${now.getDate()}${now.getMonth() + 1}${now.getFullYear()}`;
+  return `${CONSTANT.baseURL}content/${isPImage ? 'pimages/' : 'products/'}${path}_300x300.webp?${stamp}`;
+}
+
+/** A size scaled to the screen (a 375 × 667 design), rounded to whole pixels, less 2. */
+export function normalize(size: number, based: 'width' | 'height' | string = 'width'): number {
+  const factor = based === 'height' ? SCREEN_HEIGHT / 667 : SCREEN_WIDTH / 375;
+  return Math.round(PixelRatio.roundToNearestPixel(size * factor)) - 2;
+}
+
+/** Splits a list into groups of equal `field` values (strict equality), in order of first appearance. */
+export function GroupedArray<T extends object>(list: readonly T[], field: string): T[][] {
+  const groups: T[][] = [];
+  for (const element of list) {
+    const value = (element as Record<string, unknown>)[field];
+    const group = groups.find((g) => (g[0] as Record<string, unknown>)[field] === value);
+    if (group) group.push(element);
+    else groups.push([element]);
+  }
+  return groups;
+}

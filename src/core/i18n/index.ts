@@ -1,0 +1,92 @@
+import i18next from 'i18next';
+import { I18nManager } from 'react-native';
+import { reloadAppAsync } from 'expo';
+import { AppDevice, CONSTANT } from '../settings';
+import { AppStorage } from '../storage';
+import { en } from './en';
+import { ar } from './ar';
+
+export type Language = 'en' | 'ar';
+export type { TextKey } from './keys';
+
+/** The language the app falls back to: the one the layout in force at start belongs to. */
+export const fallbackLanguage: Language = AppDevice.isRTL ? 'ar' : 'en';
+
+const engine = i18next.createInstance();
+void engine.init({
+  resources: { en: { translation: en }, ar: { translation: ar } },
+  fallbackLng: fallbackLanguage,
+  supportedLngs: ['en', 'ar'],
+  // Keys hold blanks, dots, colons and apostrophes.
+  keySeparator: false,
+  nsSeparator: false,
+  interpolation: { escapeValue: false },
+  returnNull: false,
+  initAsync: false,
+});
+
+/**
+ * The current language's text for a key, else the fallback language's, else the key itself unchanged
+ * (so names, numbers and server messages show as they are). Placeholders stay for the caller to fill.
+ */
+export function translate(key: unknown): string {
+  const text = String(key);
+  const found = engine.t(text, { skipInterpolation: true, defaultValue: text });
+  return typeof found === 'string' ? found : String(found);
+}
+
+/** The language `translate` uses now; none until the root applies the stored one. */
+export function currentLanguage(): Language | undefined {
+  const lng = engine.language;
+  return lng === 'ar' || lng === 'en' ? lng : undefined;
+}
+
+export const RESTART_DELAY_MS = 400;
+
+/** What the platform hooks do; tests replace them to watch restarts and direction requests. */
+export const languageEffects = {
+  setRightToLeft(rtl: boolean): void {
+    I18nManager.allowRTL(rtl);
+    I18nManager.forceRTL(rtl);
+  },
+  restart(): void {
+    void reloadAppAsync('language changed');
+  },
+  layoutIsRTL: (): boolean => AppDevice.isRTL,
+  setTimer: (run: () => void, ms: number): void => {
+    setTimeout(run, ms);
+  },
+};
+
+function storedLanguage(): Language {
+  let stored: unknown = null;
+  try {
+    stored = AppStorage.loadString(CONSTANT.StorageKeys.Lang);
+  } catch {
+    stored = null;
+  }
+  return stored === 'ar' ? 'ar' : 'en';
+}
+
+/**
+ * Brings language and layout into line with what is stored; with `toggle`, switches to the other language
+ * and restarts the interface shortly after (the layout direction only changes on a restart).
+ */
+export function changeLanguage(toggle = false): Language {
+  const stored = storedLanguage();
+  const next: Language = toggle ? (stored === 'ar' ? 'en' : 'ar') : stored;
+  languageEffects.setRightToLeft(next === 'ar');
+  AppStorage.saveString(CONSTANT.StorageKeys.Lang, next);
+  void engine.changeLanguage(next);
+  if (stored === 'en' && languageEffects.layoutIsRTL()) {
+    languageEffects.restart();
+  }
+  if (toggle) {
+    languageEffects.setTimer(() => languageEffects.restart(), RESTART_DELAY_MS);
+  }
+  return next;
+}
+
+export function useLanguage() {
+  return { changeLanguage, language: currentLanguage() ?? fallbackLanguage };
+}

@@ -1,0 +1,3 @@
+/** The small services screens reach through one catalogue. */
+export { AppStorage } from './storage';
+export { DateTimeFormater } from './format';

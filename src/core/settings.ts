@@ -1,0 +1,101 @@
+import { Dimensions, I18nManager, Platform } from 'react-native';
+import { startsRightToLeft } from './rtl';
+import { StorageKeys } from './storageKeys';
+
+/**
+ * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` into the bundle, so each variable must be
+ * read by its full literal name. `.env` holds the defaults for the local service; `.env.example` documents
+ * every variable.
+ */
+function setting(value: string | undefined, name: string): string {
+  if (value === undefined || value === '') {
+    // A missing setting is a broken build, not something to guess around at run time.
+    throw new Error(`Missing build setting ${name}; see .env.example`);
+  }
+  return value;
+}
+
+/** Base addresses end with exactly one "/", whatever the setting wrote. */
+function baseAddress(value: string | undefined, name: string): string {
+  return setting(value, name).replace(/\/*$/, '/');
+}
+
+type GenderTable = { male: 1; female: 2; 1: 'male'; 2: 'female' };
+
+export const CONSTANT = Object.freeze({
+  StorageKeys,
+  baseURL: baseAddress(process.env.EXPO_PUBLIC_BASE_URL, 'EXPO_PUBLIC_BASE_URL'),
+  gender: Object.freeze({ male: 1, female: 2, 1: 'male', 2: 'female' } as GenderTable),
+  hitSlop: Object.freeze({ top: 20, bottom: 20, left: 20, right: 20 }),
+  GOOGLE_API_KEY: setting(process.env.EXPO_PUBLIC_GOOGLE_API_KEY, 'EXPO_PUBLIC_GOOGLE_API_KEY'),
+  DefaultLocation: Object.freeze({
+    latitude: 33.02447,
+    longitude: 38.93788,
+    latitudeDelta: 0.09,
+    longitudeDelta: 0.09,
+  }),
+  captainFormURL: setting(process.env.EXPO_PUBLIC_CAPTAIN_FORM_URL, 'EXPO_PUBLIC_CAPTAIN_FORM_URL'),
+  contactPhone: setting(process.env.EXPO_PUBLIC_CONTACT_PHONE, 'EXPO_PUBLIC_CONTACT_PHONE'),
+  contactPhone962: setting(process.env.EXPO_PUBLIC_CONTACT_PHONE_962, 'EXPO_PUBLIC_CONTACT_PHONE_962'),
+  googleMapsBaseURL: baseAddress(
+    process.env.EXPO_PUBLIC_GOOGLE_MAPS_BASE_URL,
+    'EXPO_PUBLIC_GOOGLE_MAPS_BASE_URL',
+  ),
+  loyaltyBaseURL: baseAddress(process.env.EXPO_PUBLIC_LOYALTY_BASE_URL, 'EXPO_PUBLIC_LOYALTY_BASE_URL'),
+  loyaltyKey: setting(process.env.EXPO_PUBLIC_LOYALTY_KEY, 'EXPO_PUBLIC_LOYALTY_KEY'),
+  deleteAccountURL: setting(process.env.EXPO_PUBLIC_DELETE_ACCOUNT_URL, 'EXPO_PUBLIC_DELETE_ACCOUNT_URL'),
+  /** Tile address of the web map ({z}/{x}/{y}); devices draw Google maps natively. */
+  mapTileURL: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+});
+
+const window = Dimensions.get('window');
+
+/** Device facts (the direction comes from rtl.ts / rtl.web.ts), taken once at process start; they do not follow rotation or a language switch. */
+export const AppDevice = Object.freeze({
+  width: window.width,
+  height: window.height,
+  isIOS: Platform.OS === 'ios',
+  isRTL: startsRightToLeft(I18nManager.isRTL),
+});
+
+export const COLORS = Object.freeze({
+  primary: '#B2292E',
+  transparentPrimary: 'rgba(247,114,94,0.06)',
+  background: '#FFFDFA',
+  transparentDark: 'rgba(0,0,0,0.2)',
+  border: '#EEEEEE',
+  success: '#00824B',
+  white: '#FFFFFF',
+  lightBlue: '#F3F7FF',
+  gold: '#ffcd3c',
+  orange: '#FF9500',
+  black: '#000000',
+  gray: '#7D849A',
+  darkgray: '#2a272b',
+  lightGray: '#E2E2E2',
+  error: '#FD5252',
+  transparent: 'transparent',
+  transparentWhite: 'rgba(255, 255, 255, 0.1)',
+  shadowStartColor: 'rgba(196,196,196, 0.08)',
+  shadowFinalColor: 'rgba(255, 255, 255, 0.08)',
+  blue: '#007AFF',
+});
+
+export const SIZES = Object.freeze({
+  horizontalSpace: 20,
+  subhorizontalSpace: 17,
+  verticalSpace: 30,
+  subverticalSpace: 8,
+  Radius: 15,
+});
+
+export const SHADOW = Object.freeze({
+  shadowColor: '#bbbbbb',
+  shadowOffset: { width: 0, height: 3 },
+  shadowOpacity: 0.17,
+  shadowRadius: 3.05,
+  elevation: 4,
+});
+
+/** Name under which the root component is registered, and the display name. */
+export const APP_NAME = 'kavello';

@@ -1,0 +1,80 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { useDispatch, useSelector } from 'react-redux';
+import { persistReducer, persistStore } from 'redux-persist';
+import type { PersistConfig } from 'redux-persist';
+import { userSlice } from '../state/user';
+import { AppSlice } from '../state/app';
+import { StoreSlice } from '../state/store';
+import { PreferencesSlice } from '../state/preferences';
+import { LoyaltySlice } from '../state/loyalty';
+import { OrdersSlice } from '../state/orders';
+import { cartSlice } from '../state/cart';
+import { statePersistenceStorage } from './storage';
+
+export const rootReducer = combineReducers({
+  user: userSlice.reducer,
+  App: AppSlice.reducer,
+  Store: StoreSlice.reducer,
+  Preferences: PreferencesSlice.reducer,
+  Loyalty: LoyaltySlice.reducer,
+  Orders: OrdersSlice.reducer,
+  Cart: cartSlice.reducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+const PERSISTED = ['user', 'Preferences'] as const;
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Each persisted slice found in storage replaces its initial state as a whole; anything that is not a
+ * record (damaged or foreign data) is ignored, so a bad store never reaches the screens.
+ */
+function restoreSlices(inbound: unknown, original: RootState, reduced: RootState): RootState {
+  if (!isPlainRecord(inbound)) return reduced;
+  const next = { ...reduced } as Record<string, unknown>;
+  for (const key of PERSISTED) {
+    const stored = inbound[key];
+    if (isPlainRecord(stored) && reduced[key] === original[key]) {
+      next[key] = { ...(original[key] as object), ...stored };
+    }
+  }
+  return next as RootState;
+}
+
+export const persistConfig: PersistConfig<RootState> = {
+  key: 'root',
+  version: 1,
+  storage: statePersistenceStorage,
+  whitelist: [...PERSISTED],
+  stateReconciler: restoreSlices as PersistConfig<RootState>['stateReconciler'],
+  // Restoring reads a synchronous store: no time limit, the gate opens as soon as it is done.
+  timeout: 0,
+};
+
+/** Builds a store with persistence; the app makes one, tests make as many as they need. */
+export function makeStore() {
+  const store = configureStore({
+    reducer: persistReducer(persistConfig, rootReducer),
+    middleware: (getDefault) =>
+      // Requests carry forms and dates by design, so no serialisability check.
+      getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+const made = makeStore();
+
+export const rootStore = made.store;
+export const persistor = made.persistor;
+
+export type AppStore = typeof rootStore;
+export type AppDispatch = AppStore['dispatch'];
+
+export const useAppSelector = useSelector.withTypes<RootState>();
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+
