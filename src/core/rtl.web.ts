@@ -12,3 +12,10 @@ export function startsRightToLeft(_platformIsRTL: boolean): boolean {
     return false;
   }
 }
+
+/** The page's direction and language follow the app's, before the first frame is drawn. */
+export function markDocument(rtl: boolean, language: string): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+  document.documentElement.lang = language;
+}

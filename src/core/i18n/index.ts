@@ -3,6 +3,7 @@ import { I18nManager } from 'react-native';
 import { reloadAppAsync } from 'expo';
 import { AppDevice, CONSTANT } from '../settings';
 import { AppStorage } from '../storage';
+import { markDocument } from '../rtl';
 import { en } from './en';
 import { ar } from './ar';
 
@@ -78,6 +79,7 @@ export function changeLanguage(toggle = false): Language {
   languageEffects.setRightToLeft(next === 'ar');
   AppStorage.saveString(CONSTANT.StorageKeys.Lang, next);
   void engine.changeLanguage(next);
+  markDocument(languageEffects.layoutIsRTL(), next);
   if (stored === 'en' && languageEffects.layoutIsRTL()) {
     languageEffects.restart();
   }

@@ -1,0 +1,127 @@
+/**
+ * Browser journeys: one web build, served by a small static server that also points the bundle at a
+ * local service started on a free port, driven in Debian's Chromium through playwright-core.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startTestService } from '../server/testing';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const BUILD_DIR = path.join(ROOT, 'e2e', '.artifacts', 'web');
+export const SHOTS_DIR = path.join(ROOT, 'e2e', '.artifacts', 'screenshots');
+
+/** The origin the e2e bundle is built against; the static server swaps in the real service address. */
+const PLACEHOLDER_ORIGIN = 'http://kavello-service.invalid';
+
+export function buildWeb(): void {
+  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(BUILD_DIR, 'index.html'))) return;
+  const env = {
+    ...process.env,
+    EXPO_PUBLIC_BASE_URL: `${PLACEHOLDER_ORIGIN}/`,
+    EXPO_PUBLIC_GOOGLE_MAPS_BASE_URL: `${PLACEHOLDER_ORIGIN}/`,
+    EXPO_PUBLIC_LOYALTY_BASE_URL: `${PLACEHOLDER_ORIGIN}/`,
+    EXPO_PUBLIC_CAPTAIN_FORM_URL: `${PLACEHOLDER_ORIGIN}/captain-form.html`,
+    EXPO_PUBLIC_DELETE_ACCOUNT_URL: `${PLACEHOLDER_ORIGIN}/DeleteAccount.html`,
+    EXPO_PUBLIC_MAP_TILE_URL: `${PLACEHOLDER_ORIGIN}/tiles/{z}/{x}/{y}.png`,
+  };
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'], {
+    cwd: ROOT,
+    env,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error('web build failed');
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/** Serves the build with a fallback to index.html, so every route address loads the app. */
+async function serveBuild(serviceOrigin: string) {
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    let file = path.join(BUILD_DIR, decodeURIComponent(url.pathname));
+    if (!file.startsWith(BUILD_DIR) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(BUILD_DIR, 'index.html');
+    }
+    const ext = path.extname(file);
+    let body: Buffer | string = readFileSync(file);
+    if (ext === '.js' || ext === '.html') body = body.toString('utf8').split(PLACEHOLDER_ORIGIN).join(serviceOrigin);
+    res.writeHead(200, { 'Content-Type': TYPES[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    res.end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}`, close: () => new Promise<void>((r) => server.close(() => r())) };
+}
+
+export function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const found = candidates.find((c) => c && existsSync(c));
+  if (!found) throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  return found;
+}
+
+export interface Session {
+  app: string;
+  service: Awaited<ReturnType<typeof startTestService>>;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Opens a route address of the app and waits for the first frame. */
+  open(route?: string): Promise<void>;
+  /** Saves a screenshot under e2e/.artifacts/screenshots. */
+  shot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function startSession(options: { language?: 'en' | 'ar' } = {}): Promise<Session> {
+  const service = await startTestService();
+  const site = await serveBuild(service.url);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  if (options.language) {
+    const lang = JSON.stringify(options.language);
+    await context.addInitScript((value) => {
+      if (!localStorage.getItem('kavello\\@langApp')) localStorage.setItem('kavello\\@langApp', value);
+    }, lang);
+  }
+  const page = await context.newPage();
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  return {
+    app: site.url,
+    service,
+    browser,
+    context,
+    page,
+    async open(route = '/') {
+      await page.goto(`${site.url}${route}`);
+      await page.waitForSelector('#root *');
+    },
+    async shot(name) {
+      const file = path.join(SHOTS_DIR, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async close() {
+      await browser.close();
+      await site.close();
+      await service.close();
+    },
+  };
+}
