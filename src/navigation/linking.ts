@@ -1,0 +1,74 @@
+import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
+import type { DrawerParams, WrapperStackParams } from './routes';
+
+/** Route parameters that are records travel in the address as JSON, so a reload restores them. */
+const asJson = {
+  stringify: (value: unknown) => JSON.stringify(value),
+  parse: (text: string) => {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return undefined;
+    }
+  },
+};
+
+function jsonParams<K extends string>(...names: K[]) {
+  const stringify: Record<string, (v: unknown) => string> = {};
+  const parse: Record<string, (t: string) => unknown> = {};
+  for (const name of names) {
+    stringify[name] = asJson.stringify;
+    parse[name] = asJson.parse;
+  }
+  return { stringify, parse };
+}
+
+/** Every route's web address. The bare address matches none, so the stack opens at its first route. */
+export const wrapperPaths: PathConfigMap<WrapperStackParams> = {
+  SplashScreen: 'splash',
+  OnBoardingScreen: 'welcome',
+  AuthStack: {
+    path: 'account',
+    screens: {
+      SigninScreen: 'signin',
+      OTPScreen: 'code',
+      RegisterScreen: { path: 'register', ...jsonParams('user') },
+    },
+  },
+  OrderStack: {
+    path: 'orders',
+    screens: { OrdersScreen: '', OrdersDetailsScreen: 'details' },
+  },
+  StoreStack: {
+    path: 'store',
+    screens: {
+      CategoryStack: {
+        path: '',
+        screens: {
+          CategoriesScreen: { path: '', ...jsonParams('store') },
+          ProductsCategoryScreen: 'products',
+        },
+      },
+      SearchScreen: 'search',
+      FavoriteScreen: 'favourites',
+    },
+  },
+  CountriesScreen: 'countries',
+  AddressesScreen: 'addresses',
+  AddAddressScreen: { path: 'addresses/new', ...jsonParams('location') },
+  HomeScreen: 'home',
+  ProfileScreen: 'profile',
+  LoyaltyScreen: 'loyalty',
+  CartScreen: 'cart',
+  PayScreen: 'checkout',
+  DetailsScreen: { path: 'product', ...jsonParams('product') },
+};
+
+export const linking: LinkingOptions<DrawerParams> = {
+  prefixes: [],
+  config: {
+    screens: {
+      WrapperSack: { path: '', screens: wrapperPaths },
+    },
+  },
+};

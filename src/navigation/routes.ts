@@ -1,0 +1,58 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** Loose shapes of the records routes carry; the state layer owns their full types. */
+type AnyRecord = Record<string, unknown>;
+
+export type AuthStackParams = {
+  SigninScreen: { redirect?: string } | undefined;
+  OTPScreen: { phone: string; redirect?: string };
+  RegisterScreen: { user: AnyRecord };
+};
+
+export type OrderStackParams = {
+  OrdersDetailsScreen: { orderID?: number | string } | undefined;
+  OrdersScreen: undefined;
+};
+
+export type CategoryStackParams = {
+  CategoriesScreen: { store: AnyRecord } | undefined;
+  ProductsCategoryScreen:
+    | { storeID: number | string; catID: number | string }
+    | { redirect: 'Offers'; catID: number | string; stroreID: number | string };
+};
+
+export type StoreTabsParams = {
+  CategoryStack: NavigatorScreenParams<CategoryStackParams> | undefined;
+  SearchScreen: undefined;
+  FavoriteScreen: undefined;
+};
+
+export type WrapperStackParams = {
+  OnBoardingScreen: undefined;
+  OrderStack: NavigatorScreenParams<OrderStackParams> | undefined;
+  AuthStack: NavigatorScreenParams<AuthStackParams> | undefined;
+  StoreStack: NavigatorScreenParams<StoreTabsParams> | undefined;
+  SplashScreen: undefined;
+  CountriesScreen: { redirect?: string } | undefined;
+  AddressesScreen: { redirect?: string } | undefined;
+  AddAddressScreen: { location?: AnyRecord } | undefined;
+  HomeScreen: undefined;
+  ProfileScreen: undefined;
+  LoyaltyScreen: undefined;
+  CartScreen: undefined;
+  PayScreen: undefined;
+  DetailsScreen: { product: AnyRecord };
+};
+
+export type DrawerParams = {
+  WrapperSack: NavigatorScreenParams<WrapperStackParams> | undefined;
+};
+
+declare global {
+  // Typed navigation everywhere: useNavigation() knows every route and its parameters.
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends WrapperStackParams {}
+  }
+}
