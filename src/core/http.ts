@@ -146,6 +146,8 @@ export type Variant<Payload> =
 
 export interface SuccessContext extends RequestContext {
   envelope: Envelope<any>;
+  /** The request's own argument. */
+  arg: unknown;
 }
 
 export interface RequestDescription<Arg, Payload> {
@@ -232,7 +234,7 @@ function judge<Payload>(
   variant: Variant<Payload>,
   status: number,
   answer: unknown,
-  ctx: RequestContext,
+  ctx: RequestContext & { arg: unknown },
 ): { ok: true; payload: unknown } | { ok: false; value: unknown } {
   if (status < 200 || status > 299) throw new Failure(SOMETHING_WRONG);
   switch (variant.kind) {
@@ -280,7 +282,7 @@ export function createRequest<Arg = void, Payload = Envelope<any>>(
         const client =
           service === 'backend' ? apiClient(description.token ?? false, description.multipart ?? false) : plain;
         const response = await client.request<unknown>(config);
-        const verdict = judge(variant, response.status, decode(response), ctx);
+        const verdict = judge(variant, response.status, decode(response), { ...ctx, arg });
         return verdict.ok ? (verdict.payload as Payload) : rejectWithValue(verdict.value);
       } catch (error) {
         return rejectWithValue(error instanceof Failure ? error.value : SOMETHING_WRONG);

@@ -29,18 +29,32 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A stored field is taken only when it has the kind of value its initial state has. */
+function sameKind(initial: unknown, stored: unknown): boolean {
+  if (initial === null || initial === undefined) return true;
+  if (Array.isArray(initial)) return Array.isArray(stored);
+  if (isPlainRecord(initial)) return isPlainRecord(stored);
+  return typeof initial === typeof stored;
+}
+
 /**
- * Each persisted slice found in storage replaces its initial state as a whole; anything that is not a
- * record (damaged or foreign data) is ignored, so a bad store never reaches the screens.
+ * Each persisted slice found in storage replaces its initial state; anything that is not a record, and
+ * any field whose kind differs from its initial value (damaged or foreign data), is ignored, so a bad store
+ * never reaches the screens.
  */
 function restoreSlices(inbound: unknown, original: RootState, reduced: RootState): RootState {
   if (!isPlainRecord(inbound)) return reduced;
   const next = { ...reduced } as Record<string, unknown>;
   for (const key of PERSISTED) {
     const stored = inbound[key];
-    if (isPlainRecord(stored) && reduced[key] === original[key]) {
-      next[key] = { ...(original[key] as object), ...stored };
+    const initial = original[key] as unknown as Record<string, unknown>;
+    if (!isPlainRecord(stored) || reduced[key] !== original[key]) continue;
+    const restored: Record<string, unknown> = { ...initial };
+    for (const [field, value] of Object.entries(stored)) {
+      if (field in initial && !sameKind(initial[field], value)) continue;
+      restored[field] = value;
     }
+    next[key] = restored;
   }
   return next as RootState;
 }
@@ -74,6 +88,7 @@ export const persistor = made.persistor;
 
 export type AppStore = typeof rootStore;
 export type AppDispatch = AppStore['dispatch'];
+export type AppGetState = () => RootState;
 
 export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();

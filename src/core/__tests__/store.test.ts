@@ -37,3 +37,9 @@ test('only the user and Preferences slices are restored', async () => {
   expect(state.user).toEqual({ ...(initial.user as object), restored: true });
   expect(state.Store).toEqual(initial.Store);
 });
+
+test('a stored field of the wrong kind keeps its initial value', async () => {
+  const user = { watchedBoarding: true, userAddresses: 5, getUserAddressesError: ['x'] };
+  const { state, initial } = await launch(JSON.stringify({ user: JSON.stringify(user) }));
+  expect(state.user).toEqual({ ...(initial.user as object), watchedBoarding: true });
+});

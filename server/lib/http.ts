@@ -1,0 +1,324 @@
+import crypto from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify';
+
+import type { Service } from '../service';
+import { langOf, translate, type Lang, type MessageKey, type Params } from './i18n';
+
+/** A refusal the client should see: answered as an envelope with `response` false. */
+export class Fail extends Error {
+  constructor(
+    readonly key: MessageKey,
+    readonly params: Params = {},
+    readonly status = 200,
+  ) {
+    super(key);
+  }
+}
+
+export interface Envelope {
+  response: boolean;
+  message: string;
+  object: unknown;
+}
+
+export function ok(object: unknown, message = ''): Envelope {
+  return { response: true, message, object };
+}
+
+/** Form fields and query fields, looked up without regard to case as ASP.NET binds them. */
+export class Fields {
+  private readonly map = new Map<string, string[]>();
+
+  add(name: string, value: string): void {
+    const key = name.toLowerCase();
+    const list = this.map.get(key);
+    if (list) list.push(value);
+    else this.map.set(key, [value]);
+  }
+
+  get(name: string): string | undefined {
+    return this.map.get(name.toLowerCase())?.[0];
+  }
+
+  all(name: string): string[] {
+    return this.map.get(name.toLowerCase()) ?? [];
+  }
+
+  names(): string[] {
+    return [...this.map.keys()];
+  }
+
+  static from(record: unknown): Fields {
+    const fields = new Fields();
+    if (record && typeof record === 'object' && !Array.isArray(record)) {
+      for (const [name, value] of Object.entries(record)) {
+        for (const v of Array.isArray(value) ? value : [value]) {
+          if (v === null || v === undefined) continue;
+          if (typeof v === 'object') fields.add(name, JSON.stringify(v));
+          else fields.add(name, String(v));
+        }
+      }
+    }
+    return fields;
+  }
+}
+
+export interface Upload {
+  field: string;
+  filename: string;
+  mime: string;
+  data: Buffer;
+}
+
+export interface Form {
+  fields: Fields;
+  files: Upload[];
+}
+
+export const UPLOAD_LIMIT_BYTES = 2 * 1024 * 1024;
+
+function hasBody(req: FastifyRequest): boolean {
+  const length = req.headers['content-length'];
+  if (req.headers['transfer-encoding'] !== undefined) return true;
+  return length !== undefined && length !== '0';
+}
+
+/** Reads a multipart, form-encoded or JSON body into fields and files. */
+export async function readForm(req: FastifyRequest): Promise<Form> {
+  const fields = new Fields();
+  const files: Upload[] = [];
+  if (req.isMultipart()) {
+    if (!hasBody(req)) return { fields, files };
+    try {
+      for await (const part of req.parts({
+        limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 2, fields: 100, fieldSize: 64 * 1024 },
+      })) {
+        if (part.type === 'file') {
+          const data = await part.toBuffer();
+          files.push({ field: part.fieldname, filename: part.filename, mime: part.mimetype, data });
+        } else {
+          fields.add(part.fieldname, String(part.value ?? ''));
+        }
+      }
+    } catch (error) {
+      const code = (error as { code?: string }).code;
+      if (code === 'FST_REQ_FILE_TOO_LARGE') {
+        throw new Fail('imageTooLarge', { max: UPLOAD_LIMIT_BYTES / 1024 / 1024 });
+      }
+      throw new Fail('badBody', {}, 400);
+    }
+    return { fields, files };
+  }
+  return { fields: Fields.from(req.body), files };
+}
+
+// ---- field rules -------------------------------------------------------
+
+interface NumberRule {
+  min?: number;
+  max?: number;
+}
+
+const INT = /^[+-]?\d{1,15}$/;
+const NUM = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+export function optInt(f: Fields, name: string, rule: NumberRule = {}): number | undefined {
+  const raw = f.get(name)?.trim();
+  if (raw === undefined || raw === '') return undefined;
+  if (!INT.test(raw)) throw new Fail('notWhole', { field: name });
+  return inRange(name, Number(raw), rule);
+}
+
+export function int(f: Fields, name: string, rule: NumberRule = {}): number {
+  const value = optInt(f, name, rule);
+  if (value === undefined) throw new Fail('required', { field: name });
+  return value;
+}
+
+export function optNum(f: Fields, name: string, rule: NumberRule = {}): number | undefined {
+  const raw = f.get(name)?.trim();
+  if (raw === undefined || raw === '') return undefined;
+  if (!NUM.test(raw)) throw new Fail('notNumber', { field: name });
+  return inRange(name, Number(raw), rule);
+}
+
+export function num(f: Fields, name: string, rule: NumberRule = {}): number {
+  const value = optNum(f, name, rule);
+  if (value === undefined) throw new Fail('required', { field: name });
+  return value;
+}
+
+function inRange(name: string, value: number, rule: NumberRule): number {
+  const min = rule.min ?? -Infinity;
+  const max = rule.max ?? Infinity;
+  if (!Number.isFinite(value) || value < min || value > max) {
+    throw new Fail('outOfRange', { field: name, min, max });
+  }
+  return value;
+}
+
+export function optText(f: Fields, name: string, max: number): string | undefined {
+  const raw = f.get(name);
+  if (raw === undefined) return undefined;
+  const value = raw.trim();
+  if (value.length > max) throw new Fail('tooLong', { field: name, max });
+  return value;
+}
+
+export function text(f: Fields, name: string, max: number): string {
+  const value = optText(f, name, max);
+  if (value === undefined || value === '') throw new Fail('required', { field: name });
+  return value;
+}
+
+/**
+ * A list of ids, however the form lays it out: repeated fields, "Name[]" or
+ * "Name[0]" fields, one text with commas, or a JSON list.
+ */
+export function intList(f: Fields, name: string, maxItems = 50): number[] {
+  const lower = name.toLowerCase();
+  const raw: string[] = [];
+  for (const key of f.names()) {
+    if (key === lower || key === `${lower}[]` || new RegExp(`^${lower}\\[\\d+\\]$`).test(key)) {
+      raw.push(...f.all(key));
+    }
+  }
+  const out: number[] = [];
+  for (const piece of raw) {
+    let values: unknown[];
+    const trimmed = piece.trim();
+    if (trimmed.startsWith('[')) {
+      try {
+        const parsed: unknown = JSON.parse(trimmed);
+        if (!Array.isArray(parsed)) throw new Error('not a list');
+        values = parsed;
+      } catch {
+        throw new Fail('badList', { field: name });
+      }
+    } else {
+      values = trimmed === '' ? [] : trimmed.split(',');
+    }
+    for (const v of values) {
+      const s = String(v).trim();
+      if (s === '') continue;
+      if (!INT.test(s)) throw new Fail('badList', { field: name });
+      out.push(Number(s));
+    }
+  }
+  if (out.length > maxItems) throw new Fail('outOfRange', { field: name, min: 0, max: maxItems });
+  return out;
+}
+
+// ---- tokens --------------------------------------------------------------
+
+export function sha256(text: string): string {
+  return crypto.createHash('sha256').update(text).digest('hex');
+}
+
+export function newToken(): string {
+  return crypto.randomBytes(32).toString('hex');
+}
+
+/** Compares two secrets without leaking where they differ. */
+export function sameSecret(given: string | undefined, expected: string): boolean {
+  if (given === undefined) return false;
+  const a = Buffer.from(sha256(given));
+  const b = Buffer.from(sha256(expected));
+  return crypto.timingSafeEqual(a, b);
+}
+
+// ---- routes --------------------------------------------------------------
+
+export interface Customer {
+  id: number;
+  phone: string;
+  name: string | null;
+  email: string | null;
+  birth_date: string | null;
+  gender: number | null;
+  registered: number;
+  avatar_key: string | null;
+}
+
+export interface Ctx {
+  req: FastifyRequest;
+  reply: FastifyReply;
+  lang: Lang;
+  now: number;
+  query: Fields;
+  t: (key: MessageKey, params?: Params) => string;
+  form: () => Promise<Form>;
+}
+
+export interface AuthedCtx extends Ctx {
+  customer: Customer;
+}
+
+export interface MaybeAuthedCtx extends Ctx {
+  customer: Customer | null;
+}
+
+const TOKEN = /^Bearer\s+([0-9a-f]{64})$/i;
+
+export function customerOf(svc: Service, req: FastifyRequest, now: number): Customer | null {
+  const header = req.headers.authorization;
+  const match = typeof header === 'string' ? TOKEN.exec(header.trim()) : null;
+  if (!match?.[1]) return null;
+  const row = svc.stmt(
+    `SELECT c.id, c.phone, c.name, c.email, c.birth_date, c.gender, c.registered, c.avatar_key
+       FROM tokens t JOIN customers c ON c.id = t.customer_id
+      WHERE t.hash = ? AND t.expires_at > ?`,
+  ).get(sha256(match[1].toLowerCase()), now) as Customer | undefined;
+  return row ?? null;
+}
+
+function baseCtx(svc: Service, req: FastifyRequest, reply: FastifyReply): Ctx {
+  const lang = langOf(req.headers['accept-language']);
+  let form: Promise<Form> | undefined;
+  return {
+    req,
+    reply,
+    lang,
+    now: svc.now(),
+    query: Fields.from(req.query),
+    t: (key, params) => translate(lang, key, params),
+    form: () => (form ??= readForm(req)),
+  };
+}
+
+type Handler<C> = (ctx: C) => Envelope | Promise<Envelope>;
+
+export interface Api {
+  open(method: HTTPMethods, url: string, handler: Handler<MaybeAuthedCtx>): void;
+  signedIn(method: HTTPMethods, url: string, handler: Handler<AuthedCtx>): void;
+}
+
+/**
+ * Back-end routes. `open` routes serve guests too (a token that is sent but
+ * unknown is ignored, as an anonymous-friendly endpoint would); `signedIn`
+ * routes answer 401 without a valid token.
+ */
+export function backEnd(app: FastifyInstance, svc: Service): Api {
+  const register = <C>(
+    method: HTTPMethods,
+    url: string,
+    needsToken: boolean,
+    handler: Handler<C>,
+  ): void => {
+    app.route({
+      method,
+      url,
+      handler: async (req, reply) => {
+        const ctx = baseCtx(svc, req, reply);
+        const customer = customerOf(svc, req, ctx.now);
+        if (needsToken && !customer) throw new Fail('unauthorized', {}, 401);
+        return handler({ ...ctx, customer } as C);
+      },
+    });
+  };
+  return {
+    open: (method, url, handler) => register(method, url, false, handler),
+    signedIn: (method, url, handler) => register(method, url, true, handler),
+  };
+}

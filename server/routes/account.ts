@@ -1,0 +1,309 @@
+import crypto from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import {
+  backEnd,
+  Fail,
+  Fields,
+  int,
+  newToken,
+  num,
+  ok,
+  optInt,
+  optText,
+  sha256,
+  text,
+  type Customer,
+  type Ctx,
+} from '../lib/http';
+import { MAX_WRONG_CODE_TRIES, type Service } from '../service';
+
+/** Digits of an international number, without "+" or "00"; undefined when it is no phone number. */
+export function normalizePhone(raw: string): string | undefined {
+  let digits = raw.replace(/[\s\-().]/g, '');
+  if (digits.startsWith('+')) digits = digits.slice(1);
+  else if (digits.startsWith('00')) digits = digits.slice(2);
+  return /^[1-9]\d{7,14}$/.test(digits) ? digits : undefined;
+}
+
+export function phoneField(f: Fields, name: string): string {
+  const phone = normalizePhone(text(f, name, 32));
+  if (!phone) throw new Fail('badPhone');
+  return phone;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** Reads "yyyy/MM/DD", "yyyy-MM-dd" or an ISO date-time; answers "yyyy-MM-dd". */
+export function parseBirthDate(raw: string, now: number): string {
+  const m = /^(\d{4})[/-](\d{1,2})[/-](\d{1,2})(?:[T ][\d:.]+(?:Z|[+-]\d{2}:?\d{2})?)?$/.exec(raw.trim());
+  if (!m) throw new Fail('badDate');
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) {
+    throw new Fail('badDate');
+  }
+  if (y < 1900 || date.getTime() > now) throw new Fail('badDate');
+  return date.toISOString().slice(0, 10);
+}
+
+/** Form fields first, then query fields, as a lenient model binder would take them. */
+export async function formAndQuery(ctx: Ctx): Promise<Fields> {
+  const { fields } = await ctx.form();
+  const merged = new Fields();
+  for (const name of fields.names()) for (const v of fields.all(name)) merged.add(name, v);
+  for (const name of ctx.query.names()) for (const v of ctx.query.all(name)) merged.add(name, v);
+  return merged;
+}
+
+function issueToken(svc: Service, customerId: number, now: number): string {
+  const token = newToken();
+  svc
+    .stmt('INSERT INTO tokens (hash, customer_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
+    .run(sha256(token), customerId, now, now + svc.options.tokenTtlMs);
+  return token;
+}
+
+const AVATAR_TYPES: { mime: string; ext: string; test: (b: Buffer) => boolean }[] = [
+  { mime: 'image/jpeg', ext: 'jpg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { mime: 'image/png', ext: 'png', test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { mime: 'image/webp', ext: 'webp', test: (b) => b.toString('ascii', 0, 4) === 'RIFF' && b.toString('ascii', 8, 12) === 'WEBP' },
+  { mime: 'image/gif', ext: 'gif', test: (b) => b.toString('ascii', 0, 4) === 'GIF8' },
+];
+
+export function avatarPath(key: string | null, svc: Service): string | undefined {
+  if (!key) return undefined;
+  const row = svc.stmt('SELECT mime FROM avatars WHERE key = ?').get(key) as { mime: string } | undefined;
+  const ext = AVATAR_TYPES.find((t) => t.mime === row?.mime)?.ext ?? 'jpg';
+  return `content/avatars/${key}.${ext}`;
+}
+
+function loadCustomer(svc: Service, id: number): Customer {
+  return svc
+    .stmt('SELECT id, phone, name, email, birth_date, gender, registered, avatar_key FROM customers WHERE id = ?')
+    .get(id) as Customer;
+}
+
+function userPayload(svc: Service, c: Customer, token: string) {
+  return {
+    token,
+    newUser: c.registered === 0,
+    userInfo: {
+      name: c.name ?? '',
+      email: c.email ?? '',
+      phoneNumber: c.phone,
+      birthDate: `${c.birth_date ?? '2000-01-01'}T00:00:00`,
+      gender: c.gender ?? undefined,
+      avatar: avatarPath(c.avatar_key, svc),
+    },
+  };
+}
+
+interface AddressRow {
+  id: number;
+  address1: string;
+  address2: string;
+  latitude: number;
+  longitude: number;
+  building: string;
+  note: string;
+  is_default: number;
+}
+
+export function addressJson(a: AddressRow) {
+  return {
+    id: a.id,
+    address1: a.address1,
+    address2: a.address2,
+    latitude: a.latitude,
+    longitude: a.longitude,
+    isDefault: a.is_default === 1,
+    note: a.note,
+    buildingNumber: a.building,
+  };
+}
+
+function addressList(svc: Service, customerId: number) {
+  const rows = svc
+    .stmt(
+      `SELECT id, address1, address2, latitude, longitude, building, note, is_default
+         FROM addresses WHERE customer_id = ? ORDER BY id`,
+    )
+    .all(customerId) as AddressRow[];
+  return { address: rows.map(addressJson) };
+}
+
+export function accountRoutes(app: FastifyInstance, svc: Service): void {
+  const api = backEnd(app, svc);
+
+  api.open('POST', '/Customer/api/Auth/Login', async (ctx) => {
+    const f = await formAndQuery(ctx);
+    const phone = phoneField(f, 'Phone');
+    const code = svc.options.fixedCode ?? String(crypto.randomInt(0, 10000)).padStart(4, '0');
+    svc
+      .stmt(
+        `INSERT INTO sign_in_codes (phone, code_hash, expires_at, wrong_tries) VALUES (?, ?, ?, 0)
+         ON CONFLICT(phone) DO UPDATE SET code_hash = excluded.code_hash,
+           expires_at = excluded.expires_at, wrong_tries = 0`,
+      )
+      .run(phone, sha256(code), ctx.now + svc.options.codeTtlMs);
+    svc.log.info(`[sms] to +${phone}: your Kavello Market code is ${code}`);
+    svc.options.onSms?.(phone, code);
+    return ok(
+      { phoneNumber: phone, expiresInSeconds: Math.round(svc.options.codeTtlMs / 1000) },
+      ctx.t('codeSent', { phone: `+${phone}` }),
+    );
+  });
+
+  api.open('POST', '/Customer/api/Auth/Confirmation', async (ctx) => {
+    const f = await formAndQuery(ctx);
+    const phone = phoneField(f, 'PhoneNumber');
+    const otp = text(f, 'OTP', 8);
+    if (!/^\d{1,4}$/.test(otp)) throw new Fail('codeWrong');
+    const row = svc
+      .stmt('SELECT code_hash, expires_at, wrong_tries FROM sign_in_codes WHERE phone = ?')
+      .get(phone) as { code_hash: string; expires_at: number; wrong_tries: number } | undefined;
+    if (!row) throw new Fail('codeMissing');
+    if (row.wrong_tries >= MAX_WRONG_CODE_TRIES) throw new Fail('codeLocked');
+    if (row.expires_at <= ctx.now) {
+      svc.stmt('DELETE FROM sign_in_codes WHERE phone = ?').run(phone);
+      throw new Fail('codeExpired');
+    }
+    // The app sends the code as a number, so "0123" arrives as "123".
+    const given = sha256(otp.padStart(4, '0'));
+    if (!crypto.timingSafeEqual(Buffer.from(given), Buffer.from(row.code_hash))) {
+      svc.stmt('UPDATE sign_in_codes SET wrong_tries = wrong_tries + 1 WHERE phone = ?').run(phone);
+      throw new Fail(row.wrong_tries + 1 >= MAX_WRONG_CODE_TRIES ? 'codeLocked' : 'codeWrong');
+    }
+    const customer = svc.db.transaction(() => {
+      svc.stmt('DELETE FROM sign_in_codes WHERE phone = ?').run(phone);
+      svc
+        .stmt('INSERT INTO customers (phone, registered, created_at) VALUES (?, 0, ?) ON CONFLICT(phone) DO NOTHING')
+        .run(phone, ctx.now);
+      const { id } = svc.stmt('SELECT id FROM customers WHERE phone = ?').get(phone) as { id: number };
+      return { customer: loadCustomer(svc, id), token: issueToken(svc, id, ctx.now) };
+    })();
+    return ok(userPayload(svc, customer.customer, customer.token), ctx.t('signedIn'));
+  });
+
+  api.signedIn('POST', '/Customer/api/Auth/Register', async (ctx) => {
+    const f = await formAndQuery(ctx);
+    const name = text(f, 'Name', 60);
+    const email = text(f, 'Email', 254);
+    if (!EMAIL.test(email)) throw new Fail('badEmail');
+    const birthDate = parseBirthDate(text(f, 'BirthDate', 40), ctx.now);
+    const gender = optIntOr(f, 'Gender');
+    const phone = optText(f, 'PhoneNumber', 32);
+    if (phone !== undefined && phone !== '' && normalizePhone(phone) !== ctx.customer.phone) {
+      throw new Fail('phoneMismatch');
+    }
+    const result = svc.db.transaction(() => {
+      svc
+        .stmt(
+          'UPDATE customers SET name = ?, email = ?, birth_date = ?, gender = COALESCE(?, gender), registered = 1 WHERE id = ?',
+        )
+        .run(name, email, birthDate, gender ?? null, ctx.customer.id);
+      return { customer: loadCustomer(svc, ctx.customer.id), token: issueToken(svc, ctx.customer.id, ctx.now) };
+    })();
+    return ok(userPayload(svc, result.customer, result.token), ctx.t('registered'));
+  });
+
+  api.signedIn('PUT', '/Customer/api/Auth/Info', async (ctx) => {
+    const name = optText(ctx.query, 'Name', 60);
+    const email = optText(ctx.query, 'Email', 254);
+    if (email !== undefined && email !== '' && !EMAIL.test(email)) throw new Fail('badEmail');
+    const { files } = await ctx.form();
+    const image = files.find((file) => file.field.toLowerCase() === 'image');
+    let avatar: { key: string; mime: string; data: Buffer } | undefined;
+    if (image) {
+      const type = AVATAR_TYPES.find((t) => t.test(image.data));
+      if (!type || image.data.length === 0) throw new Fail('notImage');
+      avatar = { key: crypto.randomBytes(12).toString('hex'), mime: type.mime, data: image.data };
+    }
+    const result = svc.db.transaction(() => {
+      if (name) svc.stmt('UPDATE customers SET name = ? WHERE id = ?').run(name, ctx.customer.id);
+      if (email) svc.stmt('UPDATE customers SET email = ? WHERE id = ?').run(email, ctx.customer.id);
+      if (avatar) {
+        svc.stmt('DELETE FROM avatars WHERE customer_id = ?').run(ctx.customer.id);
+        svc
+          .stmt('INSERT INTO avatars (key, customer_id, mime, data, created_at) VALUES (?, ?, ?, ?, ?)')
+          .run(avatar.key, ctx.customer.id, avatar.mime, avatar.data, ctx.now);
+        svc.stmt('UPDATE customers SET avatar_key = ? WHERE id = ?').run(avatar.key, ctx.customer.id);
+      }
+      return { customer: loadCustomer(svc, ctx.customer.id), token: issueToken(svc, ctx.customer.id, ctx.now) };
+    })();
+    return ok(userPayload(svc, result.customer, result.token), ctx.t('profileUpdated'));
+  });
+
+  api.signedIn('GET', '/Customer/api/Profile/Address', (ctx) => ok(addressList(svc, ctx.customer.id)));
+
+  api.signedIn('POST', '/Customer/api/Profile/Address', async (ctx) => {
+    const f = await formAndQuery(ctx);
+    const id = int(f, 'ID', { min: 0 });
+    const address1 = text(f, 'FirstAddress', 100);
+    const address2 = optText(f, 'SecondAddress', 300) ?? '';
+    const lat = num(f, 'Lat', { min: -90, max: 90 });
+    const lon = num(f, 'Lon', { min: -180, max: 180 });
+    const building = optText(f, 'Building', 30) ?? '';
+    const note = optText(f, 'Note', 300) ?? '';
+    const customerId = ctx.customer.id;
+    svc.db.transaction(() => {
+      let savedId = id;
+      if (id === 0) {
+        savedId = Number(
+          svc
+            .stmt(
+              `INSERT INTO addresses (customer_id, address1, address2, latitude, longitude, building, note, is_default, created_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)`,
+            )
+            .run(customerId, address1, address2, lat, lon, building, note, ctx.now).lastInsertRowid,
+        );
+      } else {
+        const changed = svc
+          .stmt(
+            `UPDATE addresses SET address1 = ?, address2 = ?, latitude = ?, longitude = ?, building = ?, note = ?
+              WHERE id = ? AND customer_id = ?`,
+          )
+          .run(address1, address2, lat, lon, building, note, id, customerId).changes;
+        if (changed === 0) throw new Fail('addressNotFound');
+      }
+      // The address just saved is the one the customer is about to use.
+      svc
+        .stmt('UPDATE addresses SET is_default = CASE WHEN id = ? THEN 1 ELSE 0 END WHERE customer_id = ?')
+        .run(savedId, customerId);
+    })();
+    return ok(addressList(svc, customerId), ctx.t('addressSaved'));
+  });
+
+  api.signedIn('DELETE', '/Customer/api/Profile/Address', async (ctx) => {
+    const f = await formAndQuery(ctx);
+    const id = int(f, 'ID', { min: 1 });
+    const customerId = ctx.customer.id;
+    svc.db.transaction(() => {
+      const row = svc
+        .stmt('SELECT is_default FROM addresses WHERE id = ? AND customer_id = ?')
+        .get(id, customerId) as { is_default: number } | undefined;
+      if (!row) throw new Fail('addressNotFound');
+      svc.stmt('DELETE FROM addresses WHERE id = ?').run(id);
+      if (row.is_default === 1) {
+        svc
+          .stmt(
+            `UPDATE addresses SET is_default = 1 WHERE id =
+               (SELECT id FROM addresses WHERE customer_id = ? ORDER BY id DESC LIMIT 1)`,
+          )
+          .run(customerId);
+      }
+    })();
+    return ok(addressList(svc, customerId), ctx.t('addressDeleted'));
+  });
+}
+
+function optIntOr(f: Fields, name: string): number | undefined {
+  try {
+    return optInt(f, name, { min: 1, max: 2 });
+  } catch {
+    throw new Fail('badGender');
+  }
+}
+

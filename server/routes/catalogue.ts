@@ -1,0 +1,291 @@
+import type { FastifyInstance } from 'fastify';
+
+import { distanceMetres, type LatLon } from '../lib/geo';
+import { backEnd, Fail, Fields, int, intList, num, ok, optInt, optText } from '../lib/http';
+import { langOf, pick, type Lang } from '../lib/i18n';
+import { likeEscape, searchWords } from '../lib/text';
+import type { Service } from '../service';
+import { formAndQuery } from './account';
+import {
+  allStores,
+  delivers,
+  PRODUCT_COLUMNS,
+  PRODUCT_FROM,
+  productJson,
+  storeJson,
+  storeOrFail,
+  storeStatus,
+  StoreStatus,
+  type ProductRow,
+} from './shared';
+
+interface CategoryRow {
+  id: number;
+  name_en: string;
+  name_ar: string;
+  count: number;
+}
+
+/** The hours of a store as date-time texts; the app reads only the hour of day. */
+function openingHours(svc: Service, storeId: number) {
+  const store = storeOrFail(svc, storeId);
+  return store.hours.map((h) => {
+    // 7 January 2024 was a Sunday: weekday n falls on the 7th + n.
+    const date = `2024-01-${String(7 + h.weekday).padStart(2, '0')}`;
+    return {
+      day: h.weekday,
+      startTime: `${date}T${h.opens}:00`,
+      endTime: `${date}T${h.closes}:00`,
+    };
+  });
+}
+
+function locationHeaders(ctx: { req: { headers: Record<string, unknown> } }): LatLon {
+  const headers = new Fields();
+  for (const name of ['lat', 'Lon']) {
+    const value = ctx.req.headers[name.toLowerCase()];
+    if (typeof value === 'string') headers.add(name, value);
+  }
+  if (headers.get('lat') === undefined || headers.get('lon') === undefined) {
+    throw new Fail('locationNeeded');
+  }
+  return [num(headers, 'lat', { min: -90, max: 90 }), num(headers, 'Lon', { min: -180, max: 180 })];
+}
+
+export function catalogueRoutes(app: FastifyInstance, svc: Service): void {
+  const api = backEnd(app, svc);
+
+  const products = (sql: string, ...params: unknown[]) =>
+    svc.stmt(`SELECT ${PRODUCT_COLUMNS} FROM ${PRODUCT_FROM} ${sql}`).all(...params) as ProductRow[];
+
+  api.open('GET', '/Customer/api/Main', (ctx) => {
+    const point = locationHeaders(ctx);
+    const count = optInt(ctx.query, 'FeaturedProductsCount', { min: 0, max: 50 }) ?? 10;
+    const stores = [...allStores(svc).values()]
+      .filter((s) => delivers(s, point))
+      .sort(
+        (a, b) =>
+          a.is_coming_soon - b.is_coming_soon ||
+          distanceMetres(point, [a.lat, a.lon]) - distanceMetres(point, [b.lat, b.lon]),
+      )
+      .map((s) => ({
+        ...storeJson(s, ctx.lang),
+        products: s.is_coming_soon
+          ? []
+          : products('WHERE p.store_id = ? AND p.featured = 1 ORDER BY p.popularity DESC, p.id LIMIT ?', s.id, count).map(
+              (p) => productJson(p, ctx.lang),
+            ),
+      }));
+    const banners = (
+      svc.stmt('SELECT slug, title_en, title_ar, subtitle_en, subtitle_ar FROM banners ORDER BY sort').all() as {
+        slug: string;
+        title_en: string;
+        title_ar: string;
+        subtitle_en: string;
+        subtitle_ar: string;
+      }[]
+    ).map((b) => ({
+      bannerPath: `content/banners/${b.slug}`,
+      title: pick(b, 'title', ctx.lang),
+      subtitle: pick(b, 'subtitle', ctx.lang),
+    }));
+    return ok({ banners, stores });
+  });
+
+  // The one listing answered bare, without the envelope.
+  app.get('/customer/api/Listing/Geographically', async (req) => {
+    return geography(svc, langOf(req.headers['accept-language']));
+  });
+
+  api.open('GET', '/Customer/api/Listing/CategoriesByStoreProduct', (ctx) => {
+    const store = storeOrFail(svc, int(ctx.query, 'StoreID'));
+    const rows = svc
+      .stmt(
+        `SELECT m.id, m.name_en, m.name_ar, COUNT(*) AS count
+           FROM products p JOIN categories m ON m.id = p.parent_category_id
+          WHERE p.store_id = ? GROUP BY m.id ORDER BY m.sort`,
+      )
+      .all(store.id) as CategoryRow[];
+    return ok({
+      storeID: store.id,
+      categories: rows.map((c) => ({ id: c.id, name: pick(c, 'name', ctx.lang), productCount: c.count })),
+    });
+  });
+
+  api.open('GET', '/Customer/api/Store/CategoryProducts', (ctx) => {
+    const store = storeOrFail(svc, int(ctx.query, 'StoreID'));
+    const categoryId = int(ctx.query, 'CategoryID');
+    const main = svc
+      .stmt('SELECT id FROM categories WHERE id = ? AND parent_id IS NULL')
+      .get(categoryId) as { id: number } | undefined;
+    if (!main) throw new Fail('categoryNotFound');
+    const subs = svc
+      .stmt('SELECT id, name_en, name_ar FROM categories WHERE parent_id = ? ORDER BY sort')
+      .all(categoryId) as Omit<CategoryRow, 'count'>[];
+    const all = products('WHERE p.store_id = ? AND p.parent_category_id = ? ORDER BY p.sort', store.id, categoryId);
+    const categoryProducts = subs
+      .map((sub) => {
+        const list = all.filter((p) => p.category_id === sub.id);
+        return {
+          category: { id: sub.id, name: pick(sub, 'name', ctx.lang), productCount: list.length },
+          products: list.map((p) => productJson(p, ctx.lang)),
+        };
+      })
+      .filter((pair) => pair.products.length > 0);
+    return ok({ stores: [{ storeID: store.id, categoryProducts }] });
+  });
+
+  api.open('POST', '/Customer/api/Store/ProductWithSimilar', async (ctx) => {
+    const f = await formAndQuery(ctx);
+    const store = storeOrFail(svc, int(f, 'StoreID'));
+    const count = optInt(f, 'RetrieveCount', { min: 1, max: 50 }) ?? 10;
+    const ids = intList(f, 'ProductIDs');
+    let similar: ProductRow[];
+    if (ids.length === 0) {
+      similar = products('WHERE p.store_id = ? ORDER BY p.popularity DESC, p.id LIMIT ?', store.id, count);
+    } else {
+      // The given products may come from another store (an old order): match by category.
+      const marks = ids.map(() => '?').join(',');
+      const given = svc
+        .stmt(`SELECT DISTINCT category_id, parent_category_id FROM products WHERE id IN (${marks})`)
+        .all(...ids) as { category_id: number; parent_category_id: number }[];
+      const seen = new Set(ids);
+      similar = [];
+      const take = (rows: ProductRow[]) => {
+        for (const p of rows) {
+          if (similar.length >= count) return;
+          if (!seen.has(p.id)) {
+            seen.add(p.id);
+            similar.push(p);
+          }
+        }
+      };
+      for (const g of given) {
+        take(products('WHERE p.store_id = ? AND p.category_id = ? ORDER BY p.popularity DESC, p.id', store.id, g.category_id));
+      }
+      for (const g of given) {
+        take(
+          products('WHERE p.store_id = ? AND p.parent_category_id = ? ORDER BY p.popularity DESC, p.id', store.id, g.parent_category_id),
+        );
+      }
+    }
+    return ok({ similar: similar.map((p) => productJson(p, ctx.lang)) });
+  });
+
+  api.open('GET', '/Customer/api/Store/OpeningHour', (ctx) => {
+    const storeId = int(ctx.query, 'StoreID');
+    return ok({ storeID: storeId, openingHour: openingHours(svc, storeId) });
+  });
+
+  api.open('GET', '/Customer/api/Store/CheckCoordinates', (ctx) => {
+    const lat = num(ctx.query, 'lat', { min: -90, max: 90 });
+    const lon = num(ctx.query, 'lon', { min: -180, max: 180 });
+    const store = storeOrFail(svc, int(ctx.query, 'StoreID'));
+    const status = storeStatus(svc, store, [lat, lon], ctx.now);
+    const message = {
+      [StoreStatus.UnknownError]: ctx.t('serverError'),
+      [StoreStatus.Success]: ctx.t('statusOpen'),
+      [StoreStatus.Closed]: ctx.t(store.is_coming_soon ? 'storeComingSoon' : 'statusClosed'),
+      [StoreStatus.NoProducts]: ctx.t('statusNoProducts'),
+      [StoreStatus.OutOfRegion]: ctx.t('statusOutOfRegion'),
+    }[status];
+    return ok({ storeID: store.id, storeStatus: status }, message);
+  });
+
+  api.open('GET', '/Customer/api/Store/Products', (ctx) => {
+    const pageSize = optInt(ctx.query, 'PageSize', { min: 1, max: 100 }) ?? 30;
+    const store = storeOrFail(svc, int(ctx.query, 'StoreID'));
+    const page = optInt(ctx.query, 'PageNumber', { min: 1, max: 10000 }) ?? 1;
+    const words = searchWords(optText(ctx.query, 'Search', 100) ?? '');
+    const where = ['p.store_id = ?', ...words.map(() => "p.search_text LIKE ? ESCAPE '\\'")].join(' AND ');
+    const params: unknown[] = [store.id, ...words.map((w) => `%${likeEscape(w)}%`)];
+    const { total } = svc.stmt(`SELECT COUNT(*) AS total FROM products p WHERE ${where}`).get(...params) as {
+      total: number;
+    };
+    // Names that begin with the first word come first.
+    const first = words[0];
+    const rank = first ? "CASE WHEN (' ' || p.search_text) LIKE ? ESCAPE '\\' THEN 0 ELSE 1 END," : '';
+    const rankParams = first ? [`% ${likeEscape(first)}%`] : [];
+    const rows = products(
+      `WHERE ${where} ORDER BY ${rank} p.popularity DESC, p.id LIMIT ? OFFSET ?`,
+      ...params,
+      ...rankParams,
+      pageSize,
+      (page - 1) * pageSize,
+    );
+    return ok({
+      pageNumber: page,
+      pageSize,
+      totalCount: total,
+      stores: [{ storeID: store.id, products: rows.map((p) => productJson(p, ctx.lang)) }],
+    });
+  });
+
+  api.signedIn('GET', '/Customer/api/Profile/Favourite', (ctx) => {
+    const store = storeOrFail(svc, int(ctx.query, 'MerchantID'));
+    const rows = products(
+      `JOIN favourites f ON f.product_id = p.id
+        WHERE f.customer_id = ? AND p.store_id = ? ORDER BY f.created_at, p.id`,
+      ctx.customer.id,
+      store.id,
+    );
+    return ok({ storeID: store.id, products: rows.map((p) => productJson(p, ctx.lang)) });
+  });
+
+  api.signedIn('PUT', '/Customer/api/Profile/Favourite', async (ctx) => {
+    const f = await formAndQuery(ctx);
+    storeOrFail(svc, int(f, 'MerchantID'));
+    const productId = int(f, 'ProductID');
+    const product = svc.stmt('SELECT id FROM products WHERE id = ?').get(productId);
+    if (!product) throw new Fail('productNotFound');
+    const added = svc.db.transaction(() => {
+      const removed = svc
+        .stmt('DELETE FROM favourites WHERE customer_id = ? AND product_id = ?')
+        .run(ctx.customer.id, productId).changes;
+      if (removed > 0) return false;
+      svc
+        .stmt('INSERT INTO favourites (customer_id, product_id, created_at) VALUES (?, ?, ?)')
+        .run(ctx.customer.id, productId, ctx.now);
+      return true;
+    })();
+    return ok({ productID: productId, isFavourite: added }, ctx.t(added ? 'favouriteAdded' : 'favouriteRemoved'));
+  });
+
+}
+
+export function geography(svc: Service, lang: Lang) {
+  const countries = svc.stmt('SELECT id, slug, name_en, name_ar FROM countries ORDER BY id').all() as {
+    id: number;
+    slug: string;
+    name_en: string;
+    name_ar: string;
+  }[];
+  const cities = svc.stmt('SELECT id, country_id, name_en, name_ar FROM cities ORDER BY id').all() as {
+    id: number;
+    country_id: number;
+    name_en: string;
+    name_ar: string;
+  }[];
+  const areas = svc.stmt('SELECT id, city_id, name_en, name_ar, lat, lon FROM areas ORDER BY id').all() as {
+    id: number;
+    city_id: number;
+    name_en: string;
+    name_ar: string;
+    lat: number;
+    lon: number;
+  }[];
+  return countries.map((c) => ({
+    id: c.id,
+    name: pick(c, 'name', lang),
+    img: `content/countries/${c.slug}`,
+    cities: cities
+      .filter((city) => city.country_id === c.id)
+      .map((city) => ({
+        id: city.id,
+        name: pick(city, 'name', lang),
+        areas: areas
+          .filter((a) => a.city_id === city.id)
+          .map((a) => ({ id: a.id, name: pick(a, 'name', lang), lat: a.lat, lon: a.lon })),
+      })),
+  }));
+}

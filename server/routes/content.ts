@@ -1,0 +1,163 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { bannerSvg, categorySvg, countrySvg, productSvg, storeSvg } from '../lib/images';
+import { mapTile } from '../lib/png';
+import type { Kind } from '../seed/catalogue';
+import type { Service } from '../service';
+import { allStores } from './shared';
+
+const SVG = 'image/svg+xml';
+const DAY_SECONDS = 24 * 60 * 60;
+
+interface Picture {
+  type: string;
+  body: string | Buffer;
+}
+
+/**
+ * Every picture the app addresses under the base address. Pictures are drawn
+ * once and kept; the browser only draws SVG served as image/svg+xml, so that
+ * is the type, whatever extension the address ends with.
+ */
+function drawPicture(svc: Service, path: string): Picture | undefined {
+  let m = /^(products|pimages)\/([a-z0-9-]+)_300x300\.webp$/.exec(path);
+  if (m) {
+    const row = svc
+      .stmt(
+        `SELECT p.name_en, p.name_ar, p.is_pimage, c.kind, c.colour
+           FROM products p JOIN categories c ON c.id = p.parent_category_id
+          WHERE p.image_name = ? LIMIT 1`,
+      )
+      .get(m[2]) as { name_en: string; name_ar: string; is_pimage: number; kind: Kind; colour: string } | undefined;
+    if (!row) return undefined;
+    return {
+      type: SVG,
+      body: productSvg({ en: row.name_en, ar: row.name_ar, kind: row.kind, colour: row.colour, packaged: row.is_pimage === 1 }),
+    };
+  }
+  m = /^store\/image\/(\d+)_(600x240|500x500)\.webp$/.exec(path);
+  if (m) {
+    const store = allStores(svc).get(Number(m[1]));
+    if (!store) return undefined;
+    const [w, h] = m[2] === '600x240' ? [600, 240] : [500, 500];
+    return {
+      type: SVG,
+      body: storeSvg({ en: store.name_en, ar: store.name_ar, colour: store.colour, comingSoon: store.is_coming_soon === 1 }, w, h),
+    };
+  }
+  m = /^categories\/(\d+)_thumb\.png$/.exec(path);
+  if (m) {
+    const row = svc.stmt('SELECT kind, colour FROM categories WHERE id = ?').get(Number(m[1])) as
+      | { kind: Kind; colour: string }
+      | undefined;
+    return row ? { type: SVG, body: categorySvg(row.kind, row.colour) } : undefined;
+  }
+  m = /^countries\/([a-z0-9-]+)\.jpg$/.exec(path);
+  if (m) {
+    const row = svc.stmt('SELECT slug, name_en FROM countries WHERE slug = ?').get(m[1]) as
+      | { slug: string; name_en: string }
+      | undefined;
+    return row ? { type: SVG, body: countrySvg(row.slug, row.name_en) } : undefined;
+  }
+  m = /^banners\/([a-z0-9-]+)_1200x800\.jpg$/.exec(path);
+  if (m) {
+    const b = svc.stmt('SELECT * FROM banners WHERE slug = ?').get(m[1]) as
+      | { title_en: string; title_ar: string; subtitle_en: string; subtitle_ar: string; colour_from: string; colour_to: string }
+      | undefined;
+    return b
+      ? {
+          type: SVG,
+          body: bannerSvg({
+            title: [b.title_en, b.title_ar],
+            subtitle: [b.subtitle_en, b.subtitle_ar],
+            colours: [b.colour_from, b.colour_to],
+          }),
+        }
+      : undefined;
+  }
+  return undefined;
+}
+
+const DELETE_ACCOUNT_PAGE = `<!DOCTYPE html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Delete your Kavello Market account</title>
+<style>
+  body { font-family: system-ui, sans-serif; max-width: 40rem; margin: 2rem auto; padding: 0 1rem; color: #2a272b; background: #FFFDFA; line-height: 1.5; }
+  h1 { color: #B2292E; font-size: 1.5rem; }
+  section + section { border-top: 1px solid #EEEEEE; margin-top: 2rem; padding-top: 1rem; }
+  [dir=rtl] { text-align: right; }
+</style>
+</head>
+<body>
+<section>
+  <h1>Delete your Kavello Market account</h1>
+  <p>You can ask us to delete your account and everything we keep about you: your profile, saved addresses, favourites, carts, order history and loyalty points.</p>
+  <ol>
+    <li>Send a message from the phone number of your account to our customer care, with the words "Delete my account".</li>
+    <li>We confirm the request by a code sent to that number.</li>
+    <li>Your account is deleted within 30 days. Orders that are on their way are delivered first.</li>
+  </ol>
+  <p>Invoices that the law asks us to keep are kept for the legal period and then deleted.</p>
+</section>
+<section dir="rtl" lang="ar">
+  <h1>حذف حسابك في كافيلو ماركت</h1>
+  <p>يمكنك أن تطلب منا حذف حسابك وكل ما نحتفظ به عنك: ملفك الشخصي والعناوين المحفوظة والمفضلة والسلال وسجل الطلبات ونقاط الولاء.</p>
+  <ol>
+    <li>أرسل رسالة من رقم هاتف حسابك إلى خدمة العملاء تتضمن عبارة "احذف حسابي".</li>
+    <li>نؤكد الطلب برمز نرسله إلى ذلك الرقم.</li>
+    <li>يحذف حسابك خلال 30 يوماً، وتسلم الطلبات التي في الطريق أولاً.</li>
+  </ol>
+</section>
+</body>
+</html>
+`;
+
+export function contentRoutes(app: FastifyInstance, svc: Service): void {
+  const pictures = new Map<string, Picture>();
+  const tiles = [mapTile(false), mapTile(true)];
+
+  const send = (reply: FastifyReply, p: Picture) =>
+    reply.header('cache-control', `public, max-age=${DAY_SECONDS}`).type(p.type).send(p.body);
+
+  app.get('/content/*', async (req, reply) => {
+    const path = (req.params as { '*': string })['*'];
+    const avatar = /^avatars\/([0-9a-f]{24})\.(jpg|png|webp|gif)$/.exec(path);
+    if (avatar) {
+      const row = svc.stmt('SELECT mime, data FROM avatars WHERE key = ?').get(avatar[1]) as
+        | { mime: string; data: Buffer }
+        | undefined;
+      if (!row) return reply.code(404).type('text/plain').send('Not found');
+      return send(reply, { type: row.mime, body: row.data });
+    }
+    let picture = pictures.get(path);
+    if (!picture) {
+      picture = drawPicture(svc, path);
+      if (!picture) return reply.code(404).type('text/plain').send('Not found');
+      pictures.set(path, picture);
+    }
+    return send(reply, picture);
+  });
+
+  app.get('/tiles/:z/:x/:y', async (req, reply) => {
+    const { z, x, y } = req.params as { z: string; x: string; y: string };
+    const m = /^(\d+)\.png$/.exec(y);
+    if (!/^\d+$/.test(z) || !/^\d+$/.test(x) || !m || Number(z) > 22) {
+      return reply.code(404).type('text/plain').send('Not found');
+    }
+    const odd = (Number(x) + Number(m[1])) % 2 === 1;
+    return send(reply, { type: 'image/png', body: tiles[odd ? 1 : 0] ?? Buffer.alloc(0) });
+  });
+
+  app.get('/DeleteAccount.html', async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').send(DELETE_ACCOUNT_PAGE),
+  );
+
+  app.get('/', async (_req, reply) =>
+    reply
+      .type('text/plain; charset=utf-8')
+      .send('Kavello Market local service: back end, loyalty service and map web services.\n'),
+  );
+}
