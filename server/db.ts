@@ -288,4 +288,6 @@ export function openDatabase(file: string, now: number): DB {
 /** Deletes a database file with its write-ahead log. */
 export function deleteDatabase(file: string): void {
   for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
+  // Pictures drawn for the old catalogue go with it.
+  fs.rmSync(path.join(path.dirname(file), 'pictures'), { recursive: true, force: true });
 }

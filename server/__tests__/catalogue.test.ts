@@ -84,8 +84,8 @@ describe('products of a category', () => {
       qty: expect.any(Number),
     });
     const picture = await call(t, `content/products/${bananas.imageName}_300x300.webp?9532024`);
-    expect(picture.headers['content-type']).toBe('image/svg+xml');
-    expect(picture.body).toContain('Bananas');
+    expect(picture.status).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/webp');
   });
 
   test.each([

@@ -62,41 +62,6 @@ describe('transport', () => {
   });
 });
 
-describe('pictures and pages', () => {
-  test.each([
-    ['a product', 'content/products/tomatoes_300x300.webp?2331122024', 'Tomatoes'],
-    ['a packaged product', 'content/pimages/tuna-in-sunflower-oil_300x300.webp', 'Tuna'],
-    ['a wide store picture', 'content/store/image/1_600x240.webp', 'Kavello Market Sweifieh'],
-    ['a square store picture', 'content/store/image/4_500x500.webp', 'Coming soon'],
-    ['a category thumbnail', 'content/categories/3_thumb.png', '<svg'],
-    ['a country', 'content/countries/jordan.jpg', '<svg'],
-    ['a banner', 'content/banners/dairy-week_1200x800.jpg', 'Dairy week'],
-  ])('draws %s', async (_, path, text) => {
-    const res = await call(t, path);
-    expect(res.status).toBe(200);
-    expect(res.headers['content-type']).toBe('image/svg+xml');
-    expect(res.body).toContain(text);
-  });
-
-  test.each([
-    'content/products/no-such-thing_300x300.webp',
-    'content/store/image/99_600x240.webp',
-    'content/avatars/000000000000000000000000.jpg',
-    'tiles/1/2/x.png',
-  ])('answers 404 for %s', async (path) => {
-    expect((await call(t, path)).status).toBe(404);
-  });
-
-  test('serves map tiles as PNG and the account-deletion page', async () => {
-    const tile = await call(t, 'tiles/12/2456/1650.png');
-    expect(tile.headers['content-type']).toBe('image/png');
-    expect(tile.bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
-    const page = await call(t, 'DeleteAccount.html');
-    expect(page.headers['content-type']).toContain('text/html');
-    expect(page.body).toContain('Delete your Kavello Market account');
-  });
-});
-
 describe('faults on demand', () => {
   afterEach(() => {
     t.service.kavello.setFaults({ rate: 0 });

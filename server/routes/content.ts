@@ -1,26 +1,25 @@
+import path from 'node:path';
+
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { bannerSvg, categorySvg, countrySvg, productSvg, storeSvg } from '../lib/images';
 import { mapTile } from '../lib/png';
+import { PictureCache, type Drawn } from '../lib/raster';
 import type { Kind } from '../seed/catalogue';
 import type { Service } from '../service';
 import { allStores } from './shared';
 
-const SVG = 'image/svg+xml';
-const DAY_SECONDS = 24 * 60 * 60;
-
-interface Picture {
-  type: string;
-  body: string | Buffer;
-}
+/** Pictures change only with the drawings; a month keeps screens from asking again. */
+const PICTURE_CACHE_CONTROL = `public, max-age=${30 * 24 * 60 * 60}`;
+/** The seed's pictures come to a few megabytes; this leaves room for them all. */
+const MEMORY_BUDGET_BYTES = 48 * 1024 * 1024;
 
 /**
- * Every picture the app addresses under the base address. Pictures are drawn
- * once and kept; the browser only draws SVG served as image/svg+xml, so that
- * is the type, whatever extension the address ends with.
+ * The drawing behind every picture address the app uses, in the format the
+ * address names; undefined when nothing of that id exists.
  */
-function drawPicture(svc: Service, path: string): Picture | undefined {
-  let m = /^(products|pimages)\/([a-z0-9-]+)_300x300\.webp$/.exec(path);
+function drawPicture(svc: Service, address: string): Drawn | undefined {
+  let m = /^(products|pimages)\/([a-z0-9-]+)_300x300\.webp$/.exec(address);
   if (m) {
     const row = svc
       .stmt(
@@ -31,43 +30,44 @@ function drawPicture(svc: Service, path: string): Picture | undefined {
       .get(m[2]) as { name_en: string; name_ar: string; is_pimage: number; kind: Kind; colour: string } | undefined;
     if (!row) return undefined;
     return {
-      type: SVG,
-      body: productSvg({ en: row.name_en, ar: row.name_ar, kind: row.kind, colour: row.colour, packaged: row.is_pimage === 1 }),
+      format: 'webp',
+      svg: productSvg({ en: row.name_en, ar: row.name_ar, kind: row.kind, colour: row.colour, packaged: row.is_pimage === 1 }),
     };
   }
-  m = /^store\/image\/(\d+)_(600x240|500x500)\.webp$/.exec(path);
+  m = /^store\/image\/(\d+)_(600x240|500x500)\.webp$/.exec(address);
   if (m) {
     const store = allStores(svc).get(Number(m[1]));
     if (!store) return undefined;
     const [w, h] = m[2] === '600x240' ? [600, 240] : [500, 500];
     return {
-      type: SVG,
-      body: storeSvg({ en: store.name_en, ar: store.name_ar, colour: store.colour, comingSoon: store.is_coming_soon === 1 }, w, h),
+      format: 'webp',
+      svg: storeSvg({ en: store.name_en, ar: store.name_ar, colour: store.colour, comingSoon: store.is_coming_soon === 1 }, w, h),
     };
   }
-  m = /^categories\/(\d+)_thumb\.png$/.exec(path);
+  m = /^categories\/(\d+)_thumb\.png$/.exec(address);
   if (m) {
     const row = svc.stmt('SELECT kind, colour FROM categories WHERE id = ?').get(Number(m[1])) as
       | { kind: Kind; colour: string }
       | undefined;
-    return row ? { type: SVG, body: categorySvg(row.kind, row.colour) } : undefined;
+    return row ? { format: 'png', svg: categorySvg(row.kind, row.colour) } : undefined;
   }
-  m = /^countries\/([a-z0-9-]+)\.jpg$/.exec(path);
+  m = /^countries\/([a-z0-9-]+)\.jpg$/.exec(address);
   if (m) {
     const row = svc.stmt('SELECT slug, name_en FROM countries WHERE slug = ?').get(m[1]) as
       | { slug: string; name_en: string }
       | undefined;
-    return row ? { type: SVG, body: countrySvg(row.slug, row.name_en) } : undefined;
+    return row ? { format: 'jpeg', svg: countrySvg(row.slug, row.name_en) } : undefined;
   }
-  m = /^banners\/([a-z0-9-]+)_1200x800\.jpg$/.exec(path);
+  m = /^banners\/([a-z0-9-]+)_1200x800\.jpg$/.exec(address);
   if (m) {
     const b = svc.stmt('SELECT * FROM banners WHERE slug = ?').get(m[1]) as
-      | { title_en: string; title_ar: string; subtitle_en: string; subtitle_ar: string; colour_from: string; colour_to: string }
+      | { slug: string; title_en: string; title_ar: string; subtitle_en: string; subtitle_ar: string; colour_from: string; colour_to: string }
       | undefined;
     return b
       ? {
-          type: SVG,
-          body: bannerSvg({
+          format: 'jpeg',
+          svg: bannerSvg({
+            slug: b.slug,
             title: [b.title_en, b.title_ar],
             subtitle: [b.subtitle_en, b.subtitle_ar],
             colours: [b.colour_from, b.colour_to],
@@ -116,29 +116,41 @@ const DELETE_ACCOUNT_PAGE = `<!DOCTYPE html>
 `;
 
 export function contentRoutes(app: FastifyInstance, svc: Service): void {
-  const pictures = new Map<string, Picture>();
+  const file = svc.options.dbFile;
+  let diskErrorTold = false;
+  const pictures = new PictureCache({
+    maxBytes: MEMORY_BUDGET_BYTES,
+    // Beside a database file, pictures are kept on disk too, so a restart does not draw them again.
+    dir: file === ':memory:' ? undefined : path.join(path.dirname(path.resolve(file)), 'pictures'),
+    onDiskError: (error) => {
+      if (diskErrorTold) return;
+      diskErrorTold = true;
+      svc.log.error(`pictures are not kept on disk: ${(error as Error).message}`);
+    },
+  });
   const tiles = [mapTile(false), mapTile(true)];
 
-  const send = (reply: FastifyReply, p: Picture) =>
-    reply.header('cache-control', `public, max-age=${DAY_SECONDS}`).type(p.type).send(p.body);
+  const send = (reply: FastifyReply, type: string, body: Buffer) =>
+    reply.header('cache-control', PICTURE_CACHE_CONTROL).type(type).send(body);
 
   app.get('/content/*', async (req, reply) => {
-    const path = (req.params as { '*': string })['*'];
-    const avatar = /^avatars\/([0-9a-f]{24})\.(jpg|png|webp|gif)$/.exec(path);
+    const address = (req.params as { '*': string })['*'];
+    const avatar = /^avatars\/([0-9a-f]{24})\.(jpg|png|webp|gif)$/.exec(address);
     if (avatar) {
       const row = svc.stmt('SELECT mime, data FROM avatars WHERE key = ?').get(avatar[1]) as
         | { mime: string; data: Buffer }
         | undefined;
       if (!row) return reply.code(404).type('text/plain').send('Not found');
-      return send(reply, { type: row.mime, body: row.data });
+      return send(reply, row.mime, row.data);
     }
-    let picture = pictures.get(path);
-    if (!picture) {
-      picture = drawPicture(svc, path);
-      if (!picture) return reply.code(404).type('text/plain').send('Not found');
-      pictures.set(path, picture);
+    const picture = await pictures.get(address, () => drawPicture(svc, address));
+    if (!picture) return reply.code(404).type('text/plain').send('Not found');
+    reply.header('etag', picture.etag);
+    const held = req.headers['if-none-match'];
+    if (held && held.split(',').some((tag) => tag.trim().replace(/^W\//, '') === picture.etag)) {
+      return reply.code(304).header('cache-control', PICTURE_CACHE_CONTROL).send();
     }
-    return send(reply, picture);
+    return send(reply, picture.type, picture.bytes);
   });
 
   app.get('/tiles/:z/:x/:y', async (req, reply) => {
@@ -148,7 +160,7 @@ export function contentRoutes(app: FastifyInstance, svc: Service): void {
       return reply.code(404).type('text/plain').send('Not found');
     }
     const odd = (Number(x) + Number(m[1])) % 2 === 1;
-    return send(reply, { type: 'image/png', body: tiles[odd ? 1 : 0] ?? Buffer.alloc(0) });
+    return send(reply, 'image/png', tiles[odd ? 1 : 0] ?? Buffer.alloc(0));
   });
 
   app.get('/DeleteAccount.html', async (_req, reply) =>
