@@ -15,3 +15,14 @@ jest.mock('expo-secure-store', () => {
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: { createHybridObject: jest.fn(), hasHybridObject: () => false },
 }));
+// Native maps have no Jest build; a plain view stands in, with the one imperative call screens make.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const MapView = React.forwardRef(function MapView(props: object, ref: unknown) {
+    React.useImperativeHandle(ref, () => ({ animateToRegion: () => {} }));
+    return React.createElement(View, props);
+  });
+  return { __esModule: true, default: MapView, Marker: View, PROVIDER_GOOGLE: 'google' };
+});
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));

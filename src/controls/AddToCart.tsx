@@ -1,0 +1,186 @@
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { translate } from '../core/i18n';
+import { normalize, SCREEN_WIDTH } from '../core/format';
+import { CONSTANT, COLORS, SHADOW } from '../core/settings';
+import { useAppDispatch } from '../core/store';
+import { addToLocalCart, removeFromLocalCart } from '../state/cart';
+import { FormatSteper } from '../state/cartRules';
+import type { Product } from '../state/records';
+import { useUserCart } from '../state/useUserCart';
+import { useSignedIn } from './cartSelectors';
+import { fontFamily } from './fonts';
+import { HeadingApp } from './HeadingApp';
+import { IconApp } from './IconApp';
+import { spoken } from './labels';
+import { openSignIn, useControlNavigation } from './navigation';
+
+/** Collapsed width, the control's height and the width of each of its buttons. */
+export const BTN_WIDTH = normalize(40);
+/** Distance from the bottom and end edges of the product picture. */
+export const INSET = normalize(8);
+export const OPEN_WIDTH = SCREEN_WIDTH / 2 - (36 + 2 * INSET);
+export const ANIMATION_MS = 400;
+export const AUTO_CLOSE_MS = 5000;
+
+export type AddToCartItem = Pick<Product, 'id' | 'price' | 'haveStepper' | 'stepper' | 'unit'>;
+
+export type AddToCartProps = {
+  item: AddToCartItem;
+  /** The item's count in the local cart, 0 without an entry. */
+  qnt: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: AddToCartProps) {
+  const dispatch = useAppDispatch();
+  const signedIn = useSignedIn();
+  const navigation = useControlNavigation();
+  const { onPressAddToCart, onPressRemoveFromCart } = useUserCart();
+  const [width] = useState(() => new Animated.Value(BTN_WIDTH));
+  const [open, setOpen] = useState(false);
+  const [restart, setRestart] = useState(false);
+
+  // `open` follows the end of an animation, or its replacement by the next one.
+  const animate = useCallback(
+    (toValue: number, openAfter: boolean) =>
+      Animated.timing(width, { toValue, duration: ANIMATION_MS, useNativeDriver: false }).start(() =>
+        setOpen(openAfter),
+      ),
+    [width],
+  );
+  const close = useCallback(() => animate(BTN_WIDTH, false), [animate]);
+
+  // An open control closes 5 s after it opened or after the last press, whichever is later.
+  useEffect(() => {
+    if (!open) return undefined;
+    const timer = setTimeout(close, AUTO_CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [open, restart, close]);
+
+  const count = FormatSteper({
+    counter: qnt,
+    stepper: item.stepper,
+    format: item.unit,
+    hasSteper: item.haveStepper,
+  });
+
+  const increase = () => {
+    if (!signedIn) {
+      openSignIn(navigation, 'ProductsCategoryScreen');
+      return;
+    }
+    if (!open) animate(OPEN_WIDTH, true);
+    setRestart((flag) => !flag);
+    dispatch(addToLocalCart({ id: item.id, qnt: qnt + 1, price: item.price }));
+    onPressAddToCart(item, qnt + 1);
+  };
+
+  const decrease = () => {
+    if (!signedIn) {
+      openSignIn(navigation);
+      return;
+    }
+    if (open) setRestart((flag) => !flag);
+    if (qnt - 1 > 0) {
+      onPressAddToCart(item, qnt - 1);
+      dispatch(addToLocalCart({ id: item.id, qnt: qnt - 1, price: item.price }));
+    } else {
+      close();
+      onPressRemoveFromCart(item);
+      dispatch(removeFromLocalCart({ id: item.id }));
+    }
+  };
+
+  const badge = qnt !== 0 && !open;
+  const badgeColour = width.interpolate({
+    inputRange: [BTN_WIDTH, OPEN_WIDTH],
+    outputRange: [COLORS.primary, COLORS.white],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <Animated.View testID={testID} style={[styles.box, { width }, style]}>
+      <Pressable
+        testID={`${testID}-increase`}
+        accessibilityRole="button"
+        accessibilityLabel={qnt === 0 ? translate('addToCart') : spoken('increase')}
+        onPress={increase}
+        style={styles.button}
+      >
+        {badge ? (
+          <Animated.View testID={`${testID}-badge`} style={[styles.badge, { backgroundColor: badgeColour }]}>
+            <HeadingApp H6 numberOfLines={1} adjustsFontSizeToFit style={styles.badgeText}>
+              {count}
+            </HeadingApp>
+          </Animated.View>
+        ) : (
+          <IconApp type="AntDesign" name="plus" size={normalize(18)} color={COLORS.primary} />
+        )}
+      </Pressable>
+      <View
+        style={styles.middle}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        accessibilityElementsHidden={!open}
+      >
+        <HeadingApp testID={`${testID}-count`} H4 numberOfLines={1} style={styles.count}>
+          {count}
+        </HeadingApp>
+      </View>
+      <Pressable
+        testID={`${testID}-decrease`}
+        accessibilityRole="button"
+        accessibilityLabel={qnt > 1 ? spoken('decrease') : translate('delete')}
+        accessibilityElementsHidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        hitSlop={CONSTANT.hitSlop}
+        onPress={decrease}
+        style={styles.button}
+      >
+        {qnt > 1 ? (
+          <IconApp type="AntDesign" name="minus" size={normalize(18)} color={COLORS.primary} />
+        ) : (
+          <IconApp type="AntDesign" name="delete" size={normalize(20)} color={COLORS.primary} />
+        )}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    bottom: INSET,
+    end: INSET,
+    height: BTN_WIDTH,
+    borderRadius: BTN_WIDTH / 2,
+    backgroundColor: COLORS.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+    ...SHADOW,
+  },
+  button: { width: BTN_WIDTH, height: BTN_WIDTH, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  badge: {
+    width: BTN_WIDTH - 6,
+    height: BTN_WIDTH - 6,
+    borderRadius: (BTN_WIDTH - 6) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
+  badgeText: {
+    color: COLORS.white,
+    fontSize: normalize(10),
+    lineHeight: normalize(14),
+    fontFamily: fontFamily('Medium'),
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  count: { fontSize: normalize(12), fontWeight: 'bold', textAlign: 'center', lineHeight: normalize(18) },
+});
+
+/** The add-to-cart control over a product picture: a plus (or the count) that opens into − count +. */
+export const AddToCart = memo(AddToCartBase);

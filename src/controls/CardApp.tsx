@@ -1,0 +1,116 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image } from 'expo-image';
+import { IMAGES } from '../core/images';
+import { normalize, SCREEN_WIDTH, useImagePath } from '../core/format';
+import { COLORS } from '../core/settings';
+import { formatUnit } from '../state/cartRules';
+import type { Product } from '../state/records';
+import { AddToCart } from './AddToCart';
+import { useLocalCount } from './cartSelectors';
+import { HeadingApp } from './HeadingApp';
+
+export const CARD_WIDTH = SCREEN_WIDTH / 2 - 27;
+export const CARD_HEIGHT = normalize(240);
+const PICTURE_SIZE = CARD_WIDTH - 12;
+const PICTURE_TOP = 6;
+const BORDER = StyleSheet.hairlineWidth * 2;
+
+export type CardItem = Pick<
+  Product,
+  'id' | 'name' | 'price' | 'unit' | 'unitNum' | 'isPImage' | 'imageName' | 'haveStepper' | 'stepper'
+>;
+
+export type CardAppProps<Item extends CardItem = CardItem> = {
+  item: Item;
+  /** Put before the price. */
+  currency?: string;
+  /** Called with the item; pass a stable function so that cards need not redraw. */
+  onPress?: (item: Item) => void;
+  hasCounter?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+function CardAppBase<Item extends CardItem>({
+  item,
+  currency = '',
+  onPress,
+  hasCounter = true,
+  style,
+  testID = `card-${item.id}`,
+}: CardAppProps<Item>) {
+  // Each card follows its own count only, so a press redraws the card pressed and no other.
+  const qnt = useLocalCount(item.id);
+  const name = String(item.name ?? '').trim();
+  const uri = useImagePath({ isPImage: Boolean(item.isPImage), path: item.imageName ?? '' });
+
+  return (
+    <View style={[styles.card, style]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={`${name}, ${currency} ${item.price}`}
+        onPress={() => onPress?.(item)}
+        style={styles.fill}
+      >
+        <View style={styles.pictureBox}>
+          <Image
+            source={{ uri }}
+            placeholder={IMAGES.Logos.defultImg}
+            placeholderContentFit="contain"
+            contentFit="contain"
+            transition={500}
+            style={styles.picture}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <View style={styles.body}>
+          <HeadingApp H3 testID={`${testID}-price`}>{`${currency} ${item.price}`}</HeadingApp>
+          <HeadingApp sm testID={`${testID}-name`}>
+            {name}
+          </HeadingApp>
+          {item.unit ? (
+            <HeadingApp sm testID={`${testID}-unit`} style={styles.unit}>
+              {formatUnit({ unit: item.unit, unitNumber: item.unitNum })}
+            </HeadingApp>
+          ) : null}
+        </View>
+      </Pressable>
+      {/* Beside the tile's own press area, not inside it: a button may not hold other buttons. */}
+      {hasCounter ? (
+        <View style={styles.overPicture} pointerEvents="box-none">
+          <AddToCart item={item} qnt={qnt} testID={`${testID}-add`} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    borderWidth: BORDER,
+    borderColor: COLORS.lightGray,
+    borderRadius: 8,
+    backgroundColor: COLORS.white,
+    overflow: 'hidden',
+  },
+  fill: { flex: 1 },
+  pictureBox: { width: PICTURE_SIZE, height: PICTURE_SIZE, alignSelf: 'center', marginTop: PICTURE_TOP },
+  // The control's frame lies exactly over the picture, which is centred inside the border.
+  overPicture: {
+    position: 'absolute',
+    top: PICTURE_TOP,
+    start: (CARD_WIDTH - 2 * BORDER - PICTURE_SIZE) / 2,
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+  },
+  picture: { width: '100%', height: '100%' },
+  body: { paddingHorizontal: 8, paddingTop: 4 },
+  unit: { color: COLORS.gray },
+});
+
+/** A product tile for grids and carousels, with the add-to-cart control on its picture. */
+export const CardApp = memo(CardAppBase) as typeof CardAppBase;

@@ -1,0 +1,144 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { DrawerActions } from '@react-navigation/native';
+import { IMAGES } from '../core/images';
+import { translate } from '../core/i18n';
+import { COLORS } from '../core/settings';
+import { useLocalCartLength, useSignedIn } from './cartSelectors';
+import { mirrored } from './direction';
+import { HeadingApp } from './HeadingApp';
+import { spoken } from './labels';
+import { openSignIn, useControlNavigation, type ControlNavigation } from './navigation';
+
+export type HeaderAppProps = {
+  /** The screen's navigation handle (the screen's own is used when none is given). */
+  navigation?: ControlNavigation;
+  back?: boolean;
+  /** The side-menu button; wins over `back`. */
+  menu?: boolean;
+  logo?: boolean;
+  /** The text logo; false shows the primary logo. */
+  txtLogo?: boolean;
+  /** The cart button with its count. */
+  right?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+function HeaderAppBase({
+  navigation: given,
+  back = false,
+  menu = false,
+  logo = true,
+  txtLogo = true,
+  right = false,
+  style,
+  testID = 'header',
+}: HeaderAppProps) {
+  const navigation = useControlNavigation(given);
+  const cartLength = useLocalCartLength();
+  const signedIn = useSignedIn();
+
+  const openCart = () => {
+    if (signedIn) navigation?.navigate('CartScreen');
+    else openSignIn(navigation);
+  };
+
+  return (
+    <View testID={testID} style={[styles.row, style]}>
+      <View style={[styles.side, styles.start]}>
+        {menu ? (
+          <Pressable
+            testID={`${testID}-menu`}
+            accessibilityRole="button"
+            accessibilityLabel={spoken('menu')}
+            hitSlop={HIT_SLOP}
+            onPress={() => navigation?.dispatch(DrawerActions.toggleDrawer())}
+            style={styles.plate}
+          >
+            <Image source={IMAGES.icons.menu} style={[styles.menu, mirrored]} resizeMode="contain" />
+          </Pressable>
+        ) : back ? (
+          <Pressable
+            testID={`${testID}-back`}
+            accessibilityRole="button"
+            accessibilityLabel={spoken('back')}
+            hitSlop={HIT_SLOP}
+            onPress={() => navigation?.goBack()}
+          >
+            <Image source={IMAGES.icons.back} style={[styles.back, mirrored]} resizeMode="contain" />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.centre}>
+        {logo ? (
+          <Image
+            testID={`${testID}-logo`}
+            source={txtLogo ? IMAGES.Logos.txtLogo : IMAGES.Logos.primaryLogo}
+            style={styles.logo}
+            resizeMode="contain"
+          />
+        ) : null}
+      </View>
+      <View style={[styles.side, styles.end]}>
+        {right ? (
+          <Pressable
+            testID={`${testID}-cart`}
+            accessibilityRole="button"
+            accessibilityLabel={
+              cartLength > 0 ? `${translate('Viewbasket')} (${cartLength})` : translate('Viewbasket')
+            }
+            hitSlop={HIT_SLOP}
+            onPress={openCart}
+          >
+            <Image source={IMAGES.icons.Basket} style={[styles.basket, mirrored]} resizeMode="contain" />
+            {cartLength > 0 ? (
+              <View testID={`${testID}-badge`} style={styles.badge}>
+                <HeadingApp H5 style={styles.badgeText}>
+                  {cartLength}
+                </HeadingApp>
+              </View>
+            ) : null}
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 50, paddingHorizontal: 17, flexDirection: 'row', alignItems: 'center' },
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  start: { justifyContent: 'flex-start' },
+  end: { justifyContent: 'flex-end' },
+  centre: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  plate: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: COLORS.lightBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  menu: { width: 25, height: 25, tintColor: COLORS.primary },
+  back: { width: 18, height: 18, tintColor: COLORS.gray },
+  logo: { width: 60, height: 60 },
+  basket: { width: 24, height: 24 },
+  badge: {
+    position: 'absolute',
+    top: -9,
+    end: -9,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: COLORS.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: COLORS.white, lineHeight: 16, textAlign: 'center' },
+});
+
+/** The bar at the top of a screen: back or menu, the logo, and the cart button with its count. */
+export const HeaderApp = memo(HeaderAppBase);

@@ -1,0 +1,57 @@
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+// The light SVG player: the package's default web player would fetch a WASM renderer from a CDN.
+import lottie from 'lottie-web/build/player/lottie_light';
+import type { LottieAppProps } from './lottieTypes';
+
+type Player = ReturnType<typeof lottie.loadAnimation>;
+
+/** A vector animation in browsers, drawn as SVG. */
+export function LottieApp({ source, autoPlay = false, loop = false, style, ref, testID }: LottieAppProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const player = useRef<Player | null>(null);
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return undefined;
+    const animation = lottie.loadAnimation({
+      container: element,
+      renderer: 'svg',
+      loop,
+      autoplay: autoPlay,
+      // The player changes the data it is given; each control works on its own copy.
+      animationData: structuredClone(source),
+      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+    });
+    player.current = animation;
+    return () => {
+      animation.destroy();
+      player.current = null;
+    };
+  }, [source, loop, autoPlay]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      play: (startFrame, endFrame) => {
+        const animation = player.current;
+        if (!animation) return;
+        if (startFrame !== undefined && endFrame !== undefined)
+          animation.playSegments([startFrame, endFrame], true);
+        else animation.play();
+      },
+      goToFrame: (frame) => player.current?.goToAndStop(frame, true),
+      pause: () => player.current?.pause(),
+      reset: () => player.current?.goToAndStop(0, true),
+    }),
+    [],
+  );
+
+  return (
+    <View testID={testID} style={style}>
+      <div ref={container} style={{ width: '100%', height: '100%' }} />
+    </View>
+  );
+}
+
+export type { AnimationSource, LottieAppHandle, LottieAppProps } from './lottieTypes';

@@ -1,0 +1,51 @@
+import { useImperativeHandle, useRef } from 'react';
+import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import { COLORS } from '../core/settings';
+import type { MapViewAppProps } from './mapTypes';
+
+/** The map on devices: Google maps in the light style. */
+export function MapViewApp({
+  initialRegion,
+  markers = [],
+  onRegionChangeComplete,
+  scrollEnabled = true,
+  zoomEnabled = true,
+  showsUserLocation = false,
+  showsBuildings = true,
+  loadingEnabled = true,
+  style,
+  ref,
+  testID,
+}: MapViewAppProps) {
+  const map = useRef<MapView>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion: (region, durationMs = 500) => map.current?.animateToRegion(region, durationMs),
+    }),
+    [],
+  );
+  return (
+    <MapView
+      ref={map}
+      testID={testID}
+      provider={PROVIDER_GOOGLE}
+      userInterfaceStyle="light"
+      initialRegion={initialRegion}
+      onRegionChangeComplete={(region) => onRegionChangeComplete?.(region)}
+      scrollEnabled={scrollEnabled}
+      zoomEnabled={zoomEnabled}
+      showsUserLocation={showsUserLocation}
+      showsBuildings={showsBuildings}
+      loadingEnabled={loadingEnabled}
+      loadingIndicatorColor={COLORS.primary}
+      style={style}
+    >
+      {markers.map((point, index) => (
+        <Marker key={index} coordinate={point} pinColor={COLORS.primary} />
+      ))}
+    </MapView>
+  );
+}
+
+export type { MapPoint, MapRegion, MapViewAppHandle, MapViewAppProps } from './mapTypes';

@@ -1,0 +1,83 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import ToastHost, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { IMAGES } from '../core/images';
+import { translate } from '../core/i18n';
+import { AppDevice, COLORS } from '../core/settings';
+import { HeadingApp } from './HeadingApp';
+
+export type ToastKind = 'Success' | 'Error';
+
+export type ToastShow = {
+  type: ToastKind;
+  /** A text key or a text shown as received (a server message). */
+  text1: string;
+  position?: 'top' | 'bottom';
+  visibilityTime?: number;
+};
+
+/** The toast service: every toast names its kind; a new one replaces the one on show. */
+export const Toast = {
+  show({ type, text1, position, visibilityTime }: ToastShow): void {
+    ToastHost.show({ type, text1, position, visibilityTime });
+  },
+  hide(): void {
+    ToastHost.hide();
+  },
+};
+
+function Strip({ text1, hide, kind }: ToastConfigParams<unknown> & { kind: ToastKind }) {
+  return (
+    <View testID={`toast-${kind}`} style={styles.strip} accessibilityRole="alert">
+      <View
+        testID="toast-bar"
+        style={[styles.bar, { backgroundColor: kind === 'Success' ? COLORS.success : COLORS.error }]}
+      />
+      <HeadingApp sm numberOfLines={3} style={styles.text}>
+        {text1 ?? ''}
+      </HeadingApp>
+      <Pressable
+        testID="toast-close"
+        accessibilityRole="button"
+        accessibilityLabel={translate('close')}
+        hitSlop={10}
+        onPress={() => hide()}
+      >
+        <Image source={IMAGES.icons.close} style={styles.close} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+const config: ToastConfig = {
+  Success: (params) => <Strip {...params} kind="Success" />,
+  Error: (params) => <Strip {...params} kind="Error" />,
+};
+
+/** The toast host, placed once above every screen. */
+export function ToastApp() {
+  const insets = useSafeAreaInsets();
+  return <ToastHost config={config} topOffset={insets.top + 10} bottomOffset={insets.bottom + 10} />;
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    width: AppDevice.width * 0.9,
+    minHeight: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingEnd: 12,
+    backgroundColor: COLORS.white,
+    borderRadius: 8,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    elevation: 4,
+  },
+  bar: { width: 3, alignSelf: 'stretch' },
+  text: { flex: 1, paddingVertical: 8 },
+  close: { width: 25, height: 25 },
+});

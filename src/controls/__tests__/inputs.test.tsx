@@ -1,0 +1,225 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { COLORS } from '../../core/settings';
+import { DatePickerApp, type DatePickerAppHandle } from '../DatePickerApp';
+import { InputApp } from '../InputApp';
+import { OtpBox } from '../OtpBox';
+import { PhoneApp } from '../PhoneApp';
+import { flat, glyphOf, loadIconFonts, speak } from '../__testing__';
+
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+
+beforeAll(loadIconFonts);
+beforeEach(() => speak('en'));
+
+describe('InputApp', () => {
+  it('starts a password hidden; the eye shows and hides it again', () => {
+    render(<InputApp testID="pw" password value="secret" onChangeText={() => {}} />);
+    const field = () => screen.getByTestId('pw');
+    const eye = () => screen.getByTestId('pw-eye');
+    expect(field().props.secureTextEntry).toBe(true);
+    expect(eye()).toHaveTextContent(glyphOf('Feather', 'eye'));
+    fireEvent.press(eye());
+    expect(field().props.secureTextEntry).toBe(false);
+    expect(eye()).toHaveTextContent(glyphOf('Feather', 'eye-off'));
+    fireEvent.press(eye());
+    expect(field().props.secureTextEntry).toBe(true);
+  });
+
+  it('shows no eye and no hiding without `password`', () => {
+    render(<InputApp testID="f" value="x" onChangeText={() => {}} />);
+    expect(screen.getByTestId('f').props.secureTextEntry).toBe(false);
+    expect(screen.queryByTestId('f-eye')).toBeNull();
+  });
+
+  it('with `onPress` shows its value, never takes the keyboard and reports presses', () => {
+    const onPress = jest.fn();
+    render(<InputApp testID="dob" title="selectDOB" value="05/03/1990" onPress={onPress} />);
+    expect(screen.getByTestId('dob').props.value).toBe('05/03/1990');
+    expect(screen.getByTestId('dob').props.editable).toBe(false);
+    const layer = screen.getByTestId('dob-press');
+    expect(layer.props.accessibilityLabel).toBe('Select your DOB');
+    fireEvent.press(layer);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands every change on, shows the translated title, label and placeholder', () => {
+    const onChangeText = jest.fn();
+    const onPressSub = jest.fn();
+    render(
+      <InputApp
+        testID="n"
+        title="BulidingNo"
+        label="optinal"
+        subTitle="change"
+        onPressSub={onPressSub}
+        placeholder="EXLocation"
+        value=""
+        onChangeText={onChangeText}
+        keyboardType="numeric"
+        maxLength={5}
+      />,
+    );
+    expect(screen.getByText('Buliding No.')).toBeTruthy();
+    expect(screen.getByText('Optinal')).toBeTruthy();
+    const field = screen.getByTestId('n');
+    expect(field.props).toMatchObject({ placeholder: 'EX : Home', keyboardType: 'numeric', maxLength: 5 });
+    fireEvent.changeText(field, '12');
+    expect(onChangeText).toHaveBeenCalledWith('12');
+    fireEvent.press(screen.getByTestId('n-sub'));
+    expect(onPressSub).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks an error with the error colour on the box', () => {
+    const { rerender } = render(<InputApp testID="e" value="" />);
+    const border = () => flat(screen.getByTestId('e-box').props.style).borderColor;
+    expect(border()).toBe(COLORS.border);
+    rerender(<InputApp testID="e" value="" error />);
+    expect(border()).toBe(COLORS.error);
+  });
+
+  it('lets its owner focus the text field', () => {
+    const ref = createRef<import('react-native').TextInput>();
+    render(<InputApp testID="r" ref={ref} value="" />);
+    expect(typeof ref.current?.focus).toBe('function');
+  });
+});
+
+describe('PhoneApp', () => {
+  it('reports every change as "+", the calling code and the digits, and the empty text when cleared', () => {
+    const onChangePhone = jest.fn();
+    render(<PhoneApp onChangePhone={onChangePhone} />);
+    const field = screen.getByTestId('phone');
+    expect(field.props.placeholder).toBe('Enter a phone number...');
+    fireEvent.changeText(field, '7');
+    fireEvent.changeText(field, '79 123');
+    fireEvent.changeText(field, '0791234567');
+    fireEvent.changeText(field, '');
+    expect(onChangePhone.mock.calls.map(([phone]) => phone)).toEqual([
+      '+9627',
+      '+96279123',
+      '+962791234567',
+      '',
+    ]);
+  });
+
+  it('switches the country from the picker, reporting the number on show with the new code', () => {
+    const onChangePhone = jest.fn();
+    render(<PhoneApp onChangePhone={onChangePhone} />);
+    fireEvent.changeText(screen.getByTestId('phone'), '1001234567');
+    fireEvent.press(screen.getByTestId('phone-flag'));
+    fireEvent.changeText(screen.getByTestId('phone-filter'), 'egy');
+    fireEvent.press(screen.getByTestId('phone-country-EG'));
+    expect(onChangePhone).toHaveBeenLastCalledWith('+201001234567');
+    fireEvent.changeText(screen.getByTestId('phone'), '1001234568');
+    expect(onChangePhone).toHaveBeenLastCalledWith('+201001234568');
+  });
+
+  it('lists every country with its calling code, Jordan first, filtered by name or code', () => {
+    render(<PhoneApp onChangePhone={() => {}} />);
+    fireEvent.press(screen.getByTestId('phone-flag'));
+    const rows = () => screen.getAllByTestId(/^phone-country-/);
+    expect(rows()[0]).toHaveProp('accessibilityLabel', 'Jordan +962');
+    expect(rows().length).toBeGreaterThan(10);
+    fireEvent.changeText(screen.getByTestId('phone-filter'), '+44');
+    expect(screen.getByTestId('phone-country-GB')).toBeTruthy();
+    expect(screen.queryByTestId('phone-country-JO')).toBeNull();
+  });
+
+  it('marks an error with a red border', () => {
+    render(<PhoneApp onChangePhone={() => {}} error />);
+    expect(flat(screen.getByTestId('phone-box').props.style).borderColor).toBe('red');
+  });
+});
+
+describe('OtpBox', () => {
+  it('reports the four digits only once every box is filled', () => {
+    const onCodeFilled = jest.fn();
+    render(<OtpBox onCodeFilled={onCodeFilled} />);
+    ['1', '2', '3'].forEach((digit, index) =>
+      fireEvent.changeText(screen.getByTestId(`otp-${index}`), digit),
+    );
+    expect(onCodeFilled).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('otp-3'), '4');
+    expect(onCodeFilled).toHaveBeenCalledWith('1234');
+    // Emptying a box afterwards reports nothing; filling it again reports the new code.
+    fireEvent.changeText(screen.getByTestId('otp-2'), '');
+    expect(onCodeFilled).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(screen.getByTestId('otp-2'), '9');
+    expect(onCodeFilled).toHaveBeenLastCalledWith('1294');
+  });
+
+  it('spreads a pasted code over the boxes and keeps letters out', () => {
+    const onCodeFilled = jest.fn();
+    render(<OtpBox onCodeFilled={onCodeFilled} />);
+    fireEvent.changeText(screen.getByTestId('otp-0'), 'a');
+    expect(screen.getByTestId('otp-0').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('otp-0'), '0567');
+    expect(onCodeFilled).toHaveBeenCalledWith('0567');
+  });
+
+  it('outlines the box being filled in the primary colour', () => {
+    render(<OtpBox onCodeFilled={() => {}} />);
+    const border = (index: number) => flat(screen.getByTestId(`otp-${index}`).props.style).borderColor;
+    expect(screen.getByTestId('otp-0').props.autoFocus).toBe(true);
+    expect([0, 1, 2, 3].map(border)).toEqual([COLORS.primary, COLORS.border, COLORS.border, COLORS.border]);
+    fireEvent(screen.getByTestId('otp-2'), 'focus');
+    expect(border(2)).toBe(COLORS.primary);
+    expect(border(0)).toBe(COLORS.border);
+  });
+});
+
+describe('DatePickerApp', () => {
+  const open = () => {
+    const ref = createRef<DatePickerAppHandle>();
+    const onSelect = jest.fn();
+    render(<DatePickerApp ref={ref} onSelect={onSelect} />);
+    act(() => ref.current?.show());
+    return { ref, onSelect };
+  };
+  const turn = (date: Date) =>
+    fireEvent(screen.getByTestId('date-picker-spinner'), 'onChange', {
+      nativeEvent: { timestamp: date.getTime() },
+    });
+
+  it('reports the date it was created with when closed untouched, by select or by the backdrop', () => {
+    const before = Date.now();
+    const { onSelect } = open();
+    fireEvent.press(screen.getByTestId('date-picker-select'));
+    fireEvent.press(screen.getByTestId('date-picker-backdrop'));
+    expect(onSelect).toHaveBeenCalledTimes(2);
+    const reported = (onSelect.mock.calls[0]?.[0] as Date).getTime();
+    expect(reported).toBeGreaterThanOrEqual(before);
+    expect(reported).toBeLessThanOrEqual(Date.now());
+  });
+
+  it('reports the turned date and never one after today', () => {
+    const { onSelect } = open();
+    const spinner = screen.getByTestId('date-picker-spinner');
+    const today = new Date();
+    expect(spinner.props.maximumDate).toBeGreaterThanOrEqual(today.getTime());
+    expect(new Date(spinner.props.maximumDate).getDate()).toBe(today.getDate());
+    turn(new Date(1990, 2, 5));
+    fireEvent.press(screen.getByTestId('date-picker-select'));
+    expect(onSelect).toHaveBeenLastCalledWith(new Date(1990, 2, 5));
+    turn(new Date(today.getFullYear() + 1, 0, 1));
+    fireEvent.press(screen.getByTestId('date-picker-select'));
+    const latest = onSelect.mock.lastCall?.[0] as Date;
+    expect(latest.toDateString()).toBe(today.toDateString());
+  });
+
+  it('does not close itself: its owner hides it', () => {
+    jest.useFakeTimers();
+    try {
+      const { ref } = open();
+      fireEvent.press(screen.getByTestId('date-picker-select'));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByTestId('date-picker')).toBeTruthy();
+      act(() => ref.current?.hide());
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByTestId('date-picker')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

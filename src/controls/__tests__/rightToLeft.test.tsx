@@ -1,0 +1,71 @@
+import { render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { HeadingApp } from '../HeadingApp';
+import { IconApp } from '../IconApp';
+import { HeaderApp } from '../HeaderApp';
+import { InputApp } from '../InputApp';
+import { flat, glyphOf, loadIconFonts, makeTestStore, renderWithStore, speak } from '../__testing__';
+
+// The device starts in a right-to-left layout (Arabic stored at the previous switch).
+jest.mock('../../core/rtl', () => ({
+  ...jest.requireActual('../../core/rtl'),
+  startsRightToLeft: () => true,
+}));
+
+beforeAll(loadIconFonts);
+beforeEach(() => speak('ar'));
+
+describe('in a right-to-left layout', () => {
+  test.each([
+    ['SimpleLineIcons', 'arrow-right', 'arrow-left'],
+    ['SimpleLineIcons', 'arrow-left', 'arrow-right'],
+    ['MaterialIcons', 'arrow-forward', 'arrow-back'],
+    ['MaterialIcons', 'arrow-back', 'arrow-forward'],
+    ['MaterialIcons', 'keyboard-arrow-left', 'keyboard-arrow-right'],
+    ['MaterialIcons', 'keyboard-arrow-down', 'keyboard-arrow-down'],
+    ['Ionicons', 'chevron-back', 'chevron-forward'],
+    // Each test looks at the name as given; each replacement acts on the running result.
+    ['MaterialCommunityIcons', 'arrow-left-right', 'arrow-left-right'],
+    ['Feather', 'eye', 'eye'],
+  ] as const)('IconApp draws %s %s as %s', (family, name, drawn) => {
+    render(<IconApp testID="i" type={family} name={name} />);
+    expect(screen.getByTestId('i')).toHaveTextContent(glyphOf(family, drawn));
+  });
+
+  test.each([
+    [{}, 'Cairo-Regular', 28],
+    [{ sm: true }, 'Cairo-Regular', 22],
+    [{ xl: true }, 'Cairo-Light', 24],
+    [{ xxl: true }, 'Cairo-Regular', 16],
+    [{ H1: true }, 'Cairo-Medium', 38],
+    [{ H5: true }, 'Cairo-Medium', 20],
+  ])('HeadingApp with %p uses %s with line height %p, written right to left', (flags, family, lineHeight) => {
+    render(
+      <HeadingApp testID="t" {...flags}>
+        AppName
+      </HeadingApp>,
+    );
+    expect(flat(screen.getByTestId('t').props.style)).toMatchObject({
+      fontFamily: family,
+      lineHeight,
+      writingDirection: 'rtl',
+    });
+  });
+
+  it('InputApp aligns its text to the right, written right to left', () => {
+    render(<InputApp testID="f" value="" onChangeText={() => {}} />);
+    expect(flat(screen.getByTestId('f').props.style)).toMatchObject({
+      textAlign: 'right',
+      writingDirection: 'rtl',
+    });
+  });
+
+  it('HeaderApp mirrors the back arrow and the basket', () => {
+    const { store } = makeTestStore({ localCart: [{ id: 1, cartQnt: 1, price: 1 }] });
+    renderWithStore(<HeaderApp back right />, { store });
+    const pictures = [screen.getByTestId('header-back'), screen.getByTestId('header-cart')].map(
+      (button) => button.findByType(Image).props.style,
+    );
+    for (const style of pictures) expect(flat(style).transform).toEqual([{ scaleX: -1 }]);
+  });
+});

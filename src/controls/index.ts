@@ -1,0 +1,51 @@
+/** The app's own controls: screens draw text, icons, buttons, fields and overlays through these. */
+export { HeadingApp, HEADING_SIZES, headingSize, headingText } from './HeadingApp';
+export type { HeadingAppProps, HeadingSize } from './HeadingApp';
+export { IconApp } from './IconApp';
+export type { IconAppProps, IconFamily } from './IconApp';
+export { BtnApp } from './BtnApp';
+export type { BtnAppProps } from './BtnApp';
+export { BtnIconApp } from './BtnIconApp';
+export type { BtnIconAppProps } from './BtnIconApp';
+export { CutterApp } from './CutterApp';
+export type { CutterAppProps } from './CutterApp';
+export { LabelApp } from './LabelApp';
+export type { LabelAppProps } from './LabelApp';
+export { RadioBtnApp } from './RadioBtnApp';
+export type { RadioBtnAppProps } from './RadioBtnApp';
+
+export { InputApp, BottomSheetTextInput } from './InputApp';
+export type { InputAppProps } from './InputApp';
+export { PhoneApp } from './PhoneApp';
+export type { PhoneAppProps } from './PhoneApp';
+export { OtpBox, OTP_LENGTH } from './OtpBox';
+export type { OtpBoxProps } from './OtpBox';
+export { DatePickerApp } from './DatePickerApp';
+export type { DatePickerAppHandle, DatePickerAppProps } from './DatePickerApp';
+
+export { ModalApp } from './ModalApp';
+export type { ModalAppHandle, ModalAppProps } from './ModalApp';
+export { AlertApp, ALERT_ACTION_DELAY_MS } from './AlertApp';
+export type { AlertAction, AlertAppHandle, AlertAppProps } from './AlertApp';
+export { Toast, ToastApp } from './ToastApp';
+export type { ToastKind, ToastShow } from './ToastApp';
+
+export { HeaderApp } from './HeaderApp';
+export type { HeaderAppProps } from './HeaderApp';
+export { CardApp, CARD_HEIGHT, CARD_WIDTH } from './CardApp';
+export type { CardAppProps, CardItem } from './CardApp';
+export { AddToCart, BTN_WIDTH, OPEN_WIDTH } from './AddToCart';
+export type { AddToCartProps } from './AddToCart';
+export { CounterApp } from './CounterApp';
+export type { CounterAppProps } from './CounterApp';
+
+export { MapViewApp } from './MapViewApp';
+export type { MapPoint, MapRegion, MapViewAppHandle, MapViewAppProps } from './MapViewApp';
+export { LottieApp } from './LottieApp';
+export type { AnimationSource, LottieAppHandle, LottieAppProps } from './LottieApp';
+export { SkeletonApp } from './SkeletonApp';
+export type { SkeletonAppProps } from './SkeletonApp';
+
+export { fontMap, fontFamily } from './fonts';
+export { isRTL, textDirection, inputDirection, mirrored } from './direction';
+export type { ControlNavigation } from './navigation';

@@ -1,0 +1,28 @@
+import { currentLanguage, fallbackLanguage } from '../core/i18n';
+
+/**
+ * Spoken names of the controls that show no text of their own and have no entry in the text tables.
+ * Controls that do match a table key (close, select, search, the basket) use `translate` instead.
+ */
+const SPOKEN = {
+  back: { en: 'Back', ar: 'رجوع' },
+  menu: { en: 'Menu', ar: 'القائمة' },
+  increase: { en: 'Add one', ar: 'إضافة واحد' },
+  decrease: { en: 'Remove one', ar: 'إزالة واحد' },
+  showPassword: { en: 'Show password', ar: 'إظهار كلمة المرور' },
+  hidePassword: { en: 'Hide password', ar: 'إخفاء كلمة المرور' },
+  chooseCountry: { en: 'Choose country', ar: 'اختر الدولة' },
+  searchCountry: { en: 'Search country', ar: 'ابحث عن دولة' },
+  codeDigit: { en: 'Code digit', ar: 'رقم الرمز' },
+  loading: { en: 'Loading', ar: 'جار التحميل' },
+  selected: { en: 'Selected', ar: 'محدد' },
+  notSelected: { en: 'Not selected', ar: 'غير محدد' },
+} as const;
+
+export type SpokenName = keyof typeof SPOKEN;
+
+/** A control's spoken name in the current language. */
+export function spoken(name: SpokenName): string {
+  const language = currentLanguage() ?? fallbackLanguage;
+  return SPOKEN[name][language];
+}
