@@ -1,23 +1,112 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
+import { useFonts } from 'expo-font';
+import NetInfo from '@react-native-community/netinfo';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { Text, View } from 'react-native';
-import { changeLanguage, translate } from './src/core/i18n';
-import { COLORS } from './src/core/settings';
+import { LottieApp, ToastApp } from './src/controls';
+import { fontMap } from './src/controls/fonts';
+import { changeLanguage } from './src/core/i18n';
+import { IMAGES } from './src/core/images';
+import { AppDevice, CONSTANT, COLORS } from './src/core/settings';
 import { persistor, rootStore } from './src/core/store';
+import { ErrorBoundary } from './src/navigation/ErrorBoundary';
+import { galleryRoot } from './src/navigation/galleryRoute';
+import { Navigator } from './src/navigation/Navigator';
+import { forgetAddress } from './src/navigation/webAddress';
 
 // The stored language is applied before the first frame (a mismatch with the layout restarts at once).
 changeLanguage();
 
-export default function App() {
+// Reachability is asked of our own back end, never of an outside address.
+NetInfo.configure({
+  reachabilityUrl: CONSTANT.baseURL,
+  reachabilityMethod: 'HEAD',
+  // Any answer at all means the back end can be reached.
+  reachabilityTest: (response) => Promise.resolve(response.status > 0),
+});
+
+/** The controls gallery instead of the app, when the page asks for it and the build serves it. */
+const Gallery = galleryRoot();
+
+/** Shown instead of the navigator while the device has no connection. */
+function Offline() {
   return (
-    <Provider store={rootStore}>
-      <PersistGate persistor={persistor}>
-        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.background }}>
-          <Text style={{ color: COLORS.primary, fontSize: 24 }}>{translate('AppName')}</Text>
-          <StatusBar style="dark" />
-        </View>
-      </PersistGate>
-    </Provider>
+    <View testID="app-offline" style={styles.offline}>
+      <LottieApp
+        testID="app-offline-animation"
+        source={IMAGES.animations.noConnection}
+        autoPlay
+        loop
+        style={styles.offlineAnimation}
+      />
+    </View>
   );
 }
+
+/** Watches the connection: true until a notice says otherwise, or when a notice does not know. */
+function useConnected(): boolean {
+  const [connected, setConnected] = useState(true);
+  const last = useRef(true);
+  useEffect(
+    () =>
+      NetInfo.addEventListener((notice) => {
+        const next = notice.isConnected ?? true;
+        // Coming back online starts navigation afresh at the first route.
+        if (next && !last.current) forgetAddress();
+        last.current = next;
+        setConnected(next);
+      }),
+    [],
+  );
+  return connected;
+}
+
+export default function App() {
+  // The gallery page brings its own store, fonts and hosts.
+  return Gallery ? <Gallery /> : <Storefront />;
+}
+
+function Storefront() {
+  const connected = useConnected();
+  const [fontsLoaded, fontError] = useFonts(fontMap);
+  const ready = fontsLoaded || fontError !== null;
+
+  let content = null;
+  if (ready) {
+    if (connected) {
+      content = (
+        <ErrorBoundary onRecover={forgetAddress}>
+          <Navigator />
+        </ErrorBoundary>
+      );
+    } else content = <Offline />;
+  }
+
+  return (
+    <View style={styles.root}>
+      <SafeAreaProvider>
+        <GestureHandlerRootView style={styles.fill}>
+          <Provider store={rootStore}>
+            <PersistGate persistor={persistor}>
+              <BottomSheetModalProvider>{content}</BottomSheetModalProvider>
+              <ToastApp />
+            </PersistGate>
+          </Provider>
+          <StatusBar style="dark" />
+        </GestureHandlerRootView>
+      </SafeAreaProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.black },
+  fill: { flex: 1 },
+  offline: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  offlineAnimation: { width: AppDevice.width, height: AppDevice.width },
+});

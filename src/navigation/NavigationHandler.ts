@@ -1,16 +1,22 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { useAppSelector } from '../core/store';
+import { useStore } from 'react-redux';
+import type { RootState } from '../core/store';
 import { startRoute } from './startRoute';
 
-/** Gives `NavigationHandler`, which replaces the current route with the one the start-up rule picks. */
+type Dispatcher = { dispatch: (action: ReturnType<typeof StackActions.replace>) => void };
+
+/**
+ * Gives `NavigationHandler`, which replaces the current route with the one the start-up rule picks from
+ * the `user` slice as it is when the handler runs.
+ */
 export function useNavigationHandler() {
-  const user = useAppSelector((state) => state.user);
+  const store = useStore<RootState>();
   const NavigationHandler = useCallback(
-    (navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'> & { replace: (name: string) => void }) => {
-      navigation.replace(startRoute(user as unknown as Parameters<typeof startRoute>[0]));
+    (navigation: Dispatcher) => {
+      navigation.dispatch(StackActions.replace(startRoute(store.getState().user)));
     },
-    [user],
+    [store],
   );
   return { NavigationHandler };
 }

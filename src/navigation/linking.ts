@@ -23,16 +23,33 @@ function jsonParams<K extends string>(...names: K[]) {
   return { stringify, parse };
 }
 
+/**
+ * The registration screen's user travels without its token: the token is kept in storage, and an address
+ * ends up in the browser's history and in shared links.
+ */
+const userWithoutToken = {
+  stringify: {
+    user: (value: unknown) => {
+      if (typeof value !== 'object' || value === null) return asJson.stringify(value);
+      const { token: _token, ...rest } = value as Record<string, unknown>;
+      return asJson.stringify(rest);
+    },
+  },
+  parse: { user: asJson.parse },
+};
+
 /** Every route's web address. The bare address matches none, so the stack opens at its first route. */
 export const wrapperPaths: PathConfigMap<WrapperStackParams> = {
   SplashScreen: 'splash',
   OnBoardingScreen: 'welcome',
   AuthStack: {
     path: 'account',
+    // A reloaded code or registration screen keeps sign-in beneath it, so going back still works.
+    initialRouteName: 'SigninScreen',
     screens: {
       SigninScreen: 'signin',
       OTPScreen: 'code',
-      RegisterScreen: { path: 'register', ...jsonParams('user') },
+      RegisterScreen: { path: 'register', ...userWithoutToken },
     },
   },
   OrderStack: {

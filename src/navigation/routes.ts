@@ -50,7 +50,6 @@ export type DrawerParams = {
 
 declare global {
   // Typed navigation everywhere: useNavigation() knows every route and its parameters.
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends WrapperStackParams {}

@@ -1,0 +1,86 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { DrawerActions } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { HeadingApp } from '../controls';
+import { IMAGES } from '../core/images';
+import { translate } from '../core/i18n';
+import { AppDevice, COLORS } from '../core/settings';
+
+type Item = {
+  id: number;
+  label: 'Store' | 'Search' | 'Favorite' | 'More';
+  active: ImageSourcePropType;
+  inactive: ImageSourcePropType;
+};
+
+/** The bar's items by position; the first three are the store area's tab routes, the last opens the menu. */
+export const TAB_ITEMS: readonly Item[] = [
+  { id: 1, label: 'Store', active: IMAGES.icons.home_active, inactive: IMAGES.icons.heome_deactive },
+  { id: 2, label: 'Search', active: IMAGES.icons.search_active, inactive: IMAGES.icons.search_deactive },
+  {
+    id: 3,
+    label: 'Favorite',
+    active: IMAGES.icons.favorite_active,
+    inactive: IMAGES.icons.favorite_deactive,
+  },
+  { id: 4, label: 'More', active: IMAGES.icons.menu_active, inactive: IMAGES.icons.menu_deactive },
+];
+
+const MENU_POSITION = 3;
+const INACTIVE = '#8E8E93';
+const ICON = AppDevice.isIOS ? 35 : 30;
+
+/** The store area's tab bar: three tab routes and the side menu. */
+export function BottomApp({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
+  const insets = useSafeAreaInsets();
+
+  const press = (position: number) => {
+    if (position === MENU_POSITION) {
+      navigation.dispatch(DrawerActions.openDrawer());
+      return;
+    }
+    const route = state.routes[position];
+    if (!route) return;
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (state.index !== position && !event.defaultPrevented) {
+      navigation.navigate({ name: route.name, params: route.params, merge: true } as never);
+    }
+  };
+
+  return (
+    <View style={[styles.bar, { height: 60 + insets.bottom * 2, paddingVertical: insets.bottom }]}>
+      {TAB_ITEMS.map((item, position) => {
+        const active = position === state.index && position !== MENU_POSITION;
+        return (
+          <Pressable
+            key={item.id}
+            testID={`navigation-tabs-${item.label.toLowerCase()}`}
+            accessibilityRole="tab"
+            accessibilityLabel={translate(item.label)}
+            accessibilityState={{ selected: active }}
+            onPress={() => press(position)}
+            style={styles.item}
+          >
+            <Image source={active ? item.active : item.inactive} style={styles.icon} resizeMode="contain" />
+            <HeadingApp sm style={{ color: active ? COLORS.primary : INACTIVE }}>
+              {item.label}
+            </HeadingApp>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.background,
+    // A soft shadow cast upwards: 5 % black fading out over 12.
+    boxShadow: '0px -6px 12px 0px rgba(0, 0, 0, 0.05)',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  icon: { width: ICON, height: ICON },
+});

@@ -1,0 +1,69 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { BtnApp, HeadingApp } from '../controls';
+import { IMAGES } from '../core/images';
+import { AppDevice, COLORS, SIZES } from '../core/settings';
+
+type Props = {
+  children: ReactNode;
+  /** Runs before the navigator is drawn again, so that it starts afresh. */
+  onRecover?: () => void;
+};
+
+type State = { failed: boolean; attempt: number };
+
+/**
+ * Keeps a screen that throws from blanking the app: a recovery screen takes the navigator's place, and its
+ * button draws the navigator anew at its first route. The store keeps its state meanwhile.
+ */
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    // For the developer's console only; nothing of it reaches the customer.
+    console.error('A screen failed to draw', error, info.componentStack);
+  }
+
+  private recover = () => {
+    this.props.onRecover?.();
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  };
+
+  render() {
+    if (!this.state.failed) {
+      // A new key builds the whole tree again instead of reusing what failed.
+      return (
+        <View key={this.state.attempt} style={styles.fill}>
+          {this.props.children}
+        </View>
+      );
+    }
+    return (
+      <View testID="app-recovery" style={styles.recovery}>
+        <Image source={IMAGES.Logos.transparentLogo} style={styles.logo} resizeMode="contain" />
+        <HeadingApp H2 numberOfLines={2} style={styles.centre}>
+          somthingWrong
+        </HeadingApp>
+        <BtnApp testID="app-recovery-retry" txt="Refresh" onPress={this.recover} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  recovery: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SIZES.verticalSpace,
+    paddingHorizontal: SIZES.horizontalSpace,
+    backgroundColor: COLORS.background,
+  },
+  logo: { width: AppDevice.width / 2, height: AppDevice.width / 2 },
+  centre: { textAlign: 'center' },
+});

@@ -1,0 +1,156 @@
+import { useCallback, useState } from 'react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  DefaultTheme,
+  DrawerActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useStore } from 'react-redux';
+import type { RootState } from '../core/store';
+import { AppDevice, COLORS } from '../core/settings';
+import { BottomApp } from './BottomApp';
+import { DrawerApp } from './DrawerApp';
+import { linking } from './linking';
+import type {
+  AuthStackParams,
+  CategoryStackParams,
+  DrawerParams,
+  OrderStackParams,
+  StoreTabsParams,
+  WrapperStackParams,
+} from './routes';
+import {
+  authScreens,
+  categoryScreens,
+  orderScreens,
+  presentScreens,
+  storeTabScreens,
+  wrapperScreens,
+} from './screens';
+import { menuRequested } from './webAddress';
+
+const Drawer = createDrawerNavigator<DrawerParams>();
+const Wrapper = createNativeStackNavigator<WrapperStackParams>();
+const Auth = createNativeStackNavigator<AuthStackParams>();
+const Orders = createNativeStackNavigator<OrderStackParams>();
+const Tabs = createBottomTabNavigator<StoreTabsParams>();
+const Category = createNativeStackNavigator<CategoryStackParams>();
+
+const hidden = { headerShown: false } as const;
+
+export const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: COLORS.background },
+};
+
+const auth = presentScreens(authScreens);
+const orders = presentScreens(orderScreens);
+const category = presentScreens(categoryScreens);
+const storeTabs = presentScreens(storeTabScreens);
+
+function AuthStack() {
+  return (
+    <Auth.Navigator screenOptions={hidden}>
+      {auth.map(([name, component]) => (
+        <Auth.Screen key={name} name={name} component={component} />
+      ))}
+    </Auth.Navigator>
+  );
+}
+
+function OrderStack() {
+  return (
+    <Orders.Navigator screenOptions={hidden}>
+      {orders.map(([name, component]) => (
+        <Orders.Screen key={name} name={name} component={component} />
+      ))}
+    </Orders.Navigator>
+  );
+}
+
+function CategoryStack() {
+  return (
+    <Category.Navigator screenOptions={hidden}>
+      {category.map(([name, component]) => (
+        <Category.Screen key={name} name={name} component={component} />
+      ))}
+    </Category.Navigator>
+  );
+}
+
+function StoreStack() {
+  return (
+    <Tabs.Navigator screenOptions={hidden} tabBar={(props) => <BottomApp {...props} />}>
+      {category.length > 0 ? <Tabs.Screen name="CategoryStack" component={CategoryStack} /> : null}
+      {storeTabs.map(([name, component]) => (
+        <Tabs.Screen key={name} name={name} component={component} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+/** The nested areas, each present once it has a screen. */
+const areas = {
+  OrderStack: orders.length > 0 ? OrderStack : undefined,
+  AuthStack: auth.length > 0 ? AuthStack : undefined,
+  StoreStack: category.length + storeTabs.length > 0 ? StoreStack : undefined,
+};
+
+/** "WrapperSack"'s routes in their order: onboarding, the three areas, then every other screen. */
+const { OnBoardingScreen, ...others } = wrapperScreens;
+const wrapperRoutes = presentScreens<WrapperStackParams>({ OnBoardingScreen, ...areas, ...others });
+
+function WrapperSack() {
+  const store = useStore<RootState>();
+  // Decided once, when the stack is created.
+  const [first] = useState<keyof WrapperStackParams>(() =>
+    store.getState().user.watchedBoarding ? 'SplashScreen' : 'OnBoardingScreen',
+  );
+  return (
+    <Wrapper.Navigator initialRouteName={first} screenOptions={hidden}>
+      {wrapperRoutes.map(([name, component]) => (
+        <Wrapper.Screen key={name} name={name} component={component} />
+      ))}
+    </Wrapper.Navigator>
+  );
+}
+
+export const navigationRef = createNavigationContainerRef<DrawerParams>();
+
+/** Asked for by the page's address at start; honoured by the first navigator only. */
+let menuPending = menuRequested();
+
+/** The navigation root: the side drawer around the main stack. */
+export function Navigator() {
+  const onReady = useCallback(() => {
+    if (!menuPending) return;
+    menuPending = false;
+    navigationRef.dispatch(DrawerActions.openDrawer());
+  }, []);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linking}
+      direction={AppDevice.isRTL ? 'rtl' : 'ltr'}
+      onReady={onReady}
+    >
+      <Drawer.Navigator
+        drawerContent={(props) => <DrawerApp navigation={props.navigation} />}
+        screenOptions={{
+          headerShown: false,
+          drawerPosition: AppDevice.isRTL ? 'right' : 'left',
+          // Opened only by the menu buttons, never by a swipe.
+          swipeEnabled: false,
+        }}
+      >
+        <Drawer.Screen name="WrapperSack" component={WrapperSack} />
+      </Drawer.Navigator>
+    </NavigationContainer>
+  );
+}

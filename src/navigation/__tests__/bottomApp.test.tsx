@@ -1,0 +1,73 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { COLORS } from '../../core/settings';
+import { BottomApp } from '../BottomApp';
+import { recordingNavigation } from '../__testing__/navigation';
+
+jest.mock('react-native-maps', () => ({}));
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+
+const routes = [
+  { key: 'c', name: 'CategoryStack', params: { screen: 'CategoriesScreen' } },
+  { key: 's', name: 'SearchScreen', params: undefined },
+  { key: 'f', name: 'FavoriteScreen', params: undefined },
+];
+const ids = [
+  'navigation-tabs-store',
+  'navigation-tabs-search',
+  'navigation-tabs-favorite',
+  'navigation-tabs-more',
+];
+
+function open(index: number, prevented = false) {
+  const navigation = { ...recordingNavigation(), emit: jest.fn(() => ({ defaultPrevented: prevented })) };
+  render(<BottomApp state={{ index, routes } as never} navigation={navigation as never} />);
+  return navigation;
+}
+
+const labelColour = (id: string) =>
+  (
+    StyleSheet.flatten(screen.getByTestId(id).findByProps({ numberOfLines: 1 }).props.style) as {
+      color?: string;
+    }
+  ).color;
+
+test.each([
+  ['Store from Search', 1, 0, { name: 'CategoryStack', params: { screen: 'CategoriesScreen' }, merge: true }],
+  ['Favorite from Store', 0, 2, { name: 'FavoriteScreen', params: undefined, merge: true }],
+])(
+  'pressing %s announces the press and opens the tab, keeping its parameters',
+  (_name, index, pressed, target) => {
+    const navigation = open(index);
+    fireEvent.press(screen.getByTestId(ids[pressed]!));
+    expect(navigation.emit).toHaveBeenCalledWith({
+      type: 'tabPress',
+      target: routes[pressed]!.key,
+      canPreventDefault: true,
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith(target);
+  },
+);
+
+test('pressing the active tab announces the press and changes nothing', () => {
+  const navigation = open(1);
+  fireEvent.press(screen.getByTestId('navigation-tabs-search'));
+  expect(navigation.emit).toHaveBeenCalled();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+});
+
+test('a listener that cancels the press keeps the tab', () => {
+  const navigation = open(0, true);
+  fireEvent.press(screen.getByTestId('navigation-tabs-search'));
+  expect(navigation.navigate).not.toHaveBeenCalled();
+});
+
+test('"More" opens the side menu and nothing else, and is never drawn active', () => {
+  const navigation = open(2);
+  fireEvent.press(screen.getByTestId('navigation-tabs-more'));
+  expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'OPEN_DRAWER' });
+  expect(navigation.emit).not.toHaveBeenCalled();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(labelColour('navigation-tabs-favorite')).toBe(COLORS.primary);
+  expect(labelColour('navigation-tabs-more')).toBe('#8E8E93');
+});

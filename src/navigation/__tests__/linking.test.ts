@@ -1,0 +1,49 @@
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+import { linking } from '../linking';
+
+const config = linking.config as Parameters<typeof getStateFromPath>[1];
+
+/** The route names from the root down to the focused route of a state. */
+function focused(state: ReturnType<typeof getStateFromPath>): string[][] {
+  const levels: string[][] = [];
+  let level = state as { routes: { name: string; state?: unknown }[] } | undefined;
+  while (level) {
+    levels.push(level.routes.map((route) => route.name));
+    level = level.routes[level.routes.length - 1]?.state as typeof level;
+  }
+  return levels;
+}
+
+test.each([
+  ['the bare address opens the main stack at its first route', '/', [['WrapperSack']]],
+  ['the menu query does the same', '/?menu=1', [['WrapperSack']]],
+  ['a screen of the main stack', '/countries', [['WrapperSack'], ['CountriesScreen']]],
+  [
+    'a reloaded code screen keeps sign-in beneath it',
+    '/account/code?phone=%2B962795555555',
+    [['WrapperSack'], ['AuthStack'], ['SigninScreen', 'OTPScreen']],
+  ],
+])('%s', (_name, path, expected) => {
+  expect(focused(getStateFromPath(path, config))).toEqual(expected);
+});
+
+test("the registration screen's address leaves out the token", () => {
+  const user = { token: 'secret-token', newUser: true, userInfo: { phoneNumber: '962795555555' } };
+  const state = {
+    routes: [
+      {
+        name: 'WrapperSack',
+        state: {
+          routes: [{ name: 'AuthStack', state: { routes: [{ name: 'RegisterScreen', params: { user } }] } }],
+        },
+      },
+    ],
+  };
+  const path = getPathFromState(state as never, config);
+  expect(path).not.toContain('secret-token');
+  const back = getStateFromPath(path, config) as never as {
+    routes: [{ state: { routes: [{ state: { routes: { params?: { user?: unknown } }[] } }] } }];
+  };
+  const registration = back.routes[0].state.routes[0].state.routes.at(-1);
+  expect(registration?.params?.user).toEqual({ newUser: true, userInfo: { phoneNumber: '962795555555' } });
+});

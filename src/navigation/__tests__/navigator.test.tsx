@@ -1,0 +1,48 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { storage } from '../../core/storage';
+import { makeStore } from '../../core/store';
+import { setWatchedBoarding } from '../../state/user';
+import { loadIconFonts } from '../__testing__/navigation';
+
+jest.mock('react-native-maps', () => ({}));
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+jest.mock('lottie-react-native', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View };
+});
+
+// The drawer library still reaches for a deprecated React Native helper; that notice is not ours.
+const warn = console.warn;
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (!String(args[0]).startsWith('InteractionManager has been deprecated')) warn(...args);
+});
+
+// The gesture handler's own stand-ins, in place before the navigator loads it.
+require('react-native-gesture-handler/jestSetup');
+const { Navigator } = require('../Navigator') as typeof import('../Navigator');
+
+beforeAll(loadIconFonts);
+
+async function start(watchedBoarding: boolean) {
+  storage.clearAll();
+  const { store } = makeStore();
+  if (watchedBoarding) store.dispatch(setWatchedBoarding());
+  render(
+    <Provider store={store}>
+      <Navigator />
+    </Provider>,
+  );
+  await act(async () => {});
+}
+
+test('the first launch opens onboarding', async () => {
+  await start(false);
+  expect(screen.getByTestId('onboarding-screen')).toBeTruthy();
+});
+
+test('once onboarding was seen, the splash screen sends a guest without a place to the countries', async () => {
+  await start(true);
+  expect(screen.getByTestId('location-countries')).toBeTruthy();
+  expect(screen.queryByTestId('onboarding-screen')).toBeNull();
+});

@@ -1,0 +1,70 @@
+import type { ComponentType } from 'react';
+import { OTPScreen } from '../screens/account/OTPScreen';
+import { RegisterScreen } from '../screens/account/RegisterScreen';
+import { SigninScreen } from '../screens/account/SigninScreen';
+import { CountriesScreen } from '../screens/location/CountriesScreen';
+import { OnBoardingScreen } from '../screens/onboarding/OnBoardingScreen';
+import { SplashScreen } from '../screens/onboarding/SplashScreen';
+import type {
+  AuthStackParams,
+  CategoryStackParams,
+  OrderStackParams,
+  StoreTabsParams,
+  WrapperStackParams,
+} from './routes';
+
+// Screens receive their typed props from the navigator; the tables only need to hold them.
+type Screen = ComponentType<any>;
+
+/**
+ * The screen of every route that has one. A route without a screen is left out of its navigator, so
+ * moving to it is ignored; an area whose table is empty is left out as a whole. Each table lists its
+ * routes in the navigator's order.
+ */
+export type ScreenTable<Params> = { [Name in keyof Params]?: Screen };
+
+/** "WrapperSack"; the three areas are added by the navigator from their own tables. */
+export const wrapperScreens: ScreenTable<
+  Omit<WrapperStackParams, 'OrderStack' | 'AuthStack' | 'StoreStack'>
+> = {
+  OnBoardingScreen,
+  SplashScreen,
+  CountriesScreen,
+  AddressesScreen: undefined,
+  AddAddressScreen: undefined,
+  HomeScreen: undefined,
+  ProfileScreen: undefined,
+  LoyaltyScreen: undefined,
+  CartScreen: undefined,
+  PayScreen: undefined,
+  DetailsScreen: undefined,
+};
+
+export const authScreens: ScreenTable<AuthStackParams> = {
+  SigninScreen,
+  OTPScreen,
+  RegisterScreen,
+};
+
+export const orderScreens: ScreenTable<OrderStackParams> = {
+  OrdersDetailsScreen: undefined,
+  OrdersScreen: undefined,
+};
+
+export const categoryScreens: ScreenTable<CategoryStackParams> = {
+  CategoriesScreen: undefined,
+  ProductsCategoryScreen: undefined,
+};
+
+/** The store area's tab routes besides "CategoryStack", which is built from `categoryScreens`. */
+export const storeTabScreens: ScreenTable<Omit<StoreTabsParams, 'CategoryStack'>> = {
+  SearchScreen: undefined,
+  FavoriteScreen: undefined,
+};
+
+/** The routes of a table that have a screen, in the table's order. */
+export function presentScreens<Params>(table: ScreenTable<Params>): [keyof Params & string, Screen][] {
+  return (Object.entries(table) as [keyof Params & string, Screen | undefined][]).filter(
+    (entry): entry is [keyof Params & string, Screen] => entry[1] !== undefined,
+  );
+}

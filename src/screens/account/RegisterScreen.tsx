@@ -1,0 +1,173 @@
+import { useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  AlertApp,
+  BtnApp,
+  DatePickerApp,
+  InputApp,
+  type AlertAppHandle,
+  type DatePickerAppHandle,
+} from '../../controls';
+import { IMAGES } from '../../core/images';
+import { translate } from '../../core/i18n';
+import { AppDevice, CONSTANT, COLORS, SIZES } from '../../core/settings';
+import { AppStorage } from '../../core/storage';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { replaceInMain } from '../../navigation/moves';
+import type { AuthStackParams } from '../../navigation/routes';
+import { registerLoyaltyAccountAction } from '../../state/loyalty';
+import type { User } from '../../state/records';
+import { RegisterUserAction, setUser } from '../../state/user';
+import { CropImage, type Picture } from './CropImage';
+import { initialBirthDate, registrationForm, shownDate } from './registration';
+
+type Props = NativeStackScreenProps<AuthStackParams, 'RegisterScreen'>;
+
+/** Completes a new account: name, e-mail, birth date and, for this screen only, a picture. */
+export function RegisterScreen({ navigation, route }: Props) {
+  // An address typed by hand may carry no readable user; the form then starts empty.
+  const user = (route.params?.user ?? { userInfo: {} }) as unknown as User;
+  const dispatch = useAppDispatch();
+  const selectedLocation = useAppSelector((state) => state.user.selectedLocation);
+  const insets = useSafeAreaInsets();
+  const [FirstName, setFirstName] = useState(user.userInfo?.name ?? '');
+  const [email, setEmail] = useState(user.userInfo?.email ?? '');
+  const [BirthDate, setBirthDate] = useState(() => initialBirthDate(user));
+  const [picture, setPicture] = useState<Picture | null>(null);
+  const [showErrors, setShowErrors] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const alert = useRef<AlertAppHandle>(null);
+  const datePicker = useRef<DatePickerAppHandle>(null);
+
+  const choosePicture = () =>
+    alert.current?.show(
+      'Choosepreferredmethod',
+      'takeChooseGallery',
+      { txt: 'camera', onPress: () => void CropImage.takeImg().then(setPicture) },
+      { txt: 'gallery', onPress: () => void CropImage.pickImg().then(setPicture) },
+    );
+
+  const send = async () => {
+    if (FirstName === '' || email === '') {
+      setShowErrors(true);
+      return;
+    }
+    setLoading(true);
+    try {
+      const form = registrationForm(user, { FirstName, email, BirthDate });
+      void dispatch(
+        registerLoyaltyAccountAction({
+          mobileNumber: `+${user.userInfo?.phoneNumber ?? ''}`,
+          FirstName,
+          BirthDate,
+        }),
+      );
+      const envelope = await dispatch(RegisterUserAction(form)).unwrap();
+      const registered = envelope.object;
+      AppStorage.saveString(CONSTANT.StorageKeys.token, registered.token);
+      dispatch(setUser(registered));
+      replaceInMain(navigation, selectedLocation ? 'HomeScreen' : 'CountriesScreen');
+    } catch {
+      // A refused registration shows nothing; the customer may send again.
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      testID="account-register"
+      behavior={AppDevice.isIOS ? 'padding' : undefined}
+      style={styles.screen}
+    >
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + SIZES.verticalSpace }]}
+      >
+        <Pressable
+          testID="account-register-picture"
+          accessibilityRole="button"
+          accessibilityLabel={translate('EditPicture')}
+          onPress={choosePicture}
+          style={styles.pictureArea}
+        >
+          {picture ? (
+            <Image
+              testID="account-register-chosen"
+              source={{ uri: `data:${picture.mime};base64,${picture.data}` }}
+              style={styles.chosen}
+            />
+          ) : (
+            <Image source={IMAGES.Logos.transparentLogo} style={styles.logo} resizeMode="contain" />
+          )}
+        </Pressable>
+        <InputApp
+          testID="account-register-name"
+          title="enterName"
+          placeholder="name"
+          value={FirstName}
+          onChangeText={setFirstName}
+          error={showErrors && FirstName === ''}
+          autoComplete="name"
+        />
+        <InputApp
+          testID="account-register-email"
+          title="enteremail"
+          placeholder="emailplaceholder"
+          value={email}
+          onChangeText={setEmail}
+          error={showErrors && email === ''}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+        />
+        <InputApp
+          testID="account-register-birthdate"
+          title="selectDOB"
+          value={shownDate(BirthDate)}
+          editable={false}
+          onPress={() => datePicker.current?.show()}
+        />
+        <BtnApp
+          testID="account-register-update"
+          txt="update"
+          onPress={send}
+          disabled={loading}
+          loading={loading}
+          txtStyle={styles.update}
+          style={styles.send}
+        />
+      </ScrollView>
+      <AlertApp ref={alert} testID="account-register-method" />
+      <DatePickerApp
+        ref={datePicker}
+        testID="account-register-date"
+        onSelect={(date) => {
+          setBirthDate(date);
+          datePicker.current?.hide();
+        }}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  content: { alignItems: 'center', gap: 18, paddingBottom: SIZES.verticalSpace },
+  pictureArea: {
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    backgroundColor: COLORS.lightGray,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginBottom: 12,
+  },
+  chosen: { width: 110, height: 110 },
+  logo: { width: 85, height: 85 },
+  update: { textTransform: 'uppercase', letterSpacing: 3 },
+  send: { marginTop: SIZES.verticalSpace },
+});

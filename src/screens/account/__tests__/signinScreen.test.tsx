@@ -1,0 +1,87 @@
+/** @jest-environment node */
+import { StyleSheet } from 'react-native';
+import {
+  loadApp,
+  lastReplace,
+  recordingNavigation,
+  type LoadedApp,
+} from '../../../navigation/__testing__/app';
+
+jest.mock('react-native-maps', () => ({}));
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+
+let app: LoadedApp;
+let SigninScreen: typeof import('../SigninScreen').SigninScreen;
+beforeAll(async () => {
+  app = await loadApp();
+  ({ SigninScreen } = require('../SigninScreen'));
+});
+afterEach(() => app.rtl.cleanupAsync());
+afterAll(() => app.close());
+
+function open(user: Record<string, unknown> = {}, redirect?: string) {
+  const navigation = recordingNavigation();
+  app.draw(
+    <SigninScreen navigation={navigation as never} route={{ params: { redirect } } as never} />,
+    app.freshStore(user),
+  );
+  return { navigation, screen: app.rtl.screen };
+}
+
+/** The colour of the phone field's box: the nearest drawn ancestor of the field with a border. */
+function phoneBorder(): string | undefined {
+  let node = app.rtl.screen.getByTestId('account-signin-phone').parent;
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style as object) as { borderColor?: string } | undefined;
+    if (style?.borderColor) return style.borderColor;
+    node = node.parent;
+  }
+  return undefined;
+}
+
+const type = (text: string) =>
+  app.rtl.fireEvent.changeText(app.rtl.screen.getByTestId('account-signin-phone'), text);
+const proceed = () => app.press('account-signin-continue');
+
+test('Continue with no number marks the field and sends nothing, until a number is typed', async () => {
+  open();
+  const unmarked = phoneBorder();
+  await proceed();
+  expect(phoneBorder()).toBe('red');
+  expect(app.texted).toEqual([]);
+  type('79');
+  expect(phoneBorder()).toBe(unmarked);
+  type('');
+  expect(phoneBorder()).toBe('red');
+});
+
+test('a typed number is texted a code and the code screen opens with it, as typed, and the redirect', async () => {
+  const { navigation } = open({}, 'ProductsCategoryScreen');
+  type('795555555');
+  await proceed();
+  expect(navigation.navigate).toHaveBeenCalledWith('OTPScreen', {
+    phone: '+962795555555',
+    redirect: 'ProductsCategoryScreen',
+  });
+  // The back end received the number with "00" for its "+".
+  expect(app.texted.at(-1)?.phone).toBe('962795555555');
+});
+
+test('a refused number shows that the code could not be sent, and the screen stays', async () => {
+  const { navigation } = open();
+  type('79');
+  await proceed();
+  expect(app.rtl.screen.getByText("We couldn't send the OTP, please try again")).toBeTruthy();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+});
+
+const place = { address1: 'Abdoun', address2: 'Abdoun, Amman', latitude: 31.94, longitude: 35.88 };
+
+test.each([
+  ['without a place', {}, 'CountriesScreen'],
+  ['with a place chosen before', { selectedLocation: place }, 'HomeScreen'],
+])('"Guest" %s replaces the sign-in area with %s', (_name, user, route) => {
+  const { navigation } = open(user);
+  app.rtl.fireEvent.press(app.rtl.screen.getByTestId('account-signin-guest'));
+  expect(lastReplace(navigation)).toEqual({ name: route });
+});

@@ -1,0 +1,82 @@
+import { SOMETHING_WRONG } from '../../core/http';
+import { CONSTANT } from '../../core/settings';
+import { AppStorage } from '../../core/storage';
+import type { AppDispatch, RootState } from '../../core/store';
+import { registerLoyaltyAccountAction } from '../../state/loyalty';
+import type { Address, AddressForm, SelectedLocation, User } from '../../state/records';
+import {
+  addUserAddressAction,
+  getUserAddresses,
+  setSelectedLocation,
+  setUser,
+  userConfirmOtpAction,
+} from '../../state/user';
+
+export type ConfirmOutcome =
+  { next: 'RegisterScreen'; user: User } | { next: 'HomeScreen' } | { next: 'CountriesScreen' };
+
+type Deps = { dispatch: AppDispatch; getState: () => RootState };
+
+function addressList(envelope: { object?: { address?: Address[] } | null }): Address[] {
+  const list = envelope.object?.address;
+  return Array.isArray(list) ? list : [];
+}
+
+/** A guest's chosen place as a new saved address. */
+export function placeForm(place: SelectedLocation): AddressForm {
+  return {
+    ID: '0',
+    FirstAddress: place.address1,
+    SecondAddress: place.address2,
+    Lat: String(place.latitude),
+    Lon: String(place.longitude),
+    Building: '',
+    Note: '',
+  };
+}
+
+/** What the error toast says for a failed step: the failure's own text, else "Error". */
+export function failureMessage(failure: unknown): string {
+  if (typeof failure === 'string' && failure !== '') return failure;
+  if (failure instanceof Error && failure.message !== '') return failure.message;
+  return 'Error';
+}
+
+/**
+ * Confirms the typed code for `phone` (as typed, with its "+"), signs the user in and settles the
+ * delivery location. Resolves with where the code screen goes next; rejects with the failure of the step
+ * that failed, leaving done what was done before it.
+ */
+export async function confirmCode(
+  { dispatch, getState }: Deps,
+  code: string,
+  phone: string,
+): Promise<ConfirmOutcome> {
+  const envelope = await dispatch(userConfirmOtpAction({ OTP: Number(code), PhoneNumber: phone })).unwrap();
+  const user = envelope.object;
+  // An answer without a user record is as unreadable as no answer.
+  if (typeof user !== 'object' || user === null) throw SOMETHING_WRONG;
+  dispatch(setUser(user));
+  AppStorage.saveString(CONSTANT.StorageKeys.token, user.token);
+  // Opening the loyalty account never holds up or fails the sign-in.
+  void dispatch(registerLoyaltyAccountAction({ mobileNumber: `+${user.userInfo?.phoneNumber ?? ''}` }));
+
+  const registering = user.newUser === true || user.newUser == null;
+  const chosen = getState().user.selectedLocation;
+  let located = false;
+  if (chosen) {
+    // A place chosen as a guest becomes the first saved address.
+    const saved = await dispatch(addUserAddressAction(placeForm(chosen))).unwrap();
+    dispatch(setSelectedLocation(addressList(saved).find((address) => address.isDefault === true) ?? null));
+    located = true;
+  } else if (user.newUser !== true) {
+    const listed = addressList(await dispatch(getUserAddresses()).unwrap());
+    if (listed.length > 0) {
+      dispatch(setSelectedLocation(listed.find((address) => address.isDefault === true) ?? listed[0]));
+      located = true;
+    }
+  }
+
+  if (registering) return { next: 'RegisterScreen', user };
+  return { next: located ? 'HomeScreen' : 'CountriesScreen' };
+}

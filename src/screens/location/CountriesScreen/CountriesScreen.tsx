@@ -1,0 +1,118 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { BtnApp, BtnIconApp, HeaderApp, HeadingApp, RadioBtnApp } from '../../../controls';
+import { IMAGES } from '../../../core/images';
+import { AppDevice, COLORS, SIZES } from '../../../core/settings';
+import { useAppDispatch, useAppSelector } from '../../../core/store';
+import type { WrapperStackParams } from '../../../navigation/routes';
+import { getCountriesLockUpAction } from '../../../state/app';
+import type { Area, City } from '../../../state/records';
+import { County } from './County';
+
+type Props = NativeStackScreenProps<WrapperStackParams, 'CountriesScreen'>;
+
+/** Two areas are the same when their ids are, a number and its text form alike. */
+const sameArea = (a: Area | null, b: Area) => a !== null && String(a.id) === String(b.id);
+
+/** Where deliveries go: a country card's city, then one of the city's areas, then the map. */
+export function CountriesScreen({ navigation, route }: Props) {
+  const redirect = route.params?.redirect ?? '';
+  const dispatch = useAppDispatch();
+  const countries = useAppSelector((state) => state.App.CountiesList);
+  const insets = useSafeAreaInsets();
+  const [selectedCity, setSelectedCity] = useState<City | null>(null);
+  const [selectedArea, setSelectedArea] = useState<Area | null>(null);
+  const [step, setStep] = useState<0 | 1>(0);
+
+  useEffect(() => {
+    void dispatch(getCountriesLockUpAction());
+  }, [dispatch]);
+
+  const selectCity = useCallback((city: City) => setSelectedCity(city), []);
+
+  const proceed = () => {
+    if (step === 0) {
+      setStep(1);
+      return;
+    }
+    if (!selectedArea) return;
+    navigation.replace('AddAddressScreen', {
+      location: { latitude: selectedArea.lat, longitude: selectedArea.lon },
+    });
+  };
+
+  const disabled = step === 0 ? selectedCity === null : selectedArea === null;
+
+  return (
+    <View testID="location-countries" style={[styles.screen, { paddingTop: insets.top }]}>
+      <HeaderApp navigation={navigation} back={redirect !== ''} />
+      <View style={styles.titleRow}>
+        {step === 1 ? (
+          <BtnIconApp
+            testID="location-countries-back"
+            accessibilityLabel="back"
+            source={IMAGES.icons.back}
+            width={18}
+            height={18}
+            imgStyle={AppDevice.isRTL ? styles.mirrored : undefined}
+            onPress={() => setStep(0)}
+          />
+        ) : (
+          <View style={styles.arrowSpace} />
+        )}
+        <HeadingApp H2>whereWillDeliverTo</HeadingApp>
+      </View>
+      {step === 0 ? (
+        <View testID="location-countries-list" style={styles.countries}>
+          {countries.map((country) => (
+            <County key={country.name} country={country} selectedCity={selectedCity} onSelect={selectCity} />
+          ))}
+        </View>
+      ) : (
+        <FlatList
+          testID="location-countries-areas"
+          data={selectedCity?.areas ?? []}
+          keyExtractor={(area) => String(area.id)}
+          contentContainerStyle={styles.areas}
+          renderItem={({ item }) => {
+            const selected = sameArea(selectedArea, item);
+            return (
+              <Pressable
+                testID={`location-countries-area-${item.id}`}
+                accessibilityRole="radio"
+                aria-checked={selected}
+                onPress={() => setSelectedArea(item)}
+                style={styles.areaRow}
+              >
+                <RadioBtnApp selected={selected} />
+                <HeadingApp md>{item.name}</HeadingApp>
+              </Pressable>
+            );
+          }}
+        />
+      )}
+      <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
+        <BtnApp testID="location-countries-select" txt="select" disabled={disabled} onPress={proceed} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: SIZES.horizontalSpace,
+    paddingVertical: 12,
+  },
+  arrowSpace: { width: 18, height: 18 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  countries: { gap: 18, paddingTop: 8 },
+  areas: { gap: 18, paddingHorizontal: SIZES.horizontalSpace, paddingTop: 8, paddingBottom: 100 },
+  areaRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 12 },
+});

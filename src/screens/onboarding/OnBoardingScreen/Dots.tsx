@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+import { COLORS } from '../../../core/settings';
+
+/** One dot per page; the page in view is in the primary colour. */
+export function Dots({ count, active }: { count: number; active: number }) {
+  return (
+    <View testID="onboarding-dots" style={styles.row} accessibilityRole="progressbar">
+      {Array.from({ length: count }, (_, index) => (
+        <View
+          key={index}
+          testID={`onboarding-dot-${index}`}
+          accessibilityState={{ selected: index === active }}
+          style={[styles.dot, { backgroundColor: index === active ? COLORS.primary : COLORS.lightGray }]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    position: 'absolute',
+    bottom: 210,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+});
