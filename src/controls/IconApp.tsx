@@ -26,7 +26,8 @@ type GlyphFamily = ComponentType<{
   testID?: string;
 }>;
 
-const FAMILIES: Record<string, GlyphFamily> = {
+/** The icon fonts a `type` can name; any other name draws from Zocial. */
+export const ICON_FAMILIES = {
   AntDesign,
   Entypo,
   EvilIcons,
@@ -40,7 +41,10 @@ const FAMILIES: Record<string, GlyphFamily> = {
   MaterialIcons,
   Octicons,
   SimpleLineIcons,
-} as unknown as Record<string, GlyphFamily>;
+  Zocial,
+};
+
+const FAMILIES = ICON_FAMILIES as unknown as Record<string, GlyphFamily>;
 
 export type IconFamily =
   | 'AntDesign'

@@ -1,21 +1,6 @@
 /** Shared pieces of the controls' tests. */
-import {
-  AntDesign,
-  Entypo,
-  EvilIcons,
-  Feather,
-  FontAwesome,
-  FontAwesome5,
-  Fontisto,
-  Foundation,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-  Octicons,
-  SimpleLineIcons,
-  Zocial,
-} from '@expo/vector-icons';
 import { StyleSheet, type TextStyle } from 'react-native';
+import { ICON_FAMILIES } from '../IconApp';
 import { changeLanguage } from '../../core/i18n';
 import { AppStorage } from '../../core/storage';
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
@@ -26,22 +11,6 @@ import { Provider } from 'react-redux';
 import { rootReducer, type RootState } from '../../core/store';
 import type { LocalCartEntry, Product } from '../../state/records';
 
-export const ICON_FAMILIES = {
-  AntDesign,
-  Entypo,
-  EvilIcons,
-  Feather,
-  FontAwesome,
-  FontAwesome5,
-  Fontisto,
-  Foundation,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-  Octicons,
-  SimpleLineIcons,
-  Zocial,
-};
 
 /** Icon fonts load asynchronously; loading them first lets icons draw their glyph at once. */
 export async function loadIconFonts(): Promise<void> {

@@ -2,18 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ControlsGallery } from '../gallery/ControlsGallery';
 import { loadIconFonts, speak } from '../__testing__';
 
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
-// The device map is a native view.
-jest.mock('react-native-maps', () => {
-  const { forwardRef, useImperativeHandle } = require('react');
-  const { View } = require('react-native');
-  const MapView = forwardRef(function MapView(props: object, ref: unknown) {
-    useImperativeHandle(ref, () => ({ animateToRegion: () => {} }));
-    return <View {...props} />;
-  });
-  return { __esModule: true, default: MapView, Marker: View, PROVIDER_GOOGLE: 'google' };
-});
-
 beforeAll(loadIconFonts);
 // The skeletons pulse and the cart control animates: time only moves when the test says so.
 beforeEach(() => jest.useFakeTimers());

@@ -7,7 +7,6 @@ import { OtpBox } from '../OtpBox';
 import { PhoneApp } from '../PhoneApp';
 import { flat, glyphOf, loadIconFonts, speak } from '../__testing__';
 
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 
 beforeAll(loadIconFonts);
 beforeEach(() => speak('en'));

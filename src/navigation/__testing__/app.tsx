@@ -5,9 +5,7 @@
  * round, so the screens and the renderer share one React.
  *
  * Test files using this start with the node test environment, clean up with `rtl.cleanupAsync()` after
- * each test, and mock the two native modules the controls catalogue pulls in:
- *   jest.mock('react-native-maps', () => ({}));
- *   jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+ * each test (the native modules the controls catalogue pulls in are mocked in jest/setup.ts).
  */
 import type { ReactElement } from 'react';
 import type { ServiceOptions } from '../../../server/app';

@@ -4,8 +4,6 @@ import { COLORS } from '../../core/settings';
 import { BottomApp } from '../BottomApp';
 import { recordingNavigation } from '../__testing__/navigation';
 
-jest.mock('react-native-maps', () => ({}));
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 
 const routes = [
   { key: 'c', name: 'CategoryStack', params: { screen: 'CategoriesScreen' } },

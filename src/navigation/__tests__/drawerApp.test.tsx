@@ -10,8 +10,6 @@ import type { User } from '../../state/records';
 import { DrawerApp } from '../DrawerApp';
 import { loadIconFonts, recordingNavigation } from '../__testing__/navigation';
 
-jest.mock('react-native-maps', () => ({}));
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 const restart = jest.spyOn(languageEffects, 'restart').mockImplementation(() => {});

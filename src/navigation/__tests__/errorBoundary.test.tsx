@@ -2,8 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ErrorBoundary } from '../ErrorBoundary';
 
-jest.mock('react-native-maps', () => ({}));
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 
 test('a screen that throws gives way to the recovery screen, whose button draws the app anew', () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});

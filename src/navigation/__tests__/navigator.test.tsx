@@ -5,8 +5,6 @@ import { makeStore } from '../../core/store';
 import { setWatchedBoarding } from '../../state/user';
 import { loadIconFonts } from '../__testing__/navigation';
 
-jest.mock('react-native-maps', () => ({}));
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };

@@ -8,8 +8,6 @@ import {
   type LoadedApp,
 } from '../../../navigation/__testing__/app';
 
-jest.mock('react-native-maps', () => ({}));
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 
 let app: LoadedApp;
 let OTPScreen: typeof import('../OTPScreen').OTPScreen;

@@ -8,8 +8,6 @@ import {
   type LoadedApp,
 } from '../../../navigation/__testing__/app';
 
-jest.mock('react-native-maps', () => ({}));
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 // The device's picker and cropper are native; each test says what the customer does in them.
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),

@@ -2,8 +2,6 @@
 import { call } from '../../../../server/testing';
 import { loadApp, recordingNavigation, type LoadedApp } from '../../../navigation/__testing__/app';
 
-jest.mock('react-native-maps', () => ({}));
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 
 type Listing = {
   name: string;

@@ -9,8 +9,6 @@ import type { Address, User } from '../../../state/records';
 import { OnBoardingScreen } from '../OnBoardingScreen';
 import { SplashScreen } from '../SplashScreen';
 
-jest.mock('react-native-maps', () => ({}));
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 // The vector-animation player is native; a plain view stands in.
 jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
