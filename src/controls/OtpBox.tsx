@@ -86,8 +86,11 @@ const styles = StyleSheet.create({
     fontSize: 22,
     fontFamily: fontFamily('Medium'),
     color: COLORS.black,
+    // The primary border marks the box being filled; the browser's own focus ring would hide it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
-  active: { borderColor: COLORS.primary },
+  active: { borderColor: COLORS.primary, borderWidth: 2 },
 });
 
 /** Four one-digit boxes for the code sent by SMS. */
