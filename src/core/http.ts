@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { create as createClient, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { createAsyncThunk, type AsyncThunk } from '@reduxjs/toolkit';
 import { AppDevice, CONSTANT } from './settings';
 import { AppStorage } from './storage';
@@ -87,7 +87,7 @@ export function joinURL(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-const backend: AxiosInstance = axios.create({
+const backend: AxiosInstance = createClient({
   baseURL: CONSTANT.baseURL,
   headers: { common: { 'Accept-Language': AppDevice.isRTL ? 'ar' : 'en', Accept: '*/*' } },
   // Answers are judged by the request helper, never thrown as HTTP errors.
@@ -116,7 +116,7 @@ export function apiClient(withToken = false, multipart = false): AxiosInstance {
 }
 
 /** Plain clients for the outside services: none of the back end's defaults, no token. */
-const plain: AxiosInstance = axios.create({
+const plain: AxiosInstance = createClient({
   validateStatus: () => true,
   transformResponse: [(data: unknown) => data],
   responseType: 'text',

@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { I18nManager } from 'react-native';
 import { reloadAppAsync } from 'expo';
 import { AppDevice, CONSTANT } from '../settings';
@@ -13,7 +13,7 @@ export type { TextKey } from './keys';
 /** The language the app falls back to: the one the layout in force at start belongs to. */
 export const fallbackLanguage: Language = AppDevice.isRTL ? 'ar' : 'en';
 
-const engine = i18next.createInstance();
+const engine = createInstance();
 void engine.init({
   resources: { en: { translation: en }, ar: { translation: ar } },
   fallbackLng: fallbackLanguage,
