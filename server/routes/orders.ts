@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { backEnd, Fail, int, ok, optNum, optText, type Fields } from '../lib/http';
-import { pick, unitName, type Lang } from '../lib/i18n';
+import { pick, type Lang } from '../lib/i18n';
 import { money } from '../lib/text';
 import type { Service } from '../service';
 import { addressJson, formAndQuery } from './account';
@@ -61,18 +61,25 @@ function subtotalOf(lines: CartLine[]): number {
   return money(lines.reduce((sum, l) => sum + lineAmount(l.price, l.have_stepper === 1, l.stepper, l.cart_qty), 0));
 }
 
+type LineFacts = Pick<CartLine, 'price' | 'have_stepper' | 'stepper' | 'cart_qty' | 'note'>;
+
+/** A cart or order line: the product as listed, with its count, note and amount. */
+function lineJson<P extends object>(product: P, line: LineFacts) {
+  return {
+    ...product,
+    cartQty: line.cart_qty,
+    note: line.note ?? undefined,
+    lineTotal: money(lineAmount(line.price, line.have_stepper === 1, line.stepper, line.cart_qty)),
+  };
+}
+
 function cartJson(svc: Service, customerId: number, store: StoreInfo, lang: Lang) {
   const lines = cartLines(svc, customerId, store.id);
   const subTotal = subtotalOf(lines);
   return {
     storeID: store.id,
     currency: pick(store, 'currency', lang),
-    productDTOs: lines.map((l) => ({
-      ...productJson(l, lang),
-      cartQty: l.cart_qty,
-      note: l.note ?? undefined,
-      lineTotal: money(lineAmount(l.price, l.have_stepper === 1, l.stepper, l.cart_qty)),
-    })),
+    productDTOs: lines.map((l) => lineJson(productJson(l, lang), l)),
     itemsCount: lines.length,
     subTotal,
     deliveryFees: store.delivery_fees,
@@ -310,24 +317,11 @@ export function orderRoutes(app: FastifyInstance, svc: Service): void {
     const store = storeOrFail(svc, order.store_id);
     return ok({
       order: orderJson(order, ctx.lang),
-      products: lines.map((l) => ({
-        id: l.product_id,
-        name: pick(l, 'name', ctx.lang),
-        price: l.price,
-        cartQty: l.cart_qty,
-        unit: unitName(l.unit, ctx.lang),
-        unitNum: l.unit_num,
-        haveStepper: l.have_stepper === 1,
-        stepper: l.stepper,
-        isPImage: l.is_pimage === 1,
-        imageName: l.image_name,
-        storeID: l.store_id,
-        categoryID: l.category_id,
-        parentCategoryID: l.parent_category_id,
-        categoryName: pick(l, 'category', ctx.lang),
-        note: l.note ?? undefined,
-        lineTotal: money(lineAmount(l.price, l.have_stepper === 1, l.stepper, l.cart_qty)),
-      })),
+      products: lines.map((l) => {
+        // An order line is a copy taken at checkout: it has no stock of its own.
+        const { qty: _stock, ...product } = productJson({ ...l, id: l.product_id, stock: 0 }, ctx.lang);
+        return lineJson(product, l);
+      }),
       store: storeJson(store, ctx.lang),
       address: addressJson({
         id: order.address_id ?? 0,
