@@ -8,7 +8,7 @@ import { useLocalCartLength, useSignedIn } from './cartSelectors';
 import { mirrored } from './direction';
 import { HeadingApp } from './HeadingApp';
 import { spoken } from './labels';
-import { openSignIn, useControlNavigation, type ControlNavigation } from './navigation';
+import { navigateTo, openSignIn, useControlNavigation, type ControlNavigation } from './navigation';
 
 export type HeaderAppProps = {
   /** The screen's navigation handle (the screen's own is used when none is given). */
@@ -42,7 +42,7 @@ function HeaderAppBase({
   const signedIn = useSignedIn();
 
   const openCart = () => {
-    if (signedIn) navigation?.navigate('CartScreen');
+    if (signedIn) navigateTo(navigation, 'CartScreen');
     else openSignIn(navigation);
   };
 

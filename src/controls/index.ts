@@ -49,3 +49,4 @@ export type { SkeletonAppProps } from './SkeletonApp';
 export { fontMap, fontFamily } from './fonts';
 export { isRTL, textDirection, inputDirection, mirrored } from './direction';
 export type { ControlNavigation } from './navigation';
+export { navigateTo, openSignIn } from './navigation';

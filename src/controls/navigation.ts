@@ -3,7 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 
 /** What the controls ask of a navigation handle; any screen's handle fits. */
 export type ControlNavigation = {
-  navigate(name: string, params?: object): void;
+  navigate(name: string, params?: object, options?: { pop?: boolean; merge?: boolean }): void;
   goBack(): void;
   dispatch(action: object): void;
 };
@@ -14,9 +14,20 @@ export function useControlNavigation(given?: ControlNavigation): ControlNavigati
   return given ?? context;
 }
 
+/**
+ * Shows a route by name. When a route of that name is already open in the stack that knows it, the
+ * stack returns to it (closing the routes above) and its parameters are updated; otherwise it is added
+ * on top. A plain `navigate` only reuses the route on top, so every move of this meaning goes through
+ * here. A name no enclosing navigator knows is ignored.
+ */
+export function navigateTo(navigation: ControlNavigation | undefined, name: string, params?: object): void {
+  navigation?.navigate(name, params, { pop: true });
+}
+
 /** The sign-in screen, optionally told where the guest came from. */
 export function openSignIn(navigation: ControlNavigation | undefined, redirect?: string): void {
-  navigation?.navigate(
+  navigateTo(
+    navigation,
     'AuthStack',
     redirect === undefined
       ? { screen: 'SigninScreen' }

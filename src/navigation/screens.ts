@@ -17,7 +17,10 @@ import type {
 type Screen = ComponentType<any>;
 
 /**
- * The screen of every route that has one. A route without a screen is left out of its navigator, so
+ * The screen of every route that has one. The first screens (onboarding, sign-in) are imported here; the
+ * screens of the other areas are registered through `lazyScreen(() => import('…'), (m) => m.Screen)`, so
+ * each area's code is fetched when one of its screens is first drawn.
+ * A route without a screen is left out of its navigator, so
  * moving to it is ignored; an area whose table is empty is left out as a whole. Each table lists its
  * routes in the navigator's order.
  */

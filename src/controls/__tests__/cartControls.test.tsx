@@ -151,7 +151,7 @@ describe('AddToCart on a product card', () => {
     const control = setup({ signedIn: false, localCart: [{ id: 12, cartQnt: 2, price: 2.5 }] });
     control[button]();
     advance(ANIMATION_MS);
-    expect(control.navigation.navigate).toHaveBeenCalledWith('AuthStack', target);
+    expect(control.navigation.navigate).toHaveBeenCalledWith('AuthStack', target, { pop: true });
     expect(control.local()).toEqual([{ id: 12, cartQnt: 2, price: 2.5 }]);
     expect(control.dispatched).toEqual([]);
     expect(control.width()).toBe(BTN_WIDTH);

@@ -54,8 +54,8 @@ describe('HeaderApp', () => {
   });
 
   test.each([
-    ['a signed-in user to the cart', true, ['CartScreen']],
-    ['a guest to sign-in', false, ['AuthStack', { screen: 'SigninScreen' }]],
+    ['a signed-in user to the cart', true, ['CartScreen', undefined, { pop: true }]],
+    ['a guest to sign-in', false, ['AuthStack', { screen: 'SigninScreen' }, { pop: true }]],
   ])('the cart button takes %s', (_who, signedIn, target) => {
     const { store } = makeTestStore({ signedIn });
     const navigation = makeNavigation();

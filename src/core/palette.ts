@@ -1,0 +1,23 @@
+/** The brand palette. */
+export const COLORS = Object.freeze({
+  primary: '#B2292E',
+  transparentPrimary: 'rgba(247,114,94,0.06)',
+  background: '#FFFDFA',
+  transparentDark: 'rgba(0,0,0,0.2)',
+  border: '#EEEEEE',
+  success: '#00824B',
+  white: '#FFFFFF',
+  lightBlue: '#F3F7FF',
+  gold: '#ffcd3c',
+  orange: '#FF9500',
+  black: '#000000',
+  gray: '#7D849A',
+  darkgray: '#2a272b',
+  lightGray: '#E2E2E2',
+  error: '#FD5252',
+  transparent: 'transparent',
+  transparentWhite: 'rgba(255, 255, 255, 0.1)',
+  shadowStartColor: 'rgba(196,196,196, 0.08)',
+  shadowFinalColor: 'rgba(255, 255, 255, 0.08)',
+  blue: '#007AFF',
+});

@@ -1,0 +1,15 @@
+import { render, screen } from '@testing-library/react-native';
+import { lazyScreen } from '../lazyScreen';
+
+test('a lazily loaded screen shows a busy indicator, then the screen with its props', async () => {
+  const Screen = lazyScreen(
+    () => import('../../controls/HeadingApp'),
+    (module) =>
+      function Shown({ title }: { title: string }) {
+        return <module.HeadingApp testID="shown">{title}</module.HeadingApp>;
+      },
+  );
+  render(<Screen title="Hello" />);
+  expect(screen.getByTestId('screen-loading')).toBeTruthy();
+  expect(await screen.findByTestId('shown')).toHaveTextContent('Hello');
+});
