@@ -5,6 +5,7 @@ import { SigninScreen } from '../screens/account/SigninScreen';
 import { CountriesScreen } from '../screens/location/CountriesScreen';
 import { OnBoardingScreen } from '../screens/onboarding/OnBoardingScreen';
 import { SplashScreen } from '../screens/onboarding/SplashScreen';
+import { lazyScreen } from './lazyScreen';
 import type {
   AuthStackParams,
   CategoryStackParams,
@@ -36,8 +37,8 @@ export const wrapperScreens: ScreenTable<
   AddressesScreen: undefined,
   AddAddressScreen: undefined,
   HomeScreen: undefined,
-  ProfileScreen: undefined,
-  LoyaltyScreen: undefined,
+  ProfileScreen: lazyScreen(() => import('../screens/account/ProfileScreen'), (m) => m.ProfileScreen),
+  LoyaltyScreen: lazyScreen(() => import('../screens/loyalty/LoyaltyScreen'), (m) => m.LoyaltyScreen),
   CartScreen: undefined,
   PayScreen: undefined,
   DetailsScreen: undefined,

@@ -144,6 +144,8 @@ export const ar = {
   PLATINUM: "بلاتيني",
   Earnmorepoints: "اكسب المزيد من النقاط واستمتع بمزايا حصرية",
   Active: "تفعيل",
+  loyaltyCode: "رمز الولاء الخاص بك",
+  loyaltyCodeUnavailable: "رمز الولاء غير متاح الآن، يرجى المحاولة لاحقاً",
   WithinMin: "خلال {{storeTime}} دقيقة",
   onBoardingmainTxt1: "مرحباً بك في تطبيق كافيلو",
   onBoardingSubTxt1:

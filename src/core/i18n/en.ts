@@ -146,6 +146,8 @@ export const en = {
   PLATINUM: "PLATINUM",
   Earnmorepoints: "Earn more points and Enjoy exclusive benefits",
   Active: "Active",
+  loyaltyCode: "Your loyalty code",
+  loyaltyCodeUnavailable: "Your loyalty code isn't available right now, please try again later",
   WithinMin: "Within {{storeTime}} Min",
   onBoardingmainTxt1: "Welcome To Kavello Market App",
   onBoardingSubTxt1:
