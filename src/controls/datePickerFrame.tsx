@@ -10,6 +10,11 @@ export type DatePickerAppHandle = { show: () => void; hide: () => void };
 export type DatePickerAppProps = {
   /** Called with the date on show when the user picks "select" or dismisses the sheet; it does not hide it. */
   onSelect: (date: Date) => void;
+  /**
+   * The date the picker starts from each time it is shown (the stored birth date), so closing it without
+   * turning the wheel reports that date back. Without it the picker starts from the time it was created.
+   */
+  value?: Date;
   ref?: Ref<DatePickerAppHandle>;
   testID?: string;
 };
@@ -32,22 +37,35 @@ export function notAfter(date: Date, latest: Date): Date {
   return date.getTime() > latest.getTime() ? latest : date;
 }
 
+/** The date, when it is one that can be shown. */
+function readable(date: Date | undefined): Date | undefined {
+  return date instanceof Date && !Number.isNaN(date.getTime()) ? date : undefined;
+}
+
 /** The bottom sheet around a platform's date picker. */
 export function DatePickerFrame({
   onSelect,
+  value,
   ref,
   testID = 'date-picker',
   Spinner,
 }: DatePickerAppProps & { Spinner: ComponentType<DateSpinnerProps> }) {
   const modal = useRef<ModalAppHandle>(null);
-  // The shown date starts as the time the control was created.
-  const [date, setDate] = useState(() => new Date());
   const latest = endOfToday();
+  // The shown date starts from the owner's date, else from the time the control was created.
+  const [date, setDate] = useState(() => notAfter(readable(value) ?? new Date(), latest));
 
   useImperativeHandle(
     ref,
-    () => ({ show: () => modal.current?.show(), hide: () => modal.current?.hide() }),
-    [],
+    () => ({
+      show: () => {
+        const start = readable(value);
+        if (start) setDate(notAfter(start, endOfToday()));
+        modal.current?.show();
+      },
+      hide: () => modal.current?.hide(),
+    }),
+    [value],
   );
 
   const report = () => onSelect(date);

@@ -207,6 +207,24 @@ describe('DatePickerApp', () => {
     expect(latest.toDateString()).toBe(today.toDateString());
   });
 
+  it("starts from the owner's date each time it is shown, so an untouched close keeps that date", () => {
+    const ref = createRef<DatePickerAppHandle>();
+    const onSelect = jest.fn();
+    const stored = new Date(1992, 3, 18);
+    const { rerender } = render(<DatePickerApp ref={ref} value={stored} onSelect={onSelect} />);
+    act(() => ref.current?.show());
+    expect(screen.getByTestId('date-picker-spinner').props.date).toBe(stored.getTime());
+    fireEvent.press(screen.getByTestId('date-picker-backdrop'));
+    expect(onSelect).toHaveBeenLastCalledWith(stored);
+    // A date turned to and then left unconfirmed by the owner does not stick: the next show starts over.
+    turn(new Date(2001, 0, 2));
+    const changed = new Date(1985, 6, 9);
+    rerender(<DatePickerApp ref={ref} value={changed} onSelect={onSelect} />);
+    act(() => ref.current?.show());
+    fireEvent.press(screen.getByTestId('date-picker-select'));
+    expect(onSelect).toHaveBeenLastCalledWith(changed);
+  });
+
   it('does not close itself: its owner hides it', () => {
     jest.useFakeTimers();
     try {

@@ -144,6 +144,7 @@ export function RegisterScreen({ navigation, route }: Props) {
       <DatePickerApp
         ref={datePicker}
         testID="account-register-date"
+        value={BirthDate}
         onSelect={(date) => {
           setBirthDate(date);
           datePicker.current?.hide();

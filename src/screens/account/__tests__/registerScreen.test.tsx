@@ -116,6 +116,28 @@ describe('sending the form', () => {
   });
 });
 
+describe('the birth date', () => {
+  test('closing the date sheet without turning it keeps the stored date, which is then registered', async () => {
+    const user = await newUser('962797770006');
+    const record = {
+      ...user,
+      userInfo: { ...user.userInfo, name: 'Hala', email: 'hala@example.com', birthDate: '1990-05-01' },
+    };
+    const { store } = open(record);
+    const field = () => app.rtl.screen.getByTestId('account-register-birthdate');
+    app.rtl.fireEvent.press(app.rtl.screen.getByTestId('account-register-birthdate-press'));
+    await app.settle();
+    app.rtl.fireEvent.press(app.rtl.screen.getByTestId('account-register-date-backdrop'));
+    expect(field().props.value).toBe('01/05/1990');
+    // The select button, pressed untouched, reports the same date.
+    app.rtl.fireEvent.press(app.rtl.screen.getByTestId('account-register-birthdate-press'));
+    app.rtl.fireEvent.press(app.rtl.screen.getByTestId('account-register-date-select'));
+    expect(field().props.value).toBe('01/05/1990');
+    await app.press('account-register-update');
+    expect(store.getState().user.user?.userInfo.birthDate).toMatch(/^1990-05-01/);
+  });
+});
+
 describe('the picture', () => {
   const picker = () => require('expo-image-picker') as Record<string, jest.Mock>;
   const chosen = { canceled: false, assets: [{ uri: 'file:///photo.jpg', width: 800, height: 600 }] };
