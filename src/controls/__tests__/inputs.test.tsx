@@ -7,7 +7,6 @@ import { OtpBox } from '../OtpBox';
 import { PhoneApp } from '../PhoneApp';
 import { flat, glyphOf, loadIconFonts, speak } from '../__testing__';
 
-
 beforeAll(loadIconFonts);
 beforeEach(() => speak('en'));
 
