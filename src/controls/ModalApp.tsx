@@ -29,6 +29,8 @@ export type ModalAppProps = {
   avoidKeyboard?: boolean;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
+  /** Text key naming the sheet for screen readers (the dialog's accessible name). */
+  accessibilityLabel?: string;
   ref?: Ref<ModalAppHandle>;
   testID?: string;
 };
@@ -53,6 +55,7 @@ export function ModalApp(props: ModalAppProps) {
     avoidKeyboard = false,
     style,
     contentStyle,
+    accessibilityLabel,
     ref,
     testID,
   } = props;
@@ -116,7 +119,14 @@ export function ModalApp(props: ModalAppProps) {
   );
 
   return (
-    <Modal visible={visible} transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label={accessibilityLabel !== undefined ? translate(accessibilityLabel) : undefined}
+    >
       <Animated.View
         style={[
           StyleSheet.absoluteFill,

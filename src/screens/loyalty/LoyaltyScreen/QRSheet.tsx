@@ -23,6 +23,7 @@ export function QRSheet({ QRCOdeData, onClose, ref }: QRSheetProps) {
     <ModalApp
       ref={ref}
       testID="loyalty-qr"
+      accessibilityLabel="loyaltyCode"
       onClose={onClose}
       width={SIDE}
       height={SIDE}
@@ -47,7 +48,12 @@ export function QRSheet({ QRCOdeData, onClose, ref }: QRSheetProps) {
       ) : (
         <View testID="loyalty-qr-placeholder" style={styles.placeholder}>
           <IconApp type="MaterialCommunityIcons" name="qrcode-remove" size={64} color={COLORS.gray} />
-          <HeadingApp sm numberOfLines={3} style={styles.placeholderText}>
+          <HeadingApp
+            testID="loyalty-qr-placeholder-text"
+            sm
+            numberOfLines={3}
+            style={styles.placeholderText}
+          >
             loyaltyCodeUnavailable
           </HeadingApp>
         </View>
