@@ -75,6 +75,7 @@ for (const language of ['en', 'ar'] as Language[]) {
         await assertAccessible(page, `${language} profile in edit mode`);
         await page.getByTestId('account-profile-done').click();
         await toastSays(page, 'Success', UPDATED[language]);
+        await settleAnimation(page);
         await session.shot(`${language}-profile-updated`);
         const after = await storedUser(page);
         assert.equal(after?.userInfo.name, 'Lina H. Haddad');
@@ -110,6 +111,7 @@ for (const language of ['en', 'ar'] as Language[]) {
         assert.match(user?.userInfo.avatar ?? '', /^content\/avatars\//);
         // The name stayed what was stored: the upload sends the stored name and e-mail.
         assert.equal(user?.userInfo.name, 'Lina H. Haddad');
+        await settleAnimation(page);
         await session.shot(`${language}-profile-picture-uploaded`);
 
         await page.reload();
@@ -164,7 +166,10 @@ for (const language of ['en', 'ar'] as Language[]) {
             await page.getByTestId('account-profile-name').fill('Someone Else');
             await page.getByTestId('account-profile-done').click();
             await toastSays(page, 'Error', text);
-            if (kind === '500') await session.shot(`${language}-profile-update-failed`);
+            if (kind === '500') {
+              await settleAnimation(page);
+              await session.shot(`${language}-profile-update-failed`);
+            }
             assert.equal(await fieldValue(page, 'account-profile-name'), 'Someone Else');
             assert.deepEqual(await storedUser(page), before);
             await page.getByTestId('account-profile-edit').waitFor();

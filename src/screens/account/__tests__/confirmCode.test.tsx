@@ -8,7 +8,6 @@ import {
   type LoadedApp,
 } from '../../../navigation/__testing__/app';
 
-
 let app: LoadedApp;
 let OTPScreen: typeof import('../OTPScreen').OTPScreen;
 beforeAll(async () => {

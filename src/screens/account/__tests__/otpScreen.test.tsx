@@ -2,7 +2,6 @@
 import { StyleSheet } from 'react-native';
 import { loadApp, recordingNavigation, type LoadedApp } from '../../../navigation/__testing__/app';
 
-
 let app: LoadedApp;
 let OTPScreen: typeof import('../OTPScreen').OTPScreen;
 beforeAll(async () => {

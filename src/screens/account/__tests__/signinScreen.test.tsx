@@ -7,7 +7,6 @@ import {
   type LoadedApp,
 } from '../../../navigation/__testing__/app';
 
-
 let app: LoadedApp;
 let SigninScreen: typeof import('../SigninScreen').SigninScreen;
 beforeAll(async () => {

@@ -2,7 +2,6 @@
 import { call } from '../../../../server/testing';
 import { loadApp, recordingNavigation, type LoadedApp } from '../../../navigation/__testing__/app';
 
-
 type Listing = {
   name: string;
   cities: { id: number; name: string; areas: { id: number; lat: number; lon: number }[] }[];

@@ -13,6 +13,8 @@ export type CardProps = {
 };
 
 const CARD_WIDTH = AppDevice.width - SIZES.subhorizontalSpace;
+/** The card's shape, width to height. */
+const CARD_RATIO = 1.45;
 const BUTTON_COLOUR = '#380C72';
 
 /** The loyalty card: always the platinum face, the points figure, and the button that shows the code. */
@@ -69,7 +71,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 16 },
   card: {
     width: CARD_WIDTH,
-    aspectRatio: 1.45,
+    height: CARD_WIDTH / CARD_RATIO,
     alignSelf: 'center',
     padding: 12,
     gap: 18,
@@ -80,9 +82,11 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   balance: { flexShrink: 1 },
   tier: { color: COLORS.white, fontSize: 18, lineHeight: 26 },
-  figureRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
+  // The row keeps its height while there is no figure yet.
+  figureRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 6, minHeight: 48 },
   figure: { color: COLORS.white, fontSize: 40, lineHeight: 48, fontWeight: 'bold' },
-  unit: { color: COLORS.white, fontSize: 14, lineHeight: 20, fontWeight: 'bold' },
+  // Lifted to sit on the figure's baseline.
+  unit: { color: COLORS.white, fontSize: 14, lineHeight: 20, fontWeight: 'bold', marginBottom: 8 },
   logoPlate: {
     width: 90,
     height: 90,

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { IncomingMessage } from 'node:http';
-import { call, signIn, SEED_FACTS } from '../../../../../server/testing';
+import { call, DEFAULT_LOYALTY_KEY, signIn, SEED_FACTS } from '../../../../../server/testing';
 import { loadApp, recordingNavigation, type LoadedApp } from '../../../../navigation/__testing__/app';
 
 let app: LoadedApp;
@@ -37,7 +37,7 @@ async function served(path: string) {
     app.service,
     `KavelloMarket.WebAPI/api/UserLoyalty/${path}?mobileNumber=${phone}`,
     {
-      headers: { Authorization: 'local-loyalty-key-' + '0'.repeat(62) },
+      headers: { Authorization: DEFAULT_LOYALTY_KEY },
     },
   );
   return answer.body.Data as Record<string, unknown>;
