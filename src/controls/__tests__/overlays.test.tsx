@@ -72,6 +72,19 @@ describe('ModalApp', () => {
       backgroundColor: COLORS.background,
     });
   });
+
+  it('names the sheet for screen readers in the current language, as the alert is named by its title', () => {
+    const sheet = createRef<ModalAppHandle>();
+    render(<ModalApp ref={sheet} accessibilityLabel="LoyaltyProgram" onClose={() => {}} />);
+    act(() => sheet.current?.show());
+    expect(screen.UNSAFE_getByProps({ animationType: 'none' }).props['aria-label']).toBe('Loyalty Program');
+    const alert = createRef<AlertAppHandle>();
+    render(<AlertApp ref={alert} />);
+    act(() => alert.current?.show('Choosepreferredmethod', 'takeChooseGallery'));
+    expect(screen.UNSAFE_getByProps({ animationType: 'fade' }).props['aria-label']).toBe(
+      'Choose your preferred method',
+    );
+  });
 });
 
 describe('AlertApp', () => {
