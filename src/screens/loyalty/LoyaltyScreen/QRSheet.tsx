@@ -63,7 +63,7 @@ export function QRSheet({ QRCOdeData, onClose, ref }: QRSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderRadius: 8, marginBottom: 25 },
+  sheet: { borderRadius: 8, borderTopLeftRadius: 8, borderTopRightRadius: 8, marginBottom: 25 },
   content: { alignItems: 'center', justifyContent: 'center' },
   code: { padding: QUIET, backgroundColor: COLORS.white },
   placeholder: {
