@@ -41,6 +41,18 @@ const MESSAGES = {
     en: 'Too many wrong tries, please ask for a new code',
     ar: 'محاولات خاطئة كثيرة، يرجى طلب رمز جديد',
   },
+  signInLocked: {
+    en: 'Too many wrong tries, please try again in {{minutes}} minutes',
+    ar: 'محاولات خاطئة كثيرة، يرجى المحاولة مرة أخرى بعد {{minutes}} دقيقة',
+  },
+  codeTooSoon: {
+    en: 'Please wait {{seconds}} seconds before asking for a new code',
+    ar: 'يرجى الانتظار {{seconds}} ثانية قبل طلب رمز جديد',
+  },
+  codeTooMany: {
+    en: 'Too many codes were asked for this number, please try again in {{minutes}} minutes',
+    ar: 'طُلبت رموز كثيرة لهذا الرقم، يرجى المحاولة مرة أخرى بعد {{minutes}} دقيقة',
+  },
   signedIn: { en: 'Welcome to Kavello Market', ar: 'أهلاً بك في كافيلو ماركت' },
   phoneMismatch: {
     en: 'The phone number does not belong to this account',
