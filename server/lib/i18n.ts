@@ -14,6 +14,8 @@ const MESSAGES = {
     en: '{{field}} must be between {{min}} and {{max}}',
     ar: 'الحقل {{field}} يجب أن يكون بين {{min}} و {{max}}',
   },
+  tooSmall: { en: '{{field}} must be at least {{min}}', ar: 'الحقل {{field}} يجب ألا يقل عن {{min}}' },
+  tooLarge: { en: '{{field}} must be at most {{max}}', ar: 'الحقل {{field}} يجب ألا يزيد عن {{max}}' },
   tooLong: {
     en: '{{field}} must be at most {{max}} characters',
     ar: 'الحقل {{field}} يجب ألا يزيد عن {{max}} حرفاً',
@@ -21,6 +23,10 @@ const MESSAGES = {
   badList: {
     en: '{{field}} must be a list of whole numbers',
     ar: 'الحقل {{field}} يجب أن يكون قائمة أرقام صحيحة',
+  },
+  badCharacters: {
+    en: '{{field}} holds characters that are not allowed',
+    ar: 'الحقل {{field}} يحتوي على رموز غير مسموح بها',
   },
   badPhone: { en: 'The phone number is not valid', ar: 'رقم الهاتف غير صحيح' },
   badEmail: { en: 'The email address is not valid', ar: 'البريد الإلكتروني غير صحيح' },

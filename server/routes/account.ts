@@ -11,7 +11,9 @@ import {
   num,
   ok,
   optInt,
+  optPlainText,
   optText,
+  plainText,
   sha256,
   text,
   type Customer,
@@ -28,6 +30,8 @@ export function normalizePhone(raw: string): string | undefined {
 }
 
 export function phoneField(f: Fields, name: string): string {
+  // One number, never a list of them (a list used to be read as its first element).
+  if (f.isList(name)) throw new Fail('badPhone');
   const phone = normalizePhone(text(f, name, 32));
   if (!phone) throw new Fail('badPhone');
   return phone;
@@ -52,8 +56,8 @@ export function parseBirthDate(raw: string, now: number): string {
 export async function formAndQuery(ctx: Ctx): Promise<Fields> {
   const { fields } = await ctx.form();
   const merged = new Fields();
-  for (const name of fields.names()) for (const v of fields.all(name)) merged.add(name, v);
-  for (const name of ctx.query.names()) for (const v of ctx.query.all(name)) merged.add(name, v);
+  merged.addAll(fields);
+  merged.addAll(ctx.query);
   return merged;
 }
 
@@ -248,8 +252,8 @@ export function accountRoutes(app: FastifyInstance, svc: Service): void {
 
   api.signedIn('POST', '/Customer/api/Auth/Register', async (ctx) => {
     const f = await formAndQuery(ctx);
-    const name = text(f, 'Name', 60);
-    const email = text(f, 'Email', 254);
+    const name = plainText(f, 'Name', 60);
+    const email = plainText(f, 'Email', 254);
     if (!EMAIL.test(email)) throw new Fail('badEmail');
     const birthDate = parseBirthDate(text(f, 'BirthDate', 40), ctx.now);
     const gender = optIntOr(f, 'Gender');
@@ -269,8 +273,8 @@ export function accountRoutes(app: FastifyInstance, svc: Service): void {
   });
 
   api.signedIn('PUT', '/Customer/api/Auth/Info', async (ctx) => {
-    const name = optText(ctx.query, 'Name', 60);
-    const email = optText(ctx.query, 'Email', 254);
+    const name = optPlainText(ctx.query, 'Name', 60);
+    const email = optPlainText(ctx.query, 'Email', 254);
     if (email !== undefined && email !== '' && !EMAIL.test(email)) throw new Fail('badEmail');
     const { files } = await ctx.form();
     const image = files.find((file) => file.field.toLowerCase() === 'image');
@@ -300,12 +304,12 @@ export function accountRoutes(app: FastifyInstance, svc: Service): void {
   api.signedIn('POST', '/Customer/api/Profile/Address', async (ctx) => {
     const f = await formAndQuery(ctx);
     const id = int(f, 'ID', { min: 0 });
-    const address1 = text(f, 'FirstAddress', 100);
-    const address2 = optText(f, 'SecondAddress', 300) ?? '';
+    const address1 = plainText(f, 'FirstAddress', 100);
+    const address2 = optPlainText(f, 'SecondAddress', 300) ?? '';
     const lat = num(f, 'Lat', { min: -90, max: 90 });
     const lon = num(f, 'Lon', { min: -180, max: 180 });
-    const building = optText(f, 'Building', 30) ?? '';
-    const note = optText(f, 'Note', 300) ?? '';
+    const building = optPlainText(f, 'Building', 30) ?? '';
+    const note = optPlainText(f, 'Note', 300) ?? '';
     const customerId = ctx.customer.id;
     svc.db.transaction(() => {
       let savedId = id;
