@@ -1,7 +1,14 @@
 /** @jest-environment node */
 // What the service refuses that a careless back end would take: unsafe characters, lists for one number,
 // a product of another store, purchases reported twice; and the answers' own safety headers.
-import { call, DEFAULT_LOYALTY_KEY, SEED_FACTS, signIn, startTestService, type TestService } from '../testing';
+import {
+  call,
+  DEFAULT_LOYALTY_KEY,
+  SEED_FACTS,
+  signIn,
+  startTestService,
+  type TestService,
+} from '../testing';
 
 const F = SEED_FACTS;
 const P = 'KavelloMarket.WebAPI/api/UserLoyalty/';
@@ -35,7 +42,11 @@ describe('names and notes', () => {
     const before = await addresses();
     for (const field of ['FirstAddress', 'Note', 'Building']) {
       const res = await saveAddress(field, value);
-      expect(res.body).toEqual({ response: false, message: `${field} holds characters that are not allowed`, object: null });
+      expect(res.body).toEqual({
+        response: false,
+        message: `${field} holds characters that are not allowed`,
+        object: null,
+      });
     }
     expect(await addresses()).toEqual(before);
   });
@@ -51,21 +62,35 @@ describe('names and notes', () => {
       method: 'POST',
       token,
       lang: 'ar',
-      form: { Name: 'Lina\u0000', Email: F.customer.email, BirthDate: '1992/04/18', PhoneNumber: F.customer.phone },
+      form: {
+        Name: 'Lina\u0000',
+        Email: F.customer.email,
+        BirthDate: '1992/04/18',
+        PhoneNumber: F.customer.phone,
+      },
     });
-    expect(register.body).toMatchObject({ response: false, message: 'الحقل Name يحتوي على رموز غير مسموح بها' });
+    expect(register.body).toMatchObject({
+      response: false,
+      message: 'الحقل Name يحتوي على رموز غير مسموح بها',
+    });
     const profile = await call(t, `Customer/api/Auth/Info?Name=${encodeURIComponent('Lina \u202Eadnil')}`, {
       method: 'PUT',
       token,
       form: {},
     });
-    expect(profile.body).toMatchObject({ response: false, message: 'Name holds characters that are not allowed' });
+    expect(profile.body).toMatchObject({
+      response: false,
+      message: 'Name holds characters that are not allowed',
+    });
     const note = await call(
       t,
       `Customer/api/Order/Item?ItemID=${F.products.milk}&MerchantID=1&Qty=1&UnitPrice=1&Notes=${encodeURIComponent('cold\u0000')}`,
       { method: 'POST', token },
     );
-    expect(note.body).toMatchObject({ response: false, message: 'Notes holds characters that are not allowed' });
+    expect(note.body).toMatchObject({
+      response: false,
+      message: 'Notes holds characters that are not allowed',
+    });
     const loyalty = await call(t, `${P}CreateNewUser`, {
       method: 'POST',
       headers: loyaltyKey,
@@ -102,7 +127,13 @@ describe('a phone number', () => {
     const res = await call(t, `${P}CheckOut`, {
       method: 'POST',
       headers: loyaltyKey,
-      json: { BranchId: 'MobileAppOrder', CashierId: null, InvoiceNumber: 77, MSISDNNumber: [F.customer.phone], PurchaseAmount: 3 },
+      json: {
+        BranchId: 'MobileAppOrder',
+        CashierId: null,
+        InvoiceNumber: 77,
+        MSISDNNumber: [F.customer.phone],
+        PurchaseAmount: 3,
+      },
     });
     expect(res.body).toMatchObject({ IsSucceeded: false, Errors: [{ Code: 'InvalidRequest' }] });
   });
@@ -112,24 +143,41 @@ describe('favourites', () => {
   test('refuse a product of another store, as the cart does', async () => {
     const otherStores = F.products.milk + 1000; // the same item in Abdoun (store 2)
     const put = (merchant: number, product: number) =>
-      call(t, 'Customer/api/Profile/Favourite', { method: 'PUT', token, form: { MerchantID: String(merchant), ProductID: String(product) } });
+      call(t, 'Customer/api/Profile/Favourite', {
+        method: 'PUT',
+        token,
+        form: { MerchantID: String(merchant), ProductID: String(product) },
+      });
     expect((await put(F.stores.sweifieh, otherStores)).body).toEqual({
       response: false,
       message: 'The product was not found in this store',
       object: null,
     });
-    const cart = await call(t, `Customer/api/Order/Item?ItemID=${otherStores}&MerchantID=1&Qty=1&UnitPrice=1`, { method: 'POST', token });
+    const cart = await call(
+      t,
+      `Customer/api/Order/Item?ItemID=${otherStores}&MerchantID=1&Qty=1&UnitPrice=1`,
+      { method: 'POST', token },
+    );
     expect(cart.body.message).toBe('The product was not found in this store');
     const listed = await call(t, `Customer/api/Profile/Favourite?MerchantID=${F.stores.abdoun}`, { token });
     expect(listed.body.object.products).toEqual([]);
-    expect((await put(F.stores.abdoun, otherStores)).body.object).toEqual({ productID: otherStores, isFavourite: true });
+    expect((await put(F.stores.abdoun, otherStores)).body.object).toEqual({
+      productID: otherStores,
+      isFavourite: true,
+    });
   });
 });
 
 describe('range messages', () => {
   test.each([
     ['a lower bound only', 'DELETE', 'Customer/api/Profile/Address', { ID: '0' }, 'ID must be at least 1'],
-    ['both bounds', 'POST', 'Customer/api/Order/Item?ItemID=1001&MerchantID=1&Qty=0&UnitPrice=1', {}, 'Qty must be between 1 and 999'],
+    [
+      'both bounds',
+      'POST',
+      'Customer/api/Order/Item?ItemID=1001&MerchantID=1&Qty=0&UnitPrice=1',
+      {},
+      'Qty must be between 1 and 999',
+    ],
   ])('name %s and never Infinity', async (_, method, path, form, message) => {
     const res = await call(t, path, { method, token, form });
     expect(res.body).toEqual({ response: false, message, object: null });
@@ -141,26 +189,44 @@ describe('loyalty purchases', () => {
     call(t, `${P}CheckOut`, {
       method: 'POST',
       headers: loyaltyKey,
-      json: { BranchId: 'MobileAppOrder', CashierId: null, InvoiceNumber: invoice, MSISDNNumber: mobile, PurchaseAmount: amount },
+      json: {
+        BranchId: 'MobileAppOrder',
+        CashierId: null,
+        InvoiceNumber: invoice,
+        MSISDNNumber: mobile,
+        PurchaseAmount: amount,
+      },
     });
   const balance = async (mobile = '962797770020') =>
-    (await call(t, `${P}GetCustomerBalance?mobileNumber=${mobile}`, { headers: loyaltyKey })).body.Data.PointBalance;
+    (await call(t, `${P}GetCustomerBalance?mobileNumber=${mobile}`, { headers: loyaltyKey })).body.Data
+      .PointBalance;
 
   beforeAll(async () => {
     for (const mobile of ['+962797770020', '+962797770021']) {
-      await call(t, `${P}CreateNewUser`, { method: 'POST', headers: loyaltyKey, urlencoded: { mobileNumber: mobile } });
+      await call(t, `${P}CreateNewUser`, {
+        method: 'POST',
+        headers: loyaltyKey,
+        urlencoded: { mobileNumber: mobile },
+      });
     }
   });
 
   test('are credited once per invoice, however often (and however fast) they are reported', async () => {
     const answers = await Promise.all([report(1001, 12.5), report(1001, 12.5), report('1001', 12.5)]);
     for (const a of answers) {
-      expect(a.body).toEqual({ IsSucceeded: true, Errors: [], Data: { InvoiceNumber: '1001', PointsEarned: 125, PointBalance: 225 } });
+      expect(a.body).toEqual({
+        IsSucceeded: true,
+        Errors: [],
+        Data: { InvoiceNumber: '1001', PointsEarned: 125, PointBalance: 225 },
+      });
     }
     expect(await balance()).toBe(225);
     // Another invoice earns; another customer's invoice of the same number is that customer's own.
     expect((await report(1002, 1)).body.Data.PointBalance).toBe(235);
-    expect((await report(1001, 2, '962797770021')).body.Data).toMatchObject({ PointsEarned: 20, PointBalance: 120 });
+    expect((await report(1001, 2, '962797770021')).body.Data).toMatchObject({
+      PointsEarned: 20,
+      PointBalance: 120,
+    });
   });
 
   test.each([
@@ -170,7 +236,11 @@ describe('loyalty purchases', () => {
     ['a negative amount', 5002, -10, 'InvalidRequest'],
   ])('refuse %s and credit nothing', async (_, invoice, amount, code) => {
     const before = await balance();
-    expect((await report(invoice, amount)).body).toMatchObject({ IsSucceeded: false, Errors: [{ Code: code }], Data: null });
+    expect((await report(invoice, amount)).body).toMatchObject({
+      IsSucceeded: false,
+      Errors: [{ Code: code }],
+      Data: null,
+    });
     expect(await balance()).toBe(before);
   });
 });

@@ -6,7 +6,11 @@ const MINUTE = 60_000;
 const login = (t: TestService, phone: string, lang: 'en' | 'ar' = 'en') =>
   call(t, 'Customer/api/Auth/Login', { method: 'POST', form: { Phone: `00${phone}` }, lang });
 const confirm = (t: TestService, phone: string, otp: string, lang: 'en' | 'ar' = 'en') =>
-  call(t, '/Customer/api/Auth/Confirmation', { method: 'POST', form: { OTP: otp, PhoneNumber: `+${phone}` }, lang });
+  call(t, '/Customer/api/Auth/Confirmation', {
+    method: 'POST',
+    form: { OTP: otp, PhoneNumber: `+${phone}` },
+    lang,
+  });
 
 const open: TestService[] = [];
 afterEach(async () => {
@@ -83,7 +87,10 @@ describe('sign-in limits (the service defaults)', () => {
     const phone = '962791234003';
     const wrongFor = (code: string | undefined) => (code === '9999' ? '1111' : '9999');
     await login(t, phone);
-    for (let i = 0; i < 3; i++) expect((await confirm(t, phone, wrongFor(lastCode(phone)))).body.message).toBe('The code is not correct');
+    for (let i = 0; i < 3; i++)
+      expect((await confirm(t, phone, wrongFor(lastCode(phone)))).body.message).toBe(
+        'The code is not correct',
+      );
     clock.now += MINUTE;
     await login(t, phone);
     expect((await confirm(t, phone, wrongFor(lastCode(phone)))).body.message).toBe('The code is not correct');
@@ -107,7 +114,10 @@ describe('sign-in limits (the service defaults)', () => {
     // And a sign-in forgets the wrong tries before it.
     clock.now += MINUTE;
     await login(t, phone);
-    for (let i = 0; i < 4; i++) expect((await confirm(t, phone, wrongFor(lastCode(phone)))).body.message).toBe('The code is not correct');
+    for (let i = 0; i < 4; i++)
+      expect((await confirm(t, phone, wrongFor(lastCode(phone)))).body.message).toBe(
+        'The code is not correct',
+      );
     expect((await confirm(t, phone, lastCode(phone)!)).body.response).toBe(true);
   });
 
@@ -125,10 +135,16 @@ describe('sign-in limits (the service defaults)', () => {
     );
     expect(statuses).toEqual([401, 200, 200, 200, 200, 200]);
     // Tokens answered by a profile change count as well.
-    const updated = await call(t, 'Customer/api/Auth/Info?Name=Lina', { method: 'PUT', token: tokens[5], form: {} });
+    const updated = await call(t, 'Customer/api/Auth/Info?Name=Lina', {
+      method: 'PUT',
+      token: tokens[5],
+      form: {},
+    });
     expect(updated.body.response).toBe(true);
     expect((await call(t, 'Customer/api/Profile/Address', { token: tokens[1] })).status).toBe(401);
-    expect((await call(t, 'Customer/api/Profile/Address', { token: updated.body.object.token })).status).toBe(200);
+    expect((await call(t, 'Customer/api/Profile/Address', { token: updated.body.object.token })).status).toBe(
+      200,
+    );
   });
 });
 
