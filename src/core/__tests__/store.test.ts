@@ -67,7 +67,7 @@ describe('an address list that is absent', () => {
       type: 'user/getUserAddresses/fulfilled',
       payload: { response: true, object: {} },
     });
-    first.made.store.dispatch({ type: 'user/setWatchedBoarding' });
+    first.made.store.dispatch({ type: 'userSlice/setWatchedBoarding' });
     expect(userOf(first.made.store.getState() as never).userAddresses).toBeUndefined();
     await first.made.persistor.flush();
     const written = first.kv.getString('persist:root')!;
