@@ -67,7 +67,10 @@ describe('sign-in limits (the service defaults)', () => {
     expect((await login(t, phone, 'ar')).body.message).toBe('يرجى الانتظار 25 ثانية قبل طلب رمز جديد');
     // Another phone is not held up by this one.
     expect((await login(t, '962791234002')).body.response).toBe(true);
-    for (let i = 0; i < 4; i++) {
+    // 55 s after the first code a second one goes out: the code screen offers its resend after 59 s.
+    clock.now += 25_000;
+    expect((await login(t, phone)).body.response).toBe(true);
+    for (let i = 0; i < 3; i++) {
       clock.now += 60_000;
       expect((await login(t, phone)).body.response).toBe(true);
     }
@@ -75,10 +78,10 @@ describe('sign-in limits (the service defaults)', () => {
     const sixth = await login(t, phone);
     expect(sixth.body).toMatchObject({
       response: false,
-      message: 'Too many codes were asked for this number, please try again in 55 minutes',
+      message: 'Too many codes were asked for this number, please try again in 56 minutes',
     });
     // An hour after the first code there is room for one more.
-    clock.now += 55 * MINUTE;
+    clock.now += 56 * MINUTE;
     expect((await login(t, phone)).body.response).toBe(true);
   });
 
