@@ -17,6 +17,13 @@ export const SHOTS_DIR = path.join(ROOT, 'e2e', '.artifacts', 'screenshots');
 /** The origin the e2e bundle is built against; the static server swaps in the real service address. */
 const PLACEHOLDER_ORIGIN = 'http://kavello-service.invalid';
 
+/**
+ * The request time-out of the journeys' build: short, so that a journey can stage an answer later than it
+ * (a `delay` fault with `delayMs` above this) and see the failure within seconds. The service's default
+ * delay (3000 ms) stays within it.
+ */
+export const E2E_REQUEST_TIMEOUT_MS = 6000;
+
 export function buildWeb(): void {
   if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(BUILD_DIR, 'index.html'))) return;
   const env = {
@@ -27,6 +34,7 @@ export function buildWeb(): void {
     EXPO_PUBLIC_CAPTAIN_FORM_URL: `${PLACEHOLDER_ORIGIN}/captain-form.html`,
     EXPO_PUBLIC_DELETE_ACCOUNT_URL: `${PLACEHOLDER_ORIGIN}/DeleteAccount.html`,
     EXPO_PUBLIC_MAP_TILE_URL: `${PLACEHOLDER_ORIGIN}/tiles/{z}/{x}/{y}.png`,
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
   };
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'], {
     cwd: ROOT,

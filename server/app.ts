@@ -75,6 +75,11 @@ export function createService(options: ServiceOptions = {}): FastifyInstance {
     }
   });
 
+  // Every answer is read as the type it names: an uploaded picture is never sniffed into a page or script.
+  app.addHook('onRequest', async (_req, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
+
   installFaults(app, () => faults);
 
   app.addHook('onResponse', async (req, reply) => {

@@ -252,6 +252,24 @@ CREATE TABLE loyalty_rewards (
 );
 `;
 
+// Tables added after the first schema; created on every open when missing, so older files keep working.
+const ADDITIONS = `
+CREATE TABLE IF NOT EXISTS sign_in_guards (
+  phone TEXT PRIMARY KEY,
+  wrong_tries INTEGER NOT NULL DEFAULT 0,
+  locked_until INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS code_requests (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS code_requests_phone ON code_requests(phone, sent_at);
+
+CREATE INDEX IF NOT EXISTS loyalty_ledger_invoice ON loyalty_ledger(account_id, invoice_number);
+`;
+
 /** Opens the database, creating and seeding it when it is new. */
 export function openDatabase(file: string, now: number): DB {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -282,6 +300,7 @@ export function openDatabase(file: string, now: number): DB {
       );
     }
   }
+  db.exec(ADDITIONS);
   return db;
 }
 

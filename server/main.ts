@@ -5,6 +5,7 @@ import path from 'node:path';
 import { createService } from './app';
 import { deleteDatabase } from './db';
 import { parseFaultKinds } from './lib/faults';
+import { RELAXED_SIGN_IN_LIMITS } from './service';
 
 const env = process.env;
 const dbFile = env.KAVELLO_DB_FILE || path.join(__dirname, '.data', 'kavello.db');
@@ -24,6 +25,11 @@ const numberOf = (name: string): number | undefined => {
   return n;
 };
 
+const limits = env.KAVELLO_SIGN_IN_LIMITS || 'strict';
+if (limits !== 'strict' && limits !== 'relaxed') {
+  throw new Error(`KAVELLO_SIGN_IN_LIMITS must be "strict" or "relaxed", not "${limits}"`);
+}
+
 const service = createService({
   dbFile,
   fixedCode: env.KAVELLO_FIXED_CODE || undefined,
@@ -32,6 +38,8 @@ const service = createService({
   googleKey: env.KAVELLO_GOOGLE_KEY || undefined,
   log: env.KAVELLO_LOG !== '0',
   adminRoutes: env.KAVELLO_ADMIN === '1',
+  // Strict unless asked otherwise; "relaxed" is for journeys against a running service.
+  signInLimits: limits === 'relaxed' ? RELAXED_SIGN_IN_LIMITS : {},
   faults: {
     rate: numberOf('KAVELLO_FAULT_RATE') ?? 0,
     kinds: parseFaultKinds(env.KAVELLO_FAULTS || '500'),

@@ -11,7 +11,40 @@ export const DEFAULT_GOOGLE_KEY = 'local-maps-key-'.padEnd(39, '0');
 export const DEFAULT_ORDER_PACE_MS = 60_000;
 export const DEFAULT_CODE_TTL_MS = 5 * 60_000;
 export const DEFAULT_TOKEN_TTL_MS = 30 * 24 * 60 * 60_000;
-export const MAX_WRONG_CODE_TRIES = 5;
+
+/** How hard the sign-in is to abuse: code requests per phone, wrong tries per phone, live tokens per customer. */
+export interface SignInLimits {
+  /** The shortest wait between two codes for one phone (the code screen offers a resend after 59 s). */
+  codeIntervalMs: number;
+  /** Codes one phone may be sent within an hour. */
+  codesPerHour: number;
+  /** Wrong tries per phone, counted across new codes, before the phone is locked out. */
+  wrongTries: number;
+  /** How long a phone stays locked out after its last allowed wrong try. */
+  lockoutMs: number;
+  /** Tokens a customer may hold at once; signing in once more revokes the oldest. */
+  liveTokens: number;
+}
+
+export const STRICT_SIGN_IN_LIMITS: SignInLimits = {
+  codeIntervalMs: 55_000,
+  codesPerHour: 5,
+  wrongTries: 5,
+  lockoutMs: 15 * 60_000,
+  liveTokens: 5,
+};
+
+/**
+ * For tests and journeys, which sign the same phones in many times within seconds: codes as often as
+ * asked, five wrong tries still end a code but lock nothing out, and tokens are not capped.
+ */
+export const RELAXED_SIGN_IN_LIMITS: SignInLimits = {
+  codeIntervalMs: 0,
+  codesPerHour: Infinity,
+  wrongTries: 5,
+  lockoutMs: 0,
+  liveTokens: Infinity,
+};
 
 export interface ServiceOptions {
   /** SQLite file, or ":memory:" (the default). */
@@ -36,6 +69,8 @@ export interface ServiceOptions {
   adminRoutes?: boolean;
   /** Receives every sign-in code sent (besides the log line). */
   onSms?: (phone: string, code: string) => void;
+  /** Sign-in limits; strict by default, each one may be changed on its own. */
+  signInLimits?: Partial<SignInLimits>;
 }
 
 export interface ResolvedOptions {
@@ -49,6 +84,7 @@ export interface ResolvedOptions {
   tokenTtlMs: number;
   adminRoutes: boolean;
   onSms: ((phone: string, code: string) => void) | undefined;
+  signInLimits: SignInLimits;
 }
 
 export function resolveOptions(o: ServiceOptions): ResolvedOptions {
@@ -66,6 +102,7 @@ export function resolveOptions(o: ServiceOptions): ResolvedOptions {
     tokenTtlMs: o.tokenTtlMs && o.tokenTtlMs > 0 ? o.tokenTtlMs : DEFAULT_TOKEN_TTL_MS,
     adminRoutes: o.adminRoutes ?? false,
     onSms: o.onSms,
+    signInLimits: { ...STRICT_SIGN_IN_LIMITS, ...o.signInLimits },
   };
 }
 

@@ -4,9 +4,10 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
 import { createService, type ServiceOptions } from './app';
+import { RELAXED_SIGN_IN_LIMITS } from './service';
 
 export { SEED_FACTS } from './seed/facts';
-export { DEFAULT_GOOGLE_KEY, DEFAULT_LOYALTY_KEY } from './service';
+export { DEFAULT_GOOGLE_KEY, DEFAULT_LOYALTY_KEY, RELAXED_SIGN_IN_LIMITS, STRICT_SIGN_IN_LIMITS } from './service';
 
 export interface TestService {
   /** http://127.0.0.1:<port>, without a trailing "/". */
@@ -17,9 +18,19 @@ export interface TestService {
   service: FastifyInstance;
 }
 
-/** Starts a fresh in-memory service on a free port, with the sign-in code fixed to "1234". */
+/**
+ * Starts a fresh in-memory service on a free port, with the sign-in code fixed to "1234" and the sign-in
+ * limits relaxed (tests sign the same phones in many times a second). A test of the limits passes
+ * `signInLimits: STRICT_SIGN_IN_LIMITS` (or `{}`, which is strict as well) to have them back.
+ */
 export async function startTestService(overrides: ServiceOptions = {}): Promise<TestService> {
-  const service = createService({ dbFile: ':memory:', fixedCode: '1234', log: false, ...overrides });
+  const service = createService({
+    dbFile: ':memory:',
+    fixedCode: '1234',
+    log: false,
+    signInLimits: RELAXED_SIGN_IN_LIMITS,
+    ...overrides,
+  });
   await service.listen({ host: '127.0.0.1', port: 0 });
   const { port } = service.server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}`;

@@ -29,12 +29,25 @@ export function ok(object: unknown, message = ''): Envelope {
 /** Form fields and query fields, looked up without regard to case as ASP.NET binds them. */
 export class Fields {
   private readonly map = new Map<string, string[]>();
+  /** Names that arrived as a list (a JSON array), even a list of one. */
+  private readonly lists = new Set<string>();
 
   add(name: string, value: string): void {
     const key = name.toLowerCase();
     const list = this.map.get(key);
     if (list) list.push(value);
     else this.map.set(key, [value]);
+  }
+
+  /** Adds every value of `other`, keeping which names arrived as lists. */
+  addAll(other: Fields): void {
+    for (const name of other.names()) for (const v of other.all(name)) this.add(name, v);
+    for (const name of other.lists) this.lists.add(name);
+  }
+
+  /** The field was sent more than once or as a list. */
+  isList(name: string): boolean {
+    return this.lists.has(name.toLowerCase()) || this.all(name).length > 1;
   }
 
   get(name: string): string | undefined {
@@ -53,6 +66,7 @@ export class Fields {
     const fields = new Fields();
     if (record && typeof record === 'object' && !Array.isArray(record)) {
       for (const [name, value] of Object.entries(record)) {
+        if (Array.isArray(value)) fields.lists.add(name.toLowerCase());
         for (const v of Array.isArray(value) ? value : [value]) {
           if (v === null || v === undefined) continue;
           if (typeof v === 'object') fields.add(name, JSON.stringify(v));
@@ -150,12 +164,15 @@ export function num(f: Fields, name: string, rule: NumberRule = {}): number {
 }
 
 function inRange(name: string, value: number, rule: NumberRule): number {
-  const min = rule.min ?? -Infinity;
-  const max = rule.max ?? Infinity;
-  if (!Number.isFinite(value) || value < min || value > max) {
-    throw new Fail('outOfRange', { field: name, min, max });
+  const { min, max } = rule;
+  if (Number.isFinite(value) && (min === undefined || value >= min) && (max === undefined || value <= max)) {
+    return value;
   }
-  return value;
+  // A rule with one bound says only that bound ("at least 1"), never "between 1 and Infinity".
+  if (min !== undefined && max !== undefined) throw new Fail('outOfRange', { field: name, min, max });
+  if (min !== undefined) throw new Fail('tooSmall', { field: name, min });
+  if (max !== undefined) throw new Fail('tooLarge', { field: name, max });
+  throw new Fail('notNumber', { field: name });
 }
 
 export function optText(f: Fields, name: string, max: number): string | undefined {
@@ -168,6 +185,27 @@ export function optText(f: Fields, name: string, max: number): string | undefine
 
 export function text(f: Fields, name: string, max: number): string {
   const value = optText(f, name, max);
+  if (value === undefined || value === '') throw new Fail('required', { field: name });
+  return value;
+}
+
+/**
+ * Control characters other than line breaks (NUL, escape, C1 controls) and the bidirectional embeddings,
+ * overrides and isolates, which could make a stored name or note read differently from what it holds.
+ * The direction marks (LRM, RLM, ALM) stay allowed: Arabic text uses them.
+ */
+const UNSAFE_CHARACTERS = /[\u0000-\u0009\u000B\u000C\u000E-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/;
+
+/** Like `optText`, for text that is stored and shown to people: names, addresses, notes. */
+export function optPlainText(f: Fields, name: string, max: number): string | undefined {
+  const value = optText(f, name, max);
+  if (value !== undefined && UNSAFE_CHARACTERS.test(value)) throw new Fail('badCharacters', { field: name });
+  return value;
+}
+
+/** Like `text`, for text that is stored and shown to people. */
+export function plainText(f: Fields, name: string, max: number): string {
+  const value = optPlainText(f, name, max);
   if (value === undefined || value === '') throw new Fail('required', { field: name });
   return value;
 }

@@ -14,6 +14,8 @@ const MESSAGES = {
     en: '{{field}} must be between {{min}} and {{max}}',
     ar: 'الحقل {{field}} يجب أن يكون بين {{min}} و {{max}}',
   },
+  tooSmall: { en: '{{field}} must be at least {{min}}', ar: 'الحقل {{field}} يجب ألا يقل عن {{min}}' },
+  tooLarge: { en: '{{field}} must be at most {{max}}', ar: 'الحقل {{field}} يجب ألا يزيد عن {{max}}' },
   tooLong: {
     en: '{{field}} must be at most {{max}} characters',
     ar: 'الحقل {{field}} يجب ألا يزيد عن {{max}} حرفاً',
@@ -21,6 +23,10 @@ const MESSAGES = {
   badList: {
     en: '{{field}} must be a list of whole numbers',
     ar: 'الحقل {{field}} يجب أن يكون قائمة أرقام صحيحة',
+  },
+  badCharacters: {
+    en: '{{field}} holds characters that are not allowed',
+    ar: 'الحقل {{field}} يحتوي على رموز غير مسموح بها',
   },
   badPhone: { en: 'The phone number is not valid', ar: 'رقم الهاتف غير صحيح' },
   badEmail: { en: 'The email address is not valid', ar: 'البريد الإلكتروني غير صحيح' },
@@ -40,6 +46,18 @@ const MESSAGES = {
   codeLocked: {
     en: 'Too many wrong tries, please ask for a new code',
     ar: 'محاولات خاطئة كثيرة، يرجى طلب رمز جديد',
+  },
+  signInLocked: {
+    en: 'Too many wrong tries, please try again in {{minutes}} minutes',
+    ar: 'محاولات خاطئة كثيرة، يرجى المحاولة مرة أخرى بعد {{minutes}} دقيقة',
+  },
+  codeTooSoon: {
+    en: 'Please wait {{seconds}} seconds before asking for a new code',
+    ar: 'يرجى الانتظار {{seconds}} ثانية قبل طلب رمز جديد',
+  },
+  codeTooMany: {
+    en: 'Too many codes were asked for this number, please try again in {{minutes}} minutes',
+    ar: 'طُلبت رموز كثيرة لهذا الرقم، يرجى المحاولة مرة أخرى بعد {{minutes}} دقيقة',
   },
   signedIn: { en: 'Welcome to Kavello Market', ar: 'أهلاً بك في كافيلو ماركت' },
   phoneMismatch: {

@@ -11,13 +11,15 @@ import {
   num,
   ok,
   optInt,
+  optPlainText,
   optText,
+  plainText,
   sha256,
   text,
   type Customer,
   type Ctx,
 } from '../lib/http';
-import { MAX_WRONG_CODE_TRIES, type Service } from '../service';
+import type { Service } from '../service';
 
 /** Digits of an international number, without "+" or "00"; undefined when it is no phone number. */
 export function normalizePhone(raw: string): string | undefined {
@@ -28,6 +30,8 @@ export function normalizePhone(raw: string): string | undefined {
 }
 
 export function phoneField(f: Fields, name: string): string {
+  // One number, never a list of them (a list used to be read as its first element).
+  if (f.isList(name)) throw new Fail('badPhone');
   const phone = normalizePhone(text(f, name, 32));
   if (!phone) throw new Fail('badPhone');
   return phone;
@@ -52,16 +56,40 @@ export function parseBirthDate(raw: string, now: number): string {
 export async function formAndQuery(ctx: Ctx): Promise<Fields> {
   const { fields } = await ctx.form();
   const merged = new Fields();
-  for (const name of fields.names()) for (const v of fields.all(name)) merged.add(name, v);
-  for (const name of ctx.query.names()) for (const v of ctx.query.all(name)) merged.add(name, v);
+  merged.addAll(fields);
+  merged.addAll(ctx.query);
   return merged;
 }
 
+const HOUR_MS = 60 * 60_000;
+
+const minutesUntil = (at: number, now: number) => Math.max(1, Math.ceil((at - now) / 60_000));
+
+/** The refusal for a phone that is locked out after too many wrong tries; a lock-out served is forgotten. */
+function lockedOut(svc: Service, phone: string, now: number): Fail | undefined {
+  const guard = svc.stmt('SELECT wrong_tries, locked_until FROM sign_in_guards WHERE phone = ?').get(phone) as
+    | { wrong_tries: number; locked_until: number }
+    | undefined;
+  if (!guard || guard.locked_until === 0) return undefined;
+  if (guard.locked_until > now) return new Fail('signInLocked', { minutes: minutesUntil(guard.locked_until, now) });
+  svc.stmt('DELETE FROM sign_in_guards WHERE phone = ?').run(phone);
+  return undefined;
+}
+
+/** A new token for the customer; beyond the live-token limit the oldest are revoked (and expired ones go). */
 function issueToken(svc: Service, customerId: number, now: number): string {
   const token = newToken();
   svc
     .stmt('INSERT INTO tokens (hash, customer_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
     .run(sha256(token), customerId, now, now + svc.options.tokenTtlMs);
+  const keep = svc.options.signInLimits.liveTokens;
+  svc
+    .stmt(
+      `DELETE FROM tokens WHERE customer_id = ? AND rowid NOT IN (
+         SELECT rowid FROM tokens WHERE customer_id = ? AND expires_at > ?
+          ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    )
+    .run(customerId, customerId, now, Number.isFinite(keep) ? keep : -1);
   return token;
 }
 
@@ -141,13 +169,31 @@ export function accountRoutes(app: FastifyInstance, svc: Service): void {
     const f = await formAndQuery(ctx);
     const phone = phoneField(f, 'Phone');
     const code = svc.options.fixedCode ?? String(crypto.randomInt(0, 10000)).padStart(4, '0');
-    svc
-      .stmt(
-        `INSERT INTO sign_in_codes (phone, code_hash, expires_at, wrong_tries) VALUES (?, ?, ?, 0)
-         ON CONFLICT(phone) DO UPDATE SET code_hash = excluded.code_hash,
-           expires_at = excluded.expires_at, wrong_tries = 0`,
-      )
-      .run(phone, sha256(code), ctx.now + svc.options.codeTtlMs);
+    const refusal = svc.db.transaction(() => {
+      const locked = lockedOut(svc, phone, ctx.now);
+      if (locked) return locked;
+      const limits = svc.options.signInLimits;
+      svc.stmt('DELETE FROM code_requests WHERE phone = ? AND sent_at <= ?').run(phone, ctx.now - HOUR_MS);
+      const sent = (
+        svc.stmt('SELECT sent_at FROM code_requests WHERE phone = ? ORDER BY sent_at').all(phone) as { sent_at: number }[]
+      ).map((r) => r.sent_at);
+      const last = sent.at(-1);
+      if (last !== undefined && limits.codeIntervalMs > 0 && ctx.now - last < limits.codeIntervalMs) {
+        return new Fail('codeTooSoon', { seconds: Math.ceil((last + limits.codeIntervalMs - ctx.now) / 1000) });
+      }
+      if (sent.length >= limits.codesPerHour) {
+        return new Fail('codeTooMany', { minutes: minutesUntil(sent[0]! + HOUR_MS, ctx.now) });
+      }
+      svc.stmt('INSERT INTO code_requests (phone, sent_at) VALUES (?, ?)').run(phone, ctx.now);
+      svc
+        .stmt(
+          `INSERT INTO sign_in_codes (phone, code_hash, expires_at, wrong_tries) VALUES (?, ?, ?, 0)
+           ON CONFLICT(phone) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at`,
+        )
+        .run(phone, sha256(code), ctx.now + svc.options.codeTtlMs);
+      return undefined;
+    })();
+    if (refusal) throw refusal;
     svc.log.info(`[sms] to +${phone}: your Kavello Market code is ${code}`);
     svc.options.onSms?.(phone, code);
     return ok(
@@ -161,36 +207,53 @@ export function accountRoutes(app: FastifyInstance, svc: Service): void {
     const phone = phoneField(f, 'PhoneNumber');
     const otp = text(f, 'OTP', 8);
     if (!/^\d{1,4}$/.test(otp)) throw new Fail('codeWrong');
-    const row = svc
-      .stmt('SELECT code_hash, expires_at, wrong_tries FROM sign_in_codes WHERE phone = ?')
-      .get(phone) as { code_hash: string; expires_at: number; wrong_tries: number } | undefined;
-    if (!row) throw new Fail('codeMissing');
-    if (row.wrong_tries >= MAX_WRONG_CODE_TRIES) throw new Fail('codeLocked');
-    if (row.expires_at <= ctx.now) {
+    // Wrong tries are counted per phone and survive new codes, so asking for another code does not buy
+    // more guesses; the refusal is returned, not thrown, so that the count is written.
+    const outcome = svc.db.transaction((): Fail | { customer: Customer; token: string } => {
+      const locked = lockedOut(svc, phone, ctx.now);
+      if (locked) return locked;
+      const row = svc.stmt('SELECT code_hash, expires_at FROM sign_in_codes WHERE phone = ?').get(phone) as
+        | { code_hash: string; expires_at: number }
+        | undefined;
+      if (!row) return new Fail('codeMissing');
+      if (row.expires_at <= ctx.now) {
+        svc.stmt('DELETE FROM sign_in_codes WHERE phone = ?').run(phone);
+        return new Fail('codeExpired');
+      }
+      // The app sends the code as a number, so "0123" arrives as "123".
+      const given = sha256(otp.padStart(4, '0'));
+      if (!crypto.timingSafeEqual(Buffer.from(given), Buffer.from(row.code_hash))) {
+        const limits = svc.options.signInLimits;
+        const { wrong_tries: tries } = svc
+          .stmt(
+            `INSERT INTO sign_in_guards (phone, wrong_tries, locked_until) VALUES (?, 1, 0)
+             ON CONFLICT(phone) DO UPDATE SET wrong_tries = wrong_tries + 1 RETURNING wrong_tries`,
+          )
+          .get(phone) as { wrong_tries: number };
+        if (tries < limits.wrongTries) return new Fail('codeWrong');
+        // The last allowed wrong try ends the code and starts the lock-out.
+        svc.stmt('DELETE FROM sign_in_codes WHERE phone = ?').run(phone);
+        svc.stmt('UPDATE sign_in_guards SET locked_until = ? WHERE phone = ?').run(ctx.now + limits.lockoutMs, phone);
+        return limits.lockoutMs > 0
+          ? new Fail('signInLocked', { minutes: minutesUntil(ctx.now + limits.lockoutMs, ctx.now) })
+          : new Fail('codeLocked');
+      }
       svc.stmt('DELETE FROM sign_in_codes WHERE phone = ?').run(phone);
-      throw new Fail('codeExpired');
-    }
-    // The app sends the code as a number, so "0123" arrives as "123".
-    const given = sha256(otp.padStart(4, '0'));
-    if (!crypto.timingSafeEqual(Buffer.from(given), Buffer.from(row.code_hash))) {
-      svc.stmt('UPDATE sign_in_codes SET wrong_tries = wrong_tries + 1 WHERE phone = ?').run(phone);
-      throw new Fail(row.wrong_tries + 1 >= MAX_WRONG_CODE_TRIES ? 'codeLocked' : 'codeWrong');
-    }
-    const customer = svc.db.transaction(() => {
-      svc.stmt('DELETE FROM sign_in_codes WHERE phone = ?').run(phone);
+      svc.stmt('DELETE FROM sign_in_guards WHERE phone = ?').run(phone);
       svc
         .stmt('INSERT INTO customers (phone, registered, created_at) VALUES (?, 0, ?) ON CONFLICT(phone) DO NOTHING')
         .run(phone, ctx.now);
       const { id } = svc.stmt('SELECT id FROM customers WHERE phone = ?').get(phone) as { id: number };
       return { customer: loadCustomer(svc, id), token: issueToken(svc, id, ctx.now) };
     })();
-    return ok(userPayload(svc, customer.customer, customer.token), ctx.t('signedIn'));
+    if (outcome instanceof Fail) throw outcome;
+    return ok(userPayload(svc, outcome.customer, outcome.token), ctx.t('signedIn'));
   });
 
   api.signedIn('POST', '/Customer/api/Auth/Register', async (ctx) => {
     const f = await formAndQuery(ctx);
-    const name = text(f, 'Name', 60);
-    const email = text(f, 'Email', 254);
+    const name = plainText(f, 'Name', 60);
+    const email = plainText(f, 'Email', 254);
     if (!EMAIL.test(email)) throw new Fail('badEmail');
     const birthDate = parseBirthDate(text(f, 'BirthDate', 40), ctx.now);
     const gender = optIntOr(f, 'Gender');
@@ -210,8 +273,8 @@ export function accountRoutes(app: FastifyInstance, svc: Service): void {
   });
 
   api.signedIn('PUT', '/Customer/api/Auth/Info', async (ctx) => {
-    const name = optText(ctx.query, 'Name', 60);
-    const email = optText(ctx.query, 'Email', 254);
+    const name = optPlainText(ctx.query, 'Name', 60);
+    const email = optPlainText(ctx.query, 'Email', 254);
     if (email !== undefined && email !== '' && !EMAIL.test(email)) throw new Fail('badEmail');
     const { files } = await ctx.form();
     const image = files.find((file) => file.field.toLowerCase() === 'image');
@@ -241,12 +304,12 @@ export function accountRoutes(app: FastifyInstance, svc: Service): void {
   api.signedIn('POST', '/Customer/api/Profile/Address', async (ctx) => {
     const f = await formAndQuery(ctx);
     const id = int(f, 'ID', { min: 0 });
-    const address1 = text(f, 'FirstAddress', 100);
-    const address2 = optText(f, 'SecondAddress', 300) ?? '';
+    const address1 = plainText(f, 'FirstAddress', 100);
+    const address2 = optPlainText(f, 'SecondAddress', 300) ?? '';
     const lat = num(f, 'Lat', { min: -90, max: 90 });
     const lon = num(f, 'Lon', { min: -180, max: 180 });
-    const building = optText(f, 'Building', 30) ?? '';
-    const note = optText(f, 'Note', 300) ?? '';
+    const building = optPlainText(f, 'Building', 30) ?? '';
+    const note = optPlainText(f, 'Note', 300) ?? '';
     const customerId = ctx.customer.id;
     svc.db.transaction(() => {
       let savedId = id;

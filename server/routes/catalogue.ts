@@ -234,9 +234,10 @@ export function catalogueRoutes(app: FastifyInstance, svc: Service): void {
 
   api.signedIn('PUT', '/Customer/api/Profile/Favourite', async (ctx) => {
     const f = await formAndQuery(ctx);
-    storeOrFail(svc, int(f, 'MerchantID'));
+    const store = storeOrFail(svc, int(f, 'MerchantID'));
     const productId = int(f, 'ProductID');
-    const product = svc.stmt('SELECT id FROM products WHERE id = ?').get(productId);
+    // Only a product of the store named, as the cart takes it.
+    const product = svc.stmt('SELECT id FROM products WHERE id = ? AND store_id = ?').get(productId, store.id);
     if (!product) throw new Fail('productNotFound');
     const added = svc.db.transaction(() => {
       const removed = svc

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest, HTTPMethods } from 'fastify';
 
-import { Fail, Fields, optInt, optNum, optText, readForm, sameSecret } from '../lib/http';
+import { Fail, Fields, optInt, optNum, optPlainText, optText, readForm, sameSecret } from '../lib/http';
 import { langOf, pick, translate, type Lang } from '../lib/i18n';
 import { cardNumber } from '../seed';
 import type { Service } from '../service';
@@ -11,6 +11,8 @@ const PAGE_SIZE = 10;
 const WELCOME_POINTS = 100;
 /** Points earned per unit of currency spent. */
 const POINTS_PER_UNIT = 10;
+/** The largest purchase one report may credit, far above any basket of the stores. */
+const MAX_PURCHASE_AMOUNT = 5000;
 
 interface LoyaltyAnswer {
   IsSucceeded: boolean;
@@ -47,7 +49,13 @@ const ACCOUNT_NOT_FOUND = new LoyaltyFail('AccountNotFound', {
   ar: 'لا يوجد حساب ولاء بهذا الرقم',
 });
 
+const DUPLICATE_INVOICE = new LoyaltyFail('DuplicateInvoice', {
+  en: 'This invoice was already reported with another amount',
+  ar: 'تم الإبلاغ عن هذه الفاتورة سابقاً بمبلغ مختلف',
+});
+
 function mobileOf(f: Fields, name: string): string {
+  if (f.isList(name)) throw new Fail('badPhone');
   const raw = optText(f, name, 32);
   if (!raw) throw new Fail('required', { field: name });
   const mobile = normalizePhone(raw);
@@ -96,7 +104,7 @@ export function loyaltyRoutes(app: FastifyInstance, svc: Service): void {
           const fields = Fields.from(req.query);
           if (method !== 'GET') {
             const { fields: body } = await readForm(req);
-            for (const n of body.names()) for (const v of body.all(n)) fields.add(n, v);
+            fields.addAll(body);
           }
           return succeeded(await handler(fields, lang, req));
         } catch (error) {
@@ -119,7 +127,7 @@ export function loyaltyRoutes(app: FastifyInstance, svc: Service): void {
 
   route('POST', 'CreateNewUser', (f) => {
     const mobile = mobileOf(f, 'mobileNumber');
-    const firstName = optText(f, 'FirstName', 60);
+    const firstName = optPlainText(f, 'FirstName', 60);
     const birthRaw = optText(f, 'BirthDate', 40);
     let birthDate: string | undefined;
     if (birthRaw) {
@@ -241,17 +249,31 @@ export function loyaltyRoutes(app: FastifyInstance, svc: Service): void {
     const account = accountOf(mobileOf(f, 'MSISDNNumber'));
     const amountRaw = f.get('PurchaseAmount');
     if (amountRaw === undefined || amountRaw.trim() === '') throw new Fail('required', { field: 'PurchaseAmount' });
-    const amount = optNum(f, 'PurchaseAmount', { min: 0, max: 100000 }) ?? 0;
-    const branch = optText(f, 'BranchId', 50) || null;
-    const cashier = optText(f, 'CashierId', 50) || null;
-    const invoice = optText(f, 'InvoiceNumber', 50) || null;
-    const earned = Math.floor(amount * POINTS_PER_UNIT + 1e-9);
-    svc
-      .stmt(
-        `INSERT INTO loyalty_ledger (account_id, points, kind, branch_id, cashier_id, invoice_number, purchase_amount, created_at)
-         VALUES (?, ?, 'Purchase', ?, ?, ?, ?, ?)`,
-      )
-      .run(account.id, earned, branch, cashier, invoice, amount, svc.now());
-    return { InvoiceNumber: invoice, PointsEarned: earned, PointBalance: balanceOf(account.id) };
+    const amount = optNum(f, 'PurchaseAmount', { min: 0, max: MAX_PURCHASE_AMOUNT }) ?? 0;
+    const branch = optPlainText(f, 'BranchId', 50) || null;
+    const cashier = optPlainText(f, 'CashierId', 50) || null;
+    // The invoice makes a report idempotent: a purchase is credited once however often it is reported.
+    const invoice = optPlainText(f, 'InvoiceNumber', 50);
+    if (!invoice) throw new Fail('required', { field: 'InvoiceNumber' });
+    return svc.db.transaction(() => {
+      const earlier = svc
+        .stmt(
+          `SELECT points, purchase_amount FROM loyalty_ledger
+            WHERE account_id = ? AND kind = 'Purchase' AND invoice_number = ? ORDER BY id LIMIT 1`,
+        )
+        .get(account.id, invoice) as { points: number; purchase_amount: number } | undefined;
+      if (earlier) {
+        if (Math.abs(earlier.purchase_amount - amount) > 1e-9) throw DUPLICATE_INVOICE;
+        return { InvoiceNumber: invoice, PointsEarned: earlier.points, PointBalance: balanceOf(account.id) };
+      }
+      const earned = Math.floor(amount * POINTS_PER_UNIT + 1e-9);
+      svc
+        .stmt(
+          `INSERT INTO loyalty_ledger (account_id, points, kind, branch_id, cashier_id, invoice_number, purchase_amount, created_at)
+           VALUES (?, ?, 'Purchase', ?, ?, ?, ?, ?)`,
+        )
+        .run(account.id, earned, branch, cashier, invoice, amount, svc.now());
+      return { InvoiceNumber: invoice, PointsEarned: earned, PointBalance: balanceOf(account.id) };
+    })();
   });
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { backEnd, Fail, int, ok, optNum, optText, type Fields } from '../lib/http';
+import { backEnd, Fail, int, ok, optNum, optPlainText, optText, type Fields } from '../lib/http';
 import { pick, type Lang } from '../lib/i18n';
 import { money } from '../lib/text';
 import type { Service } from '../service';
@@ -175,7 +175,7 @@ export function orderRoutes(app: FastifyInstance, svc: Service): void {
     const store = openStoreOrFail(svc, int(f, 'MerchantID'));
     const qty = int(f, 'Qty', { min: 1, max: 999 });
     optNum(f, 'UnitPrice', { min: 0 }); // validated; the store's own price is what counts
-    const notes = optText(f, 'Notes', 100);
+    const notes = optPlainText(f, 'Notes', 100);
     const product = svc
       .stmt('SELECT id, name_en, name_ar, stock FROM products WHERE id = ? AND store_id = ?')
       .get(productId, store.id) as { id: number; name_en: string; name_ar: string; stock: number } | undefined;

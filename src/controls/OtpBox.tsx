@@ -1,5 +1,5 @@
 import { memo, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { COLORS } from '../core/settings';
 import { isRTL } from './direction';
 import { fontFamily } from './fonts';
@@ -15,6 +15,9 @@ export type OtpBoxProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
+
+/** Android's name for the texted code; browsers and iOS know it as "one-time-code". */
+const CODE_AUTOFILL = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
 
 const EMPTY = Array.from({ length: OTP_LENGTH }, () => '');
 
@@ -59,7 +62,7 @@ function OtpBoxBase({ onCodeFilled, autoFocus = true, style, testID = 'otp' }: O
           autoFocus={autoFocus && index === 0}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
-          autoComplete={index === 0 ? 'sms-otp' : 'off'}
+          autoComplete={index === 0 ? CODE_AUTOFILL : 'off'}
           maxLength={index === 0 ? OTP_LENGTH : 2}
           selectTextOnFocus
           onFocus={() => setFocused(index)}

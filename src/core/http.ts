@@ -90,6 +90,8 @@ export function joinURL(base: string, path: string): string {
 const backend: AxiosInstance = createClient({
   baseURL: CONSTANT.baseURL,
   headers: { common: { 'Accept-Language': AppDevice.isRTL ? 'ar' : 'en', Accept: '*/*' } },
+  // A service that never answers fails the request like one that cannot be reached.
+  timeout: CONSTANT.requestTimeoutMs,
   // Answers are judged by the request helper, never thrown as HTTP errors.
   validateStatus: () => true,
   // Bodies are read as text and decoded here, so a non-JSON answer is seen for what it is.
@@ -117,6 +119,7 @@ export function apiClient(withToken = false, multipart = false): AxiosInstance {
 
 /** Plain clients for the outside services: none of the back end's defaults, no token. */
 const plain: AxiosInstance = createClient({
+  timeout: CONSTANT.requestTimeoutMs,
   validateStatus: () => true,
   transformResponse: [(data: unknown) => data],
   responseType: 'text',

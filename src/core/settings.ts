@@ -20,6 +20,17 @@ function baseAddress(value: string | undefined, name: string): string {
   return setting(value, name).replace(/\/*$/, '/');
 }
 
+/** A positive whole number of milliseconds, or the default when the setting is left out. */
+function milliseconds(value: string | undefined, name: string, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n <= 0) throw new Error(`Build setting ${name} must be a positive number of milliseconds`);
+  return n;
+}
+
+/** How long a request may wait for its answer before it fails like an unreachable service. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 15_000;
+
 type GenderTable = { male: 1; female: 2; 1: 'male'; 2: 'female' };
 
 export const CONSTANT = Object.freeze({
@@ -44,6 +55,12 @@ export const CONSTANT = Object.freeze({
   loyaltyBaseURL: baseAddress(process.env.EXPO_PUBLIC_LOYALTY_BASE_URL, 'EXPO_PUBLIC_LOYALTY_BASE_URL'),
   loyaltyKey: setting(process.env.EXPO_PUBLIC_LOYALTY_KEY, 'EXPO_PUBLIC_LOYALTY_KEY'),
   deleteAccountURL: setting(process.env.EXPO_PUBLIC_DELETE_ACCOUNT_URL, 'EXPO_PUBLIC_DELETE_ACCOUNT_URL'),
+  /** How long every request to the back end, the loyalty service and the map services may take. */
+  requestTimeoutMs: milliseconds(
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+    DEFAULT_REQUEST_TIMEOUT_MS,
+  ),
   /** Tile address of the web map ({z}/{x}/{y}); devices draw Google maps natively. */
   mapTileURL: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
 });

@@ -49,7 +49,7 @@ export function BottomApp({ state, navigation }: Pick<BottomTabBarProps, 'state'
   };
 
   return (
-    <View style={[styles.bar, { height: 60 + insets.bottom * 2, paddingVertical: insets.bottom }]}>
+    <View style={[styles.bar, { height: 60 + insets.bottom, paddingVertical: insets.bottom / 2 }]}>
       {TAB_ITEMS.map((item, position) => {
         const active = position === state.index && position !== MENU_POSITION;
         return (

@@ -123,7 +123,7 @@ function readCountries(value: unknown): Country[] {
 // The slice
 
 export const AppSlice = createSlice({
-  name: 'App',
+  name: 'AppSlice',
   initialState,
   reducers: {},
   extraReducers: (builder) => {

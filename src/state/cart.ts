@@ -126,7 +126,7 @@ export interface LocalCartChange {
 }
 
 export const cartSlice = createSlice({
-  name: 'Cart',
+  name: 'cartSlice',
   initialState,
   reducers: {
     setLocationDelivery(state, action: PayloadAction<Address | null | undefined>) {

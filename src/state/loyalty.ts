@@ -97,7 +97,7 @@ export const LoyaltyUserCheckOutAction = createRequest<LoyaltyPurchase, LoyaltyA
 });
 
 export const LoyaltySlice = createSlice({
-  name: 'Loyalty',
+  name: 'LoyaltySlice',
   initialState,
   reducers: {},
 });

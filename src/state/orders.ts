@@ -38,7 +38,7 @@ export const getOrderDetailsAction = createRequest<
 });
 
 export const OrdersSlice = createSlice({
-  name: 'Orders',
+  name: 'OrdersSlice',
   initialState,
   reducers: {},
   extraReducers: (builder) => {

@@ -27,7 +27,7 @@ export const searchAction = createRequest<SearchArg, Envelope<{ stores?: { produ
 });
 
 export const PreferencesSlice = createSlice({
-  name: 'Preferences',
+  name: 'PreferencesSlice',
   initialState,
   reducers: {
     setRecentSearch(state, action: PayloadAction<string>) {

@@ -155,7 +155,7 @@ export function buildSections(envelope: unknown): { sections: ProductSection[]; 
 // The slice
 
 const slice = createSlice({
-  name: 'Store',
+  name: 'StoreSlice',
   initialState,
   reducers: {
     setSelectedStore(state, action: PayloadAction<Store | null>) {

@@ -127,7 +127,7 @@ function readAddresses(envelope: unknown): Address[] | undefined {
 // The slice
 
 export const userSlice = createSlice({
-  name: 'user',
+  name: 'userSlice',
   initialState,
   reducers: {
     setUser(state, action: PayloadAction<User | null | undefined>) {

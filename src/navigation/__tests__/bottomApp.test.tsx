@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { COLORS } from '../../core/settings';
 import { BottomApp } from '../BottomApp';
 import { recordingNavigation } from '../__testing__/navigation';
@@ -68,4 +69,23 @@ test('"More" opens the side menu and nothing else, and is never drawn active', (
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(labelColour('navigation-tabs-favorite')).toBe(COLORS.primary);
   expect(labelColour('navigation-tabs-more')).toBe('#8E8E93');
+});
+
+test('the bar is 60 high plus the bottom safe-area inset, the inset counted once', () => {
+  const navigation = { ...recordingNavigation(), emit: jest.fn(() => ({ defaultPrevented: false })) };
+  const heights = [0, 34].map((bottom) => {
+    const drawn = render(
+      <SafeAreaInsetsContext.Provider value={{ top: 47, bottom, left: 0, right: 0 }}>
+        <BottomApp state={{ index: 0, routes } as never} navigation={navigation as never} />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    // The bar is the nearest element above the items that sets a height.
+    let height: number | undefined;
+    for (let at = screen.getByTestId('navigation-tabs-store').parent; at && height === undefined; at = at.parent) {
+      height = (StyleSheet.flatten(at.props.style) as { height?: number } | undefined)?.height;
+    }
+    drawn.unmount();
+    return height;
+  });
+  expect(heights).toEqual([60, 94]);
 });

@@ -1,0 +1,258 @@
+/** @jest-environment node */
+// What the service refuses that a careless back end would take: unsafe characters, lists for one number,
+// a product of another store, purchases reported twice; and the answers' own safety headers.
+import {
+  call,
+  DEFAULT_LOYALTY_KEY,
+  SEED_FACTS,
+  signIn,
+  startTestService,
+  type TestService,
+} from '../testing';
+
+const F = SEED_FACTS;
+const P = 'KavelloMarket.WebAPI/api/UserLoyalty/';
+const loyaltyKey = { Authorization: DEFAULT_LOYALTY_KEY };
+
+let t: TestService;
+let token: string;
+beforeAll(async () => {
+  t = await startTestService();
+  token = (await signIn(t, F.customer.phone)).token;
+});
+afterAll(() => t.close());
+
+const addresses = async () => (await call(t, 'Customer/api/Profile/Address', { token })).body.object.address;
+
+describe('names and notes', () => {
+  const saveAddress = (field: string, value: string) =>
+    call(t, 'Customer/api/Profile/Address', {
+      method: 'POST',
+      token,
+      form: { ID: '0', FirstAddress: 'Gym', Lat: '31.95', Lon: '35.86', [field]: value },
+    });
+
+  test.each([
+    ['a NUL', 'Block\u0000 7'],
+    ['an escape', 'Block \u001b[31m7'],
+    ['a tab', 'Block\t7'],
+    ['a right-to-left override', 'Flat \u202E7 kcolB'],
+    ['a left-to-right isolate', 'Flat \u20667\u2069'],
+  ])('refuse %s in an address, and save nothing', async (_, value) => {
+    const before = await addresses();
+    for (const field of ['FirstAddress', 'Note', 'Building']) {
+      const res = await saveAddress(field, value);
+      expect(res.body).toEqual({
+        response: false,
+        message: `${field} holds characters that are not allowed`,
+        object: null,
+      });
+    }
+    expect(await addresses()).toEqual(before);
+  });
+
+  test('take line breaks and the Arabic direction marks', async () => {
+    const res = await saveAddress('Note', 'Ring twice\nثم\u200F اتصل\r\nThanks');
+    expect(res.body.response).toBe(true);
+    expect(res.body.object.address.at(-1).note).toBe('Ring twice\nثم\u200F اتصل\r\nThanks');
+  });
+
+  test('are checked in the registration, the profile, the cart note and the loyalty account, in both languages', async () => {
+    const register = await call(t, 'Customer/api/Auth/Register', {
+      method: 'POST',
+      token,
+      lang: 'ar',
+      form: {
+        Name: 'Lina\u0000',
+        Email: F.customer.email,
+        BirthDate: '1992/04/18',
+        PhoneNumber: F.customer.phone,
+      },
+    });
+    expect(register.body).toMatchObject({
+      response: false,
+      message: 'الحقل Name يحتوي على رموز غير مسموح بها',
+    });
+    const profile = await call(t, `Customer/api/Auth/Info?Name=${encodeURIComponent('Lina \u202Eadnil')}`, {
+      method: 'PUT',
+      token,
+      form: {},
+    });
+    expect(profile.body).toMatchObject({
+      response: false,
+      message: 'Name holds characters that are not allowed',
+    });
+    const note = await call(
+      t,
+      `Customer/api/Order/Item?ItemID=${F.products.milk}&MerchantID=1&Qty=1&UnitPrice=1&Notes=${encodeURIComponent('cold\u0000')}`,
+      { method: 'POST', token },
+    );
+    expect(note.body).toMatchObject({
+      response: false,
+      message: 'Notes holds characters that are not allowed',
+    });
+    const loyalty = await call(t, `${P}CreateNewUser`, {
+      method: 'POST',
+      headers: loyaltyKey,
+      urlencoded: { mobileNumber: '+962797770010', FirstName: 'Rana\u202E' },
+    });
+    expect(loyalty.body).toMatchObject({ IsSucceeded: false, Errors: [{ Code: 'InvalidRequest' }] });
+    expect((await signIn(t, F.customer.phone)).userInfo.name).toBe(F.customer.name);
+  });
+});
+
+describe('a phone number', () => {
+  test.each([
+    ['a JSON list of two', { json: { Phone: [`00${F.newPhone}`, `00${F.customer.phone}`] } }],
+    ['a JSON list of one', { json: { Phone: [`00${F.newPhone}`] } }],
+    ['a repeated form part', { form: { Phone: [`00${F.newPhone}`, `00${F.customer.phone}`] } }],
+  ])('sent as %s is refused, and no code is sent', async (_, body) => {
+    const texted: string[] = [];
+    const s = await startTestService({ onSms: (phone) => texted.push(phone) });
+    try {
+      const res = await call(s, 'Customer/api/Auth/Login', { method: 'POST', ...body });
+      expect(res.body).toEqual({ response: false, message: 'The phone number is not valid', object: null });
+      const confirm = await call(s, '/Customer/api/Auth/Confirmation', {
+        method: 'POST',
+        json: { OTP: 1234, PhoneNumber: [`+${F.customer.phone}`] },
+      });
+      expect(confirm.body.response).toBe(false);
+      expect(texted).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('sent to the loyalty service as a list is refused', async () => {
+    const res = await call(t, `${P}CheckOut`, {
+      method: 'POST',
+      headers: loyaltyKey,
+      json: {
+        BranchId: 'MobileAppOrder',
+        CashierId: null,
+        InvoiceNumber: 77,
+        MSISDNNumber: [F.customer.phone],
+        PurchaseAmount: 3,
+      },
+    });
+    expect(res.body).toMatchObject({ IsSucceeded: false, Errors: [{ Code: 'InvalidRequest' }] });
+  });
+});
+
+describe('favourites', () => {
+  test('refuse a product of another store, as the cart does', async () => {
+    const otherStores = F.products.milk + 1000; // the same item in Abdoun (store 2)
+    const put = (merchant: number, product: number) =>
+      call(t, 'Customer/api/Profile/Favourite', {
+        method: 'PUT',
+        token,
+        form: { MerchantID: String(merchant), ProductID: String(product) },
+      });
+    expect((await put(F.stores.sweifieh, otherStores)).body).toEqual({
+      response: false,
+      message: 'The product was not found in this store',
+      object: null,
+    });
+    const cart = await call(
+      t,
+      `Customer/api/Order/Item?ItemID=${otherStores}&MerchantID=1&Qty=1&UnitPrice=1`,
+      { method: 'POST', token },
+    );
+    expect(cart.body.message).toBe('The product was not found in this store');
+    const listed = await call(t, `Customer/api/Profile/Favourite?MerchantID=${F.stores.abdoun}`, { token });
+    expect(listed.body.object.products).toEqual([]);
+    expect((await put(F.stores.abdoun, otherStores)).body.object).toEqual({
+      productID: otherStores,
+      isFavourite: true,
+    });
+  });
+});
+
+describe('range messages', () => {
+  test.each([
+    ['a lower bound only', 'DELETE', 'Customer/api/Profile/Address', { ID: '0' }, 'ID must be at least 1'],
+    [
+      'both bounds',
+      'POST',
+      'Customer/api/Order/Item?ItemID=1001&MerchantID=1&Qty=0&UnitPrice=1',
+      {},
+      'Qty must be between 1 and 999',
+    ],
+  ])('name %s and never Infinity', async (_, method, path, form, message) => {
+    const res = await call(t, path, { method, token, form });
+    expect(res.body).toEqual({ response: false, message, object: null });
+  });
+});
+
+describe('loyalty purchases', () => {
+  const report = (invoice: unknown, amount: unknown, mobile = '962797770020') =>
+    call(t, `${P}CheckOut`, {
+      method: 'POST',
+      headers: loyaltyKey,
+      json: {
+        BranchId: 'MobileAppOrder',
+        CashierId: null,
+        InvoiceNumber: invoice,
+        MSISDNNumber: mobile,
+        PurchaseAmount: amount,
+      },
+    });
+  const balance = async (mobile = '962797770020') =>
+    (await call(t, `${P}GetCustomerBalance?mobileNumber=${mobile}`, { headers: loyaltyKey })).body.Data
+      .PointBalance;
+
+  beforeAll(async () => {
+    for (const mobile of ['+962797770020', '+962797770021']) {
+      await call(t, `${P}CreateNewUser`, {
+        method: 'POST',
+        headers: loyaltyKey,
+        urlencoded: { mobileNumber: mobile },
+      });
+    }
+  });
+
+  test('are credited once per invoice, however often (and however fast) they are reported', async () => {
+    const answers = await Promise.all([report(1001, 12.5), report(1001, 12.5), report('1001', 12.5)]);
+    for (const a of answers) {
+      expect(a.body).toEqual({
+        IsSucceeded: true,
+        Errors: [],
+        Data: { InvoiceNumber: '1001', PointsEarned: 125, PointBalance: 225 },
+      });
+    }
+    expect(await balance()).toBe(225);
+    // Another invoice earns; another customer's invoice of the same number is that customer's own.
+    expect((await report(1002, 1)).body.Data.PointBalance).toBe(235);
+    expect((await report(1001, 2, '962797770021')).body.Data).toMatchObject({
+      PointsEarned: 20,
+      PointBalance: 120,
+    });
+  });
+
+  test.each([
+    ['the same invoice with another amount', 1001, 99, 'DuplicateInvoice'],
+    ['no invoice', null, 10, 'InvalidRequest'],
+    ['an amount beyond any basket', 5001, 5000.01, 'InvalidRequest'],
+    ['a negative amount', 5002, -10, 'InvalidRequest'],
+  ])('refuse %s and credit nothing', async (_, invoice, amount, code) => {
+    const before = await balance();
+    expect((await report(invoice, amount)).body).toMatchObject({
+      IsSucceeded: false,
+      Errors: [{ Code: code }],
+      Data: null,
+    });
+    expect(await balance()).toBe(before);
+  });
+});
+
+describe('served pictures', () => {
+  test.each([
+    ['a product picture', 'content/products/tomatoes_300x300.webp', 'image/webp'],
+    ['a map tile', 'tiles/12/2446/1658.png', 'image/png'],
+  ])('%s is not to be sniffed for another type', async (_, path, type) => {
+    const res = await call(t, path);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe(type);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+});
