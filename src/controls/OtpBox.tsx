@@ -4,6 +4,7 @@ import { COLORS } from '../core/settings';
 import { isRTL } from './direction';
 import { fontFamily } from './fonts';
 import { spoken } from './labels';
+import { OTP_AUTOCOMPLETE } from './otpAutofill';
 
 export const OTP_LENGTH = 4;
 
@@ -59,7 +60,7 @@ function OtpBoxBase({ onCodeFilled, autoFocus = true, style, testID = 'otp' }: O
           autoFocus={autoFocus && index === 0}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
-          autoComplete={index === 0 ? 'sms-otp' : 'off'}
+          autoComplete={index === 0 ? OTP_AUTOCOMPLETE : 'off'}
           maxLength={index === 0 ? OTP_LENGTH : 2}
           selectTextOnFocus
           onFocus={() => setFocused(index)}

@@ -26,9 +26,17 @@ export const Toast = {
   },
 };
 
-function Strip({ text1, hide, kind }: ToastConfigParams<unknown> & { kind: ToastKind }) {
+function Strip({ text1, hide, isVisible, kind }: ToastConfigParams<unknown> & { kind: ToastKind }) {
+  // The host keeps a toast drawn, slid out of view, after it hides: it then leaves the accessibility tree
+  // and the close button leaves the Tab order, so nothing announces or reaches a message no longer shown.
   return (
-    <View testID={`toast-${kind}`} style={styles.strip} accessibilityRole="alert">
+    <View
+      testID={`toast-${kind}`}
+      style={styles.strip}
+      accessibilityRole={isVisible ? 'alert' : undefined}
+      aria-hidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+    >
       <View
         testID="toast-bar"
         style={[styles.bar, { backgroundColor: kind === 'Success' ? COLORS.success : COLORS.error }]}
@@ -41,6 +49,7 @@ function Strip({ text1, hide, kind }: ToastConfigParams<unknown> & { kind: Toast
         accessibilityRole="button"
         accessibilityLabel={translate('close')}
         hitSlop={10}
+        focusable={isVisible}
         onPress={() => hide()}
       >
         <Image source={IMAGES.icons.close} style={styles.close} resizeMode="contain" />

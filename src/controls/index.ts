@@ -48,5 +48,7 @@ export type { SkeletonAppProps } from './SkeletonApp';
 
 export { fontMap, fontFamily } from './fonts';
 export { isRTL, textDirection, inputDirection, mirrored } from './direction';
+export { spoken } from './labels';
+export type { SpokenName } from './labels';
 export type { ControlNavigation } from './navigation';
 export { navigateTo, openSignIn } from './navigation';
