@@ -54,7 +54,11 @@ function canListen(port, host) {
 /** The first port from `wanted` on that is free on the loopback address and on every address. */
 async function freePort(wanted, label) {
   for (let port = wanted; port < wanted + SEARCH_SPAN && port <= 65535; port += 1) {
-    if ((await canListen(port, '127.0.0.1')) && (await canListen(port, '::')) && (await canListen(port, '0.0.0.0'))) {
+    if (
+      (await canListen(port, '127.0.0.1')) &&
+      (await canListen(port, '::')) &&
+      (await canListen(port, '0.0.0.0'))
+    ) {
       if (port !== wanted) console.log(`[start] ${label}: port ${wanted} is taken, using ${port}`);
       return port;
     }
@@ -101,7 +105,10 @@ function run(name, command, commandArgs, env) {
     });
     from.on('end', () => rest && to.write(`${prefix}${rest}\n`));
   }
-  return { child, exited: new Promise((done) => child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)))) };
+  return {
+    child,
+    exited: new Promise((done) => child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)))),
+  };
 }
 
 const wantedService = portSetting('PORT', DEFAULT_SERVICE_PORT);
@@ -123,14 +130,22 @@ console.log(
 const children = [];
 if (!appOnly) {
   children.push(
-    run('service', process.execPath, ['--import', 'tsx', 'server/main.ts'], { ...process.env, PORT: String(servicePort) }),
+    run('service', process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      ...process.env,
+      PORT: String(servicePort),
+    }),
   );
 }
 children.push(
-  run('app', process.execPath, [join(ROOT, 'node_modules/expo/bin/cli'), 'start', '--web', '--port', String(webPort)], {
-    ...process.env,
-    ...moved,
-  }),
+  run(
+    'app',
+    process.execPath,
+    [join(ROOT, 'node_modules/expo/bin/cli'), 'start', '--web', '--port', String(webPort)],
+    {
+      ...process.env,
+      ...moved,
+    },
+  ),
 );
 
 const stopAll = (signal = 'SIGTERM') => {

@@ -173,11 +173,11 @@ function PhoneAppBase({ onChangePhone, error = false, style, testID = 'phone' }:
           onPress={() => setPickerOpen(true)}
           style={styles.flagArea}
         >
-          <FlagApp code={country} />
+          <FlagApp testID={`${testID}-flag-picture`} code={country} />
           <IconApp type="MaterialIcons" name="keyboard-arrow-down" color="#000" size={20} />
         </Pressable>
         {/* The calling code and the number read left to right in both languages. */}
-        <View style={styles.numberArea}>
+        <View testID={`${testID}-number-area`} style={styles.numberArea}>
           <Text style={styles.callingCode}>{`+${callingCode}`}</Text>
           <TextInput
             testID={testID}

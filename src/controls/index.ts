@@ -17,6 +17,8 @@ export type { RadioBtnAppProps } from './RadioBtnApp';
 export { InputApp, BottomSheetTextInput } from './InputApp';
 export type { InputAppProps } from './InputApp';
 export { PhoneApp } from './PhoneApp';
+export { FlagApp, flagCell } from './FlagApp';
+export type { FlagAppProps } from './FlagApp';
 export type { PhoneAppProps } from './PhoneApp';
 export { OtpBox, OTP_LENGTH } from './OtpBox';
 export type { OtpBoxProps } from './OtpBox';
