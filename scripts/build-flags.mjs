@@ -55,7 +55,6 @@ const v = (...cols) =>
     cols.map((col) => [col, 1]),
   );
 const hw = (...parts) => bands('h', parts);
-const vw = (...parts) => bands('v', parts);
 const bg = (col) => r(0, 0, 30, 20, col);
 /** A triangle at the hoist, `depth` deep. */
 const tri = (col, depth) => p(col, [0, 0], [depth, 10], [0, 20]);
@@ -127,7 +126,6 @@ function serrated(back, teeth, depth) {
 
 const stripes = (count, a, b) => h(...Array.from({ length: count }, (_, i) => (i % 2 === 0 ? a : b)));
 
-const RED = '#CE1126';
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
 const FRANCE = v('#002654', WHITE, '#CE1126');

@@ -31,8 +31,7 @@ const args = new Set(process.argv.slice(2));
 const dryRun = args.has('--dry-run');
 const appOnly = args.has('--app-only');
 
-function portSetting(name, fallback) {
-  const value = process.env[name];
+function portSetting(name, value, fallback) {
   if (value === undefined || value === '') return fallback;
   const port = Number(value);
   if (!Number.isInteger(port) || port < 1 || port > 65535) {
@@ -111,8 +110,8 @@ function run(name, command, commandArgs, env) {
   };
 }
 
-const wantedService = portSetting('PORT', DEFAULT_SERVICE_PORT);
-const wantedWeb = portSetting('WEB_PORT', DEFAULT_WEB_PORT);
+const wantedService = portSetting('PORT', process.env.PORT, DEFAULT_SERVICE_PORT);
+const wantedWeb = portSetting('WEB_PORT', process.env.WEB_PORT, DEFAULT_WEB_PORT);
 const servicePort = appOnly ? wantedService : await freePort(wantedService, 'local service');
 const webPort = await freePort(wantedWeb, 'web app');
 const moved = followServicePort(appSettings(), servicePort);

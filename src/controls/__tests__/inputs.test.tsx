@@ -137,7 +137,10 @@ describe('PhoneApp', () => {
       const picture = within(
         screen.getByTestId('phone-flag-picture', { includeHiddenElements: true }),
       ).UNSAFE_getByType(Image);
-      const [{ translateX }, { translateY }] = flat(picture.props.style).transform;
+      const [{ translateX }, { translateY }] = flat(picture.props.style).transform as unknown as [
+        { translateX: number },
+        { translateY: number },
+      ];
       return -translateX / FLAG_SHEET.cell + (-translateY / FLAG_SHEET.cell) * FLAG_SHEET.columns;
     };
     expect(shownCell()).toBe(flagCell('jo'));
