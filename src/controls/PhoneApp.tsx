@@ -99,7 +99,10 @@ function CountryPicker({
         <HeadingApp md style={styles.countryName}>
           {item.name}
         </HeadingApp>
-        <HeadingApp sm style={[styles.countryCode, leftToRight]}>
+        <HeadingApp
+          sm
+          style={[styles.countryCode, selected ? styles.countryCodeSelected : null, leftToRight]}
+        >
           {`+${item.callingCode}`}
         </HeadingApp>
       </Pressable>
@@ -114,6 +117,7 @@ function CountryPicker({
       propagateSwipe
       avoidKeyboard
       testID={`${testID}-picker`}
+      accessibilityLabel={spoken('chooseCountry')}
     >
       <InputApp
         testID={`${testID}-filter`}
@@ -250,6 +254,8 @@ const styles = StyleSheet.create({
   countrySelected: { backgroundColor: COLORS.transparentPrimary },
   countryName: { flex: 1 },
   countryCode: { color: COLORS.gray },
+  // The grey is too faint on the selected row's tint.
+  countryCodeSelected: { color: COLORS.darkgray },
 });
 
 /** The phone-number field with the country flag and picker; numbers start with "+" and the calling code. */

@@ -49,7 +49,7 @@ function Strip({ text1, hide, isVisible, kind }: ToastConfigParams<unknown> & { 
         accessibilityRole="button"
         accessibilityLabel={translate('close')}
         hitSlop={10}
-        focusable={isVisible}
+        tabIndex={isVisible ? 0 : -1}
         onPress={() => hide()}
       >
         <Image source={IMAGES.icons.close} style={styles.close} resizeMode="contain" />

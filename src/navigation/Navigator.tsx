@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
@@ -7,6 +7,7 @@ import {
   DrawerActions,
   NavigationContainer,
   createNavigationContainerRef,
+  type Route,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -16,6 +17,7 @@ import { AppDevice, COLORS } from '../core/settings';
 import { BottomApp } from './BottomApp';
 import { DrawerApp } from './DrawerApp';
 import { linking } from './linking';
+import { showTitle } from './screenTitle';
 import { documentTitle } from './titles';
 import type {
   AuthStackParams,
@@ -49,12 +51,29 @@ const hidden = { headerShown: false } as const;
  * the web); the side menu and the tab bar lie outside it. Navigators give it to each of their screens, and
  * a screen that is itself a navigator passes its children through, so regions never nest.
  */
-function mainRegion({ children }: { children: ReactNode }) {
+type ScreenFrame = {
+  children: ReactNode;
+  route: Route<string, object | undefined>;
+  navigation: { isFocused(): boolean; addListener(event: 'focus', listener: () => void): () => void };
+  options: { title?: string };
+};
+
+function MainRegion({ children, route, navigation, options }: ScreenFrame) {
+  // The browser tab follows the screen in view; the container's own title alone misses a screen that
+  // opens inside an area navigator only just created.
+  useEffect(() => {
+    const title = () => showTitle(documentTitle(options, route));
+    if (navigation.isFocused()) title();
+    return navigation.addListener('focus', title);
+  }, [navigation, options, route]);
   return (
     <View role="main" style={styles.main}>
       {children}
     </View>
   );
+}
+function mainRegion(frame: ScreenFrame) {
+  return <MainRegion {...frame} />;
 }
 function throughArea({ children }: { children: ReactNode }) {
   return <>{children}</>;
