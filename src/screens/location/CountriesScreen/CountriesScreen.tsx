@@ -28,14 +28,18 @@ export function CountriesScreen({ navigation, route }: Props) {
   // A failed listing shows no message over the countries it leaves; an empty screen offers to ask again.
   const [listing, setListing] = useState<'asking' | 'done' | 'failed'>('asking');
 
-  const askForCountries = useCallback(() => {
-    setListing('asking');
+  const requestCountries = useCallback(() => {
     void dispatch(getCountriesLockUpAction()).then((result) =>
       setListing(getCountriesLockUpAction.rejected.match(result) ? 'failed' : 'done'),
     );
   }, [dispatch]);
 
-  useEffect(askForCountries, [askForCountries]);
+  useEffect(requestCountries, [requestCountries]);
+
+  const askAgain = () => {
+    setListing('asking');
+    requestCountries();
+  };
 
   const selectCity = useCallback((city: City) => setSelectedCity(city), []);
 
@@ -82,7 +86,7 @@ export function CountriesScreen({ navigation, route }: Props) {
               <HeadingApp md numberOfLines={2} style={styles.failedText}>
                 {listing === 'failed' ? 'somthingWrong' : 'nothingHere'}
               </HeadingApp>
-              <BtnApp testID="location-countries-retry" txt="Refresh" outer half onPress={askForCountries} />
+              <BtnApp testID="location-countries-retry" txt="Refresh" outer half onPress={askAgain} />
             </View>
           ) : null}
         </View>
