@@ -61,6 +61,23 @@ for (const language of ['en', 'ar'] as Language[]) {
       await keepingShot(session, `${language}-phone`, async () => {
         await session.open('/account/signin');
         await page.getByTestId('account-signin-phone').fill('790000002');
+        // The field keeps focus: its own ring around the rounded box, no square outline inside it.
+        assert.equal(
+          await page
+            .getByTestId('account-signin-phone')
+            .evaluate(
+              (el) =>
+                getComputedStyle(el).outlineStyle === 'none' || getComputedStyle(el).outlineWidth === '0px',
+            ),
+          true,
+        );
+        assert.equal(
+          await page
+            .getByTestId('account-signin-phone-box')
+            .evaluate((el) => getComputedStyle(el).outlineWidth),
+          '2px',
+        );
+        await session.shot(`${language}-signin-focused`);
         const code = await page.getByText('+962', { exact: true }).boundingBox();
         const number = await page.getByTestId('account-signin-phone').boundingBox();
         assert.ok(code && number && code.x < number.x, 'the calling code stands left of the number');
