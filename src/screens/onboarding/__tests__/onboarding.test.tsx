@@ -42,10 +42,13 @@ describe('onboarding', () => {
   test('Next, Next and Login record that onboarding was seen and open sign-in', () => {
     const { store, navigation } = openOnboarding();
     expect(activeDot()).toBe(0);
+    // The progress has a name a screen reader can say.
+    expect(screen.getByTestId('onboarding-dots')).toHaveProp('accessibilityLabel', 'Page 1 of 3');
     fireEvent.press(screen.getByTestId('onboarding-page-0-button'));
     expect(activeDot()).toBe(1);
     fireEvent.press(screen.getByTestId('onboarding-page-1-button'));
     expect(activeDot()).toBe(2);
+    expect(screen.getByTestId('onboarding-dots')).toHaveProp('accessibilityLabel', 'Page 3 of 3');
     expect(store.getState().user.watchedBoarding).toBe(false);
     expect(navigation.replace).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('onboarding-page-2-button'));
