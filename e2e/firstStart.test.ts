@@ -1,6 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { call } from '../server/testing';
+import { assertAccessible } from './axe';
 import { startSession, type Session } from './harness';
 import {
   askForCode,
@@ -22,7 +23,11 @@ for (const language of ['en', 'ar'] as Language[]) {
     });
     after(() => session.close());
 
-    const shot = (name: string) => session.shot(`${language}-${name}`);
+    /** A screenshot, and the accessibility check of the page as it stands. */
+    const shot = async (name: string) => {
+      await session.shot(`${language}-${name}`);
+      await assertAccessible(session.page, `${language} ${name}`);
+    };
 
     test('onboarding, sign-in with a new number, registration, and a city and an area', async () => {
       const { page } = session;

@@ -2,6 +2,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { ar } from '../src/core/i18n/ar';
+import { assertAccessible } from './axe';
 import { startSession, type Session } from './harness';
 import { keepingShot, pageTexts, storedValue } from './pages';
 
@@ -43,6 +44,7 @@ test('the side menu switches the language: the app restarts in Arabic, right to 
     assert.equal(english.left, 0, 'the drawer comes in from the left in English');
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
     await session.shot('en-drawer');
+    await assertAccessible(page, 'en side menu');
 
     await restartThroughMenu(page, 'عربي');
     assert.equal(await storedValue(page, '@langApp'), '"ar"');
@@ -57,6 +59,7 @@ test('the side menu switches the language: the app restarts in Arabic, right to 
     const arabic = await drawerEdges(page);
     assert.equal(arabic.right, arabic.page, 'the drawer comes in from the right in Arabic');
     await session.shot('ar-drawer');
+    await assertAccessible(page, 'ar side menu');
     // Every text on show is Arabic; the one Latin word names the language the entry switches to.
     const texts = await pageTexts(page);
     assert.ok(

@@ -1,35 +1,41 @@
-import { after, before, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { assertAccessible } from './axe';
 import { startSession, type Session } from './harness';
-import { finishOnboarding, keepingShot, watchFor } from './pages';
+import { finishOnboarding, keepingShot, watchFor, type Language } from './pages';
 
-let session: Session;
-before(async () => {
-  session = await startSession();
-});
-after(() => session.close());
+for (const language of ['en', 'ar'] as Language[]) {
+  describe(`offline in ${language}`, () => {
+    let session: Session;
+    before(async () => {
+      session = await startSession({ language });
+    });
+    after(() => session.close());
 
-test('losing the connection shows the offline animation; regaining it starts again at the splash screen', async () => {
-  const { page, context } = session;
-  await keepingShot(session, 'offline', async () => {
-    await session.open('/');
-    await finishOnboarding(page);
+    test('losing the connection shows the offline animation; regaining it starts again at the splash screen', async () => {
+      const { page, context } = session;
+      await keepingShot(session, `${language}-offline`, async () => {
+        await session.open('/');
+        await finishOnboarding(page);
 
-    await context.setOffline(true);
-    await page.getByTestId('app-offline-animation').waitFor();
-    assert.equal(await page.getByTestId('account-signin').count(), 0, 'the screens are gone');
-    await page.waitForTimeout(500);
-    assert.ok(
-      await page.locator('[data-testid="app-offline-animation"] svg').count(),
-      'the animation is drawn',
-    );
-    await session.shot('en-offline');
+        await context.setOffline(true);
+        await page.getByTestId('app-offline-animation').waitFor();
+        assert.equal(await page.getByTestId('account-signin').count(), 0, 'the screens are gone');
+        await page.waitForTimeout(500);
+        assert.ok(
+          await page.locator('[data-testid="app-offline-animation"] svg').count(),
+          'the animation is drawn',
+        );
+        await session.shot(`${language}-offline`);
+        await assertAccessible(page, `${language} offline`);
 
-    const sawSplash = await watchFor(page, 'onboarding-splash');
-    await context.setOffline(false);
-    // Onboarding was seen, so the splash screen opens and sends the guest without a place on.
-    await page.getByTestId('location-countries-list').waitFor();
-    assert.equal(await sawSplash(), true);
-    assert.equal(await page.getByTestId('app-offline').count(), 0);
+        const sawSplash = await watchFor(page, 'onboarding-splash');
+        await context.setOffline(false);
+        // Onboarding was seen, so the splash screen opens and sends the guest without a place on.
+        await page.getByTestId('location-countries-list').waitFor();
+        assert.equal(await sawSplash(), true);
+        assert.equal(await page.getByTestId('app-offline').count(), 0);
+      });
+    });
   });
-});
+}

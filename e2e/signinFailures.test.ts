@@ -2,6 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { ar } from '../src/core/i18n/ar';
 import { en } from '../src/core/i18n/en';
+import { assertAccessible } from './axe';
 import { startSession, type Session } from './harness';
 import { askForCode, keepingShot, storedUserSlice, storedValue, typeCode, type Language } from './pages';
 
@@ -31,6 +32,7 @@ for (const language of ['en', 'ar'] as Language[]) {
         assert.equal(await toast.innerText(), WRONG_CODE[language]);
         await page.waitForTimeout(600);
         await session.shot(`${language}-otp-wrong-code`);
+        await assertAccessible(page, `${language} code screen with the wrong-code toast`);
         assert.equal(await storedValue(page, '@token'), null);
         assert.equal((await storedUserSlice(page))?.user ?? null, null);
         assert.equal(await page.getByTestId('account-otp').isVisible(), true, 'the code screen stays');
@@ -48,6 +50,7 @@ for (const language of ['en', 'ar'] as Language[]) {
         assert.equal(await toast.innerText(), (language === 'ar' ? ar : en)[SEND_FAILED]);
         await page.waitForTimeout(600);
         await session.shot(`${language}-signin-unreachable`);
+        await assertAccessible(page, `${language} sign-in with the could-not-send toast`);
         assert.equal(await page.getByTestId('account-signin').isVisible(), true, 'the sign-in screen stays');
         await page.unroute('**/Customer/api/Auth/Login');
       });

@@ -223,4 +223,15 @@ describe('map tiles and pages', () => {
     expect(page.headers['content-type']).toContain('text/html');
     expect(page.body).toContain('Delete your Kavello Market account');
   });
+
+  test("serves the captain-application form's stand-in page at the address in .env", async () => {
+    const address = /^EXPO_PUBLIC_CAPTAIN_FORM_URL=http:\/\/localhost:\d+\/(.+)$/m.exec(
+      fs.readFileSync(path.join(__dirname, '../../.env'), 'utf8'),
+    )?.[1];
+    expect(address).toBe('captain-form.html');
+    const page = await call(t, address!);
+    expect(page.status).toBe(200);
+    expect(page.headers['content-type']).toContain('text/html');
+    expect(page.body).toContain('Become a Kavello Market captain');
+  });
 });

@@ -115,6 +115,53 @@ const DELETE_ACCOUNT_PAGE = `<!DOCTYPE html>
 </html>
 `;
 
+/**
+ * Stands in for the captain-application form, which lives outside the back end. It says what the real
+ * form asks for and sends nothing, so no one believes an application was made here.
+ */
+const CAPTAIN_FORM_PAGE = `<!DOCTYPE html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Become a Kavello Market captain</title>
+<style>
+  body { font-family: system-ui, sans-serif; max-width: 40rem; margin: 2rem auto; padding: 0 1rem; color: #2a272b; background: #FFFDFA; line-height: 1.5; }
+  h1 { color: #B2292E; font-size: 1.5rem; }
+  .note { border: 1px solid #EEEEEE; border-radius: 12px; padding: 0.75rem 1rem; background: #FFFFFF; }
+  section + section { border-top: 1px solid #EEEEEE; margin-top: 2rem; padding-top: 1rem; }
+  [dir=rtl] { text-align: right; }
+</style>
+</head>
+<body>
+<main>
+<section>
+  <h1>Become a Kavello Market captain</h1>
+  <p>Captains bring our customers' orders from the store to their door, on their own hours.</p>
+  <p>The application form asks for:</p>
+  <ul>
+    <li>your name, phone number and city;</li>
+    <li>your vehicle (motorbike, car or bicycle) and a valid driving licence where one is needed;</li>
+    <li>a smartphone for the captain app.</li>
+  </ul>
+  <p class="note">This is the local service's stand-in for the application form: nothing is sent from this page.</p>
+</section>
+<section dir="rtl" lang="ar">
+  <h1>انضم إلينا ككابتن في كافيلو ماركت</h1>
+  <p>يوصل الكباتن طلبات عملائنا من المتجر إلى أبوابهم، في الأوقات التي تناسبهم.</p>
+  <p>يطلب نموذج الانضمام:</p>
+  <ul>
+    <li>اسمك ورقم هاتفك ومدينتك؛</li>
+    <li>مركبتك (دراجة نارية أو سيارة أو دراجة هوائية) ورخصة قيادة سارية حيث تلزم؛</li>
+    <li>هاتفاً ذكياً لتطبيق الكباتن.</li>
+  </ul>
+  <p class="note">هذه صفحة بديلة من الخدمة المحلية عن نموذج الانضمام: لا يرسل منها شيء.</p>
+</section>
+</main>
+</body>
+</html>
+`;
+
 export function contentRoutes(app: FastifyInstance, svc: Service): void {
   const file = svc.options.dbFile;
   let diskErrorTold = false;
@@ -165,6 +212,9 @@ export function contentRoutes(app: FastifyInstance, svc: Service): void {
 
   app.get('/DeleteAccount.html', async (_req, reply) =>
     reply.type('text/html; charset=utf-8').send(DELETE_ACCOUNT_PAGE),
+  );
+  app.get('/captain-form.html', async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').send(CAPTAIN_FORM_PAGE),
   );
 
   app.get('/', async (_req, reply) =>

@@ -31,11 +31,23 @@ const VARIANTS: Record<HeadingSize, Variant> = {
   H6: { weight: 'Medium', fontSize: 8, lineHeight: [26, 26], heading: true },
 };
 
+/**
+ * The line height, as a multiple of the font size, within which lines of text read well: Cairo's tall
+ * letters and marks need more room than Roboto's. A table value outside it (a line height equal to the
+ * font size makes lines touch) is brought to the nearest bound.
+ */
+const READABLE = isRTL ? ([1.6, 2.1] as const) : ([1.35, 1.75] as const);
+
+export function readableLineHeight(lineHeight: number, fontSize: number): number {
+  const [low, high] = READABLE;
+  return Math.min(Math.round(fontSize * high), Math.max(Math.round(fontSize * low), lineHeight));
+}
+
 function variantStyle({ weight, fontSize, lineHeight, heading }: Variant): TextStyle {
   return {
     fontFamily: fontFamily(weight),
     fontSize,
-    lineHeight: isRTL ? lineHeight[0] : lineHeight[1],
+    lineHeight: readableLineHeight(isRTL ? lineHeight[0] : lineHeight[1], fontSize),
     color: heading ? COLORS.black : COLORS.darkgray,
     ...(heading ? { fontWeight: '500' as const } : null),
   };
@@ -74,15 +86,30 @@ export function headingText(content: unknown, variables?: Record<string, unknown
   return text;
 }
 
+/** A caller that sets another font size without a line height gets the size's readable line height. */
+function followingLineHeight(size: HeadingSize, style: StyleProp<TextStyle>): TextStyle | undefined {
+  if (!style) return undefined;
+  const { fontSize, lineHeight } = StyleSheet.flatten(style);
+  if (fontSize === undefined || lineHeight !== undefined) return undefined;
+  const variant = styles[size];
+  return {
+    lineHeight: readableLineHeight(
+      ((variant.lineHeight ?? 0) * fontSize) / (variant.fontSize ?? fontSize),
+      fontSize,
+    ),
+  };
+}
+
 function HeadingAppBase(props: HeadingAppProps) {
   const { children, numberOfLines = 1, variables, style, ...rest } = props;
   const textProps: Record<string, unknown> = { ...rest };
   for (const size of [...HEADING_SIZES, 'md']) delete textProps[size];
+  const size = headingSize(props);
   return (
     <Text
       {...(textProps as TextProps)}
       numberOfLines={numberOfLines}
-      style={[styles[headingSize(props)], textDirection, style]}
+      style={[styles[size], textDirection, style, followingLineHeight(size, style)]}
     >
       {headingText(children, variables)}
     </Text>

@@ -13,6 +13,7 @@ import { BottomSheetTextInput as SheetTextField } from '@gorhom/bottom-sheet';
 import { translate } from '../core/i18n';
 import { AppDevice, COLORS, SIZES } from '../core/settings';
 import { inputDirection } from './direction';
+import { focusRing, noOutline } from './focusRing';
 import { fontFamily } from './fonts';
 import { HeadingApp } from './HeadingApp';
 import { IconApp } from './IconApp';
@@ -67,14 +68,17 @@ function makeInput(Field: FieldComponent, displayName: string) {
       numberOfLines = 1,
       testID,
       editable,
+      onFocus,
+      onBlur,
       ...fieldProps
     } = props;
     const [hidden, setHidden] = useState(password);
+    const [focused, setFocused] = useState(false);
     const pressOnly = onPress !== undefined;
     const hasHeader = title !== undefined || label !== undefined || subTitle !== undefined;
 
     return (
-      <View style={style}>
+      <View style={[styles.control, style]}>
         {hasHeader ? (
           <View style={styles.header}>
             <View style={styles.titles}>
@@ -101,7 +105,7 @@ function makeInput(Field: FieldComponent, displayName: string) {
         ) : null}
         <View
           testID={testID ? `${testID}-box` : undefined}
-          style={[styles.box, error ? styles.boxError : null, boxStyle]}
+          style={[styles.box, error ? styles.boxError : null, focused ? focusRing : null, boxStyle]}
         >
           {icon}
           <View style={styles.fieldArea}>
@@ -109,6 +113,14 @@ function makeInput(Field: FieldComponent, displayName: string) {
               {...fieldProps}
               ref={ref}
               testID={testID}
+              onFocus={(event) => {
+                setFocused(true);
+                onFocus?.(event);
+              }}
+              onBlur={(event) => {
+                setFocused(false);
+                onBlur?.(event);
+              }}
               accessibilityLabel={fieldProps.accessibilityLabel ?? translate(title ?? placeholder ?? '')}
               numberOfLines={numberOfLines}
               multiline={numberOfLines > 1 || fieldProps.multiline}
@@ -116,7 +128,7 @@ function makeInput(Field: FieldComponent, displayName: string) {
               secureTextEntry={hidden}
               placeholder={placeholder !== undefined ? translate(placeholder) : undefined}
               placeholderTextColor={fieldProps.placeholderTextColor ?? COLORS.gray}
-              style={[styles.field, inputDirection, inputStyle]}
+              style={[styles.field, inputDirection, noOutline, inputStyle]}
             />
             {pressOnly ? (
               <Pressable
@@ -148,9 +160,10 @@ function makeInput(Field: FieldComponent, displayName: string) {
 }
 
 const styles = StyleSheet.create({
+  // The control is centred and as wide as the screen less 20; a caller's style may set another width,
+  // which the title row and the box follow.
+  control: { width: AppDevice.width - SIZES.horizontalSpace, alignSelf: 'center' },
   header: {
-    width: AppDevice.width - SIZES.horizontalSpace,
-    alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -161,8 +174,6 @@ const styles = StyleSheet.create({
   subTitle: { color: COLORS.primary },
   box: {
     height: 50,
-    width: AppDevice.width - SIZES.horizontalSpace,
-    alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,

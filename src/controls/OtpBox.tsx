@@ -1,9 +1,10 @@
 import { memo, useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { COLORS } from '../core/settings';
 import { isRTL } from './direction';
 import { fontFamily } from './fonts';
 import { spoken } from './labels';
+import { OTP_AUTOCOMPLETE } from './otpAutofill';
 
 export const OTP_LENGTH = 4;
 
@@ -16,8 +17,6 @@ export type OtpBoxProps = {
   testID?: string;
 };
 
-/** Android's name for the texted code; browsers and iOS know it as "one-time-code". */
-const CODE_AUTOFILL = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
 
 const EMPTY = Array.from({ length: OTP_LENGTH }, () => '');
 
@@ -62,7 +61,7 @@ function OtpBoxBase({ onCodeFilled, autoFocus = true, style, testID = 'otp' }: O
           autoFocus={autoFocus && index === 0}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
-          autoComplete={index === 0 ? CODE_AUTOFILL : 'off'}
+          autoComplete={index === 0 ? OTP_AUTOCOMPLETE : 'off'}
           maxLength={index === 0 ? OTP_LENGTH : 2}
           selectTextOnFocus
           onFocus={() => setFocused(index)}

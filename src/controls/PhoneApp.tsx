@@ -12,7 +12,10 @@ import {
 import { AsYouType, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
 import { translate } from '../core/i18n';
 import { AppDevice, COLORS, SIZES } from '../core/settings';
-import { countryList, filterCountries, flagOf, type Country } from './countries';
+import { countryList, filterCountries, type Country } from './countries';
+import { FlagApp } from './FlagApp';
+import { isRTL } from './direction';
+import { focusRing, noOutline } from './focusRing';
 import { fontFamily } from './fonts';
 import { HeadingApp } from './HeadingApp';
 import { IconApp } from './IconApp';
@@ -22,6 +25,9 @@ import { ModalApp, type ModalAppHandle } from './ModalApp';
 
 export const INITIAL_COUNTRY = 'jo';
 const PLACEHOLDER = 'Enter a phone number...';
+
+/** Calling codes read "+962" in right-to-left rows too. */
+const leftToRight = { writingDirection: 'ltr' } as const;
 
 export type PhoneAppProps = {
   /** Called on every change with the number in international form ("+962 7…"), or "" when the field is empty. */
@@ -90,11 +96,14 @@ function CountryPicker({
         onPress={() => onChoose(item.code.toLowerCase())}
         style={[styles.countryRow, selected ? styles.countrySelected : null]}
       >
-        <Text style={styles.countryFlag}>{item.flag}</Text>
+        <FlagApp code={item.code} />
         <HeadingApp md style={styles.countryName}>
           {item.name}
         </HeadingApp>
-        <HeadingApp sm style={styles.countryCode}>
+        <HeadingApp
+          sm
+          style={[styles.countryCode, selected ? styles.countryCodeSelected : null, leftToRight]}
+        >
           {`+${item.callingCode}`}
         </HeadingApp>
       </Pressable>
@@ -109,6 +118,7 @@ function CountryPicker({
       propagateSwipe
       avoidKeyboard
       testID={`${testID}-picker`}
+      accessibilityLabel={spoken('chooseCountry')}
     >
       <InputApp
         testID={`${testID}-filter`}
@@ -135,6 +145,7 @@ function PhoneAppBase({ onChangePhone, error = false, style, testID = 'phone' }:
   const [pickerOpen, setPickerOpen] = useState(false);
   const [country, setCountry] = useState(INITIAL_COUNTRY);
   const [typed, setTyped] = useState('');
+  const [focused, setFocused] = useState(false);
   const callingCode = getCountryCallingCode(country.toUpperCase() as CountryCode);
 
   const change = (text: string) => {
@@ -156,7 +167,10 @@ function PhoneAppBase({ onChangePhone, error = false, style, testID = 'phone' }:
       <HeadingApp xl style={styles.title}>
         Phonenumber
       </HeadingApp>
-      <View testID={`${testID}-box`} style={[styles.box, { borderColor: error ? 'red' : '#EEEEEE' }]}>
+      <View
+        testID={`${testID}-box`}
+        style={[styles.box, { borderColor: error ? 'red' : '#EEEEEE' }, focused ? focusRing : null]}
+      >
         <Pressable
           testID={`${testID}-flag`}
           accessibilityRole="button"
@@ -164,22 +178,27 @@ function PhoneAppBase({ onChangePhone, error = false, style, testID = 'phone' }:
           onPress={() => setPickerOpen(true)}
           style={styles.flagArea}
         >
-          <Text style={styles.flag}>{flagOf(country)}</Text>
+          <FlagApp testID={`${testID}-flag-picture`} code={country} />
           <IconApp type="MaterialIcons" name="keyboard-arrow-down" color="#000" size={20} />
         </Pressable>
-        <Text style={styles.callingCode}>{`+${callingCode}`}</Text>
-        <TextInput
-          testID={testID}
-          accessibilityLabel={translate('Phonenumber')}
-          value={typed}
-          onChangeText={change}
-          placeholder={PLACEHOLDER}
-          placeholderTextColor={COLORS.gray}
-          keyboardType="phone-pad"
-          textContentType="telephoneNumber"
-          autoComplete="tel"
-          style={styles.number}
-        />
+        {/* The calling code and the number read left to right in both languages. */}
+        <View testID={`${testID}-number-area`} style={styles.numberArea}>
+          <Text style={styles.callingCode}>{`+${callingCode}`}</Text>
+          <TextInput
+            testID={testID}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            accessibilityLabel={translate('Phonenumber')}
+            value={typed}
+            onChangeText={change}
+            placeholder={PLACEHOLDER}
+            placeholderTextColor={COLORS.gray}
+            keyboardType="phone-pad"
+            textContentType="telephoneNumber"
+            autoComplete="tel"
+            style={[styles.number, noOutline]}
+          />
+        </View>
       </View>
       <CountryPicker
         open={pickerOpen}
@@ -210,10 +229,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
     gap: 2,
-    borderEndWidth: 1,
-    borderEndColor: '#EEEEEE',
+    // The line at the flag's end side, named by its physical side: the web does not swap start and end.
+    ...(isRTL
+      ? { borderLeftWidth: 1, borderLeftColor: '#EEEEEE' }
+      : { borderRightWidth: 1, borderRightColor: '#EEEEEE' }),
   },
-  flag: { width: 30, height: 30, fontSize: 24, lineHeight: 30, textAlign: 'center' },
+  numberArea: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
   callingCode: { paddingStart: 10, fontSize: 16, fontFamily: fontFamily('Regular'), color: COLORS.darkgray },
   // Phone numbers read left to right in both languages.
   number: {
@@ -234,9 +255,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   countrySelected: { backgroundColor: COLORS.transparentPrimary },
-  countryFlag: { fontSize: 24 },
   countryName: { flex: 1 },
   countryCode: { color: COLORS.gray },
+  // The grey is too faint on the selected row's tint.
+  countryCodeSelected: { color: COLORS.darkgray },
 });
 
 /** The phone-number field with the country flag and picker; numbers start with "+" and the calling code. */

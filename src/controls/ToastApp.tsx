@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IMAGES } from '../core/images';
 import { translate } from '../core/i18n';
 import { AppDevice, COLORS } from '../core/settings';
+import { isRTL } from './direction';
 import { HeadingApp } from './HeadingApp';
 
 export type ToastKind = 'Success' | 'Error';
@@ -26,9 +27,17 @@ export const Toast = {
   },
 };
 
-function Strip({ text1, hide, kind }: ToastConfigParams<unknown> & { kind: ToastKind }) {
+function Strip({ text1, hide, isVisible, kind }: ToastConfigParams<unknown> & { kind: ToastKind }) {
+  // The host keeps a toast drawn, slid out of view, after it hides: it then leaves the accessibility tree
+  // and the close button leaves the Tab order, so nothing announces or reaches a message no longer shown.
   return (
-    <View testID={`toast-${kind}`} style={styles.strip} accessibilityRole="alert">
+    <View
+      testID={`toast-${kind}`}
+      style={styles.strip}
+      accessibilityRole={isVisible ? 'alert' : undefined}
+      aria-hidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+    >
       <View
         testID="toast-bar"
         style={[styles.bar, { backgroundColor: kind === 'Success' ? COLORS.success : COLORS.error }]}
@@ -41,6 +50,7 @@ function Strip({ text1, hide, kind }: ToastConfigParams<unknown> & { kind: Toast
         accessibilityRole="button"
         accessibilityLabel={translate('close')}
         hitSlop={10}
+        tabIndex={isVisible ? 0 : -1}
         onPress={() => hide()}
       >
         <Image source={IMAGES.icons.close} style={styles.close} resizeMode="contain" />
@@ -67,7 +77,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    paddingEnd: 12,
+    // The end side by its physical name: the web does not swap start and end.
+    ...(isRTL ? { paddingLeft: 12 } : { paddingRight: 12 }),
     backgroundColor: COLORS.white,
     borderRadius: 8,
     overflow: 'hidden',

@@ -1,16 +1,7 @@
 import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
 import { currentLanguage, fallbackLanguage } from '../core/i18n';
 
-export type Country = { code: CountryCode; callingCode: string; name: string; flag: string };
-
-const REGIONAL_INDICATOR_A = 0x1f1e6;
-
-/** The emoji flag of a two-letter region code ("JO" → 🇯🇴). */
-export function flagOf(code: string): string {
-  return [...code.toUpperCase()]
-    .map((letter) => String.fromCodePoint(REGIONAL_INDICATOR_A + letter.charCodeAt(0) - 65))
-    .join('');
-}
+export type Country = { code: CountryCode; callingCode: string; name: string };
 
 function regionNames(language: string): ((code: string) => string) | undefined {
   try {
@@ -22,13 +13,13 @@ function regionNames(language: string): ((code: string) => string) | undefined {
   }
 }
 
-/** Every country with its calling code and flag, named in the current language, sorted by name. */
+/** Every country with its calling code, named in the current language, sorted by name (flags: `FlagApp`). */
 export function countryList(): Country[] {
   const language = currentLanguage() ?? fallbackLanguage;
   const name = regionNames(language) ?? ((code: string) => code);
   const collator = typeof Intl.Collator === 'function' ? new Intl.Collator(language) : undefined;
   return getCountries()
-    .map((code) => ({ code, callingCode: getCountryCallingCode(code), name: name(code), flag: flagOf(code) }))
+    .map((code) => ({ code, callingCode: getCountryCallingCode(code), name: name(code) }))
     .sort((a, b) => (collator ? collator.compare(a.name, b.name) : a.name < b.name ? -1 : 1));
 }
 

@@ -17,6 +17,8 @@ export type { RadioBtnAppProps } from './RadioBtnApp';
 export { InputApp, BottomSheetTextInput } from './InputApp';
 export type { InputAppProps } from './InputApp';
 export { PhoneApp } from './PhoneApp';
+export { FlagApp, flagCell } from './FlagApp';
+export type { FlagAppProps } from './FlagApp';
 export type { PhoneAppProps } from './PhoneApp';
 export { OtpBox, OTP_LENGTH } from './OtpBox';
 export type { OtpBoxProps } from './OtpBox';
@@ -48,5 +50,7 @@ export type { SkeletonAppProps } from './SkeletonApp';
 
 export { fontMap, fontFamily } from './fonts';
 export { isRTL, textDirection, inputDirection, mirrored } from './direction';
+export { spoken } from './labels';
+export type { SpokenName } from './labels';
 export type { ControlNavigation } from './navigation';
 export { navigateTo, openSignIn } from './navigation';

@@ -14,6 +14,7 @@ const SPOKEN = {
   chooseCountry: { en: 'Choose country', ar: 'اختر الدولة' },
   searchCountry: { en: 'Search country', ar: 'ابحث عن دولة' },
   codeDigit: { en: 'Code digit', ar: 'رقم الرمز' },
+  pageOf: { en: 'Page {{page}} of {{count}}', ar: 'الصفحة {{page}} من {{count}}' },
   loading: { en: 'Loading', ar: 'جار التحميل' },
   selected: { en: 'Selected', ar: 'محدد' },
   notSelected: { en: 'Not selected', ar: 'غير محدد' },

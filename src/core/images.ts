@@ -4,7 +4,7 @@
  * The animations are written by scripts/build-animations.mjs.
  *
  * Keys keep their historical spellings (`heome_deactive`, `defultImg`, `delivry`, `Dotesline`);
- * several keys share one file (`place` and `pin`, `Account` and `Becomecaptain`).
+ * keys may share one file (`place` and `pin`); `Becomecaptain` has its own picture, a captain's cap.
  */
 export const IMAGES = {
   Logos: {
@@ -49,7 +49,7 @@ export const IMAGES = {
     Order: require('../assets/images/icons/lists.png'),
     Notification: require('../assets/images/icons/notification.png'),
     Paymentmethod: require('../assets/images/icons/payment.png'),
-    Becomecaptain: require('../assets/images/icons/account.png'),
+    Becomecaptain: require('../assets/images/icons/captain.png'),
     Language: require('../assets/images/icons/language.png'),
     Contactus: require('../assets/images/icons/call.png'),
     calendar: require('../assets/images/icons/calendar.png'),

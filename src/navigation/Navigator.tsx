@@ -1,4 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
@@ -6,6 +7,7 @@ import {
   DrawerActions,
   NavigationContainer,
   createNavigationContainerRef,
+  type Route,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -15,6 +17,8 @@ import { AppDevice, COLORS } from '../core/settings';
 import { BottomApp } from './BottomApp';
 import { DrawerApp } from './DrawerApp';
 import { linking } from './linking';
+import { showTitle } from './screenTitle';
+import { documentTitle } from './titles';
 import type {
   AuthStackParams,
   CategoryStackParams,
@@ -42,6 +46,41 @@ const Category = createNativeStackNavigator<CategoryStackParams>();
 
 const hidden = { headerShown: false } as const;
 
+/**
+ * Every screen is drawn inside the page's main region (`role="main"`, a landmark for screen readers on
+ * the web); the side menu and the tab bar lie outside it. Navigators give it to each of their screens, and
+ * a screen that is itself a navigator passes its children through, so regions never nest.
+ */
+type ScreenFrame = {
+  children: ReactNode;
+  route: Route<string, object | undefined>;
+  navigation: { isFocused(): boolean; addListener(event: 'focus', listener: () => void): () => void };
+  options: { title?: string };
+};
+
+function MainRegion({ children, route, navigation, options }: ScreenFrame) {
+  // The browser tab follows the screen in view; the container's own title alone misses a screen that
+  // opens inside an area navigator only just created.
+  useEffect(() => {
+    const title = () => showTitle(documentTitle(options, route));
+    if (navigation.isFocused()) title();
+    return navigation.addListener('focus', title);
+  }, [navigation, options, route]);
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+function mainRegion(frame: ScreenFrame) {
+  return <MainRegion {...frame} />;
+}
+function throughArea({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+const styles = StyleSheet.create({ main: { flex: 1 } });
+
 export const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: COLORS.background },
@@ -54,7 +93,7 @@ const storeTabs = presentScreens(storeTabScreens);
 
 function AuthStack() {
   return (
-    <Auth.Navigator screenOptions={hidden}>
+    <Auth.Navigator screenOptions={hidden} screenLayout={mainRegion}>
       {auth.map(([name, component]) => (
         <Auth.Screen key={name} name={name} component={component} />
       ))}
@@ -64,7 +103,7 @@ function AuthStack() {
 
 function OrderStack() {
   return (
-    <Orders.Navigator screenOptions={hidden}>
+    <Orders.Navigator screenOptions={hidden} screenLayout={mainRegion}>
       {orders.map(([name, component]) => (
         <Orders.Screen key={name} name={name} component={component} />
       ))}
@@ -74,7 +113,7 @@ function OrderStack() {
 
 function CategoryStack() {
   return (
-    <Category.Navigator screenOptions={hidden}>
+    <Category.Navigator screenOptions={hidden} screenLayout={mainRegion}>
       {category.map(([name, component]) => (
         <Category.Screen key={name} name={name} component={component} />
       ))}
@@ -84,8 +123,14 @@ function CategoryStack() {
 
 function StoreStack() {
   return (
-    <Tabs.Navigator screenOptions={hidden} tabBar={(props) => <BottomApp {...props} />}>
-      {category.length > 0 ? <Tabs.Screen name="CategoryStack" component={CategoryStack} /> : null}
+    <Tabs.Navigator
+      screenOptions={hidden}
+      screenLayout={mainRegion}
+      tabBar={(props) => <BottomApp {...props} />}
+    >
+      {category.length > 0 ? (
+        <Tabs.Screen name="CategoryStack" component={CategoryStack} layout={throughArea} />
+      ) : null}
       {storeTabs.map(([name, component]) => (
         <Tabs.Screen key={name} name={name} component={component} />
       ))}
@@ -111,9 +156,14 @@ function WrapperSack() {
     store.getState().user.watchedBoarding ? 'SplashScreen' : 'OnBoardingScreen',
   );
   return (
-    <Wrapper.Navigator initialRouteName={first} screenOptions={hidden}>
+    <Wrapper.Navigator initialRouteName={first} screenOptions={hidden} screenLayout={mainRegion}>
       {wrapperRoutes.map(([name, component]) => (
-        <Wrapper.Screen key={name} name={name} component={component} />
+        <Wrapper.Screen
+          key={name}
+          name={name}
+          component={component}
+          layout={name in areas ? throughArea : undefined}
+        />
       ))}
     </Wrapper.Navigator>
   );
@@ -137,6 +187,7 @@ export function Navigator() {
       ref={navigationRef}
       theme={theme}
       linking={linking}
+      documentTitle={{ formatter: documentTitle }}
       direction={AppDevice.isRTL ? 'rtl' : 'ltr'}
       onReady={onReady}
     >

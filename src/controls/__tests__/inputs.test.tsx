@@ -1,7 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { createRef } from 'react';
+import { Image } from 'react-native';
+import { getCountries } from 'libphonenumber-js';
 import { COLORS } from '../../core/settings';
 import { DatePickerApp, type DatePickerAppHandle } from '../DatePickerApp';
+import { flagCell } from '../FlagApp';
+import { FLAG_SHEET } from '../flagCells';
 import { InputApp } from '../InputApp';
 import { OtpBox } from '../OtpBox';
 import { PhoneApp } from '../PhoneApp';
@@ -124,9 +130,55 @@ describe('PhoneApp', () => {
     expect(screen.queryByTestId('phone-country-JO')).toBeNull();
   });
 
+  it("shows the chosen country's flag as a picture, and the calling code and number left to right", () => {
+    render(<PhoneApp onChangePhone={() => {}} />);
+    const shownCell = () => {
+      const picture = within(
+        screen.getByTestId('phone-flag-picture', { includeHiddenElements: true }),
+      ).UNSAFE_getByType(Image);
+      const [{ translateX }, { translateY }] = flat(picture.props.style).transform as unknown as [
+        { translateX: number },
+        { translateY: number },
+      ];
+      return -translateX / FLAG_SHEET.cell + (-translateY / FLAG_SHEET.cell) * FLAG_SHEET.columns;
+    };
+    expect(shownCell()).toBe(flagCell('jo'));
+    fireEvent.press(screen.getByTestId('phone-flag'));
+    fireEvent.changeText(screen.getByTestId('phone-filter'), 'egy');
+    fireEvent.press(screen.getByTestId('phone-country-EG'));
+    expect(shownCell()).toBe(flagCell('eg'));
+    expect(flat(screen.getByTestId('phone-number-area').props.style).direction).toBe('ltr');
+  });
+
+  it('draws its own focus ring around the box while the number is typed', () => {
+    render(<PhoneApp onChangePhone={() => {}} />);
+    fireEvent(screen.getByTestId('phone'), 'focus');
+    expect(flat(screen.getByTestId('phone-box').props.style)).toMatchObject({ outlineWidth: 2 });
+    expect(flat(screen.getByTestId('phone').props.style).outlineWidth).toBe(0);
+    fireEvent(screen.getByTestId('phone'), 'blur');
+    expect(flat(screen.getByTestId('phone-box').props.style).outlineWidth).toBeUndefined();
+  });
+
   it('marks an error with a red border', () => {
     render(<PhoneApp onChangePhone={() => {}} error />);
     expect(flat(screen.getByTestId('phone-box').props.style).borderColor).toBe('red');
+  });
+});
+
+describe('flags', () => {
+  it('has a drawing of its own for every country of the phone field, on a sheet of the stated size', () => {
+    expect(getCountries().filter((code) => flagCell(code) === 0)).toEqual([]);
+    expect(new Set(getCountries().map(flagCell)).size).toBe(getCountries().length);
+    const sheet = path.join(__dirname, '../../assets/images/shared');
+    for (const [suffix, scale] of [['', 1], ['@2x', 2], ['@3x', 3]] as const) {
+      const file = path.join(sheet, `flags${suffix}.png`);
+      expect(existsSync(file)).toBe(true);
+      const png = readFileSync(file);
+      expect({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) }).toEqual({
+        width: FLAG_SHEET.columns * FLAG_SHEET.cell * scale,
+        height: FLAG_SHEET.rows * FLAG_SHEET.cell * scale,
+      });
+    }
   });
 });
 

@@ -182,4 +182,17 @@ describe('Toast', () => {
     expect(screen.queryByText('first')).toBeNull();
     expect(screen.getByText('second')).toBeTruthy();
   });
+
+  it('announces a toast on show, and takes a hidden one and its close button out of reach', () => {
+    render(<ToastApp />);
+    act(() => Toast.show({ type: 'Error', text1: 'The code is not correct' }));
+    expect(screen.getByTestId('toast-Error')).toHaveProp('accessibilityRole', 'alert');
+    expect(screen.getByTestId('toast-close')).toHaveProp('tabIndex', 0);
+    act(() => Toast.hide());
+    // Still drawn while it slides away, but no longer an alert, hidden, and off the Tab order.
+    const strip = screen.getByTestId('toast-Error', { includeHiddenElements: true });
+    expect(strip.props.accessibilityRole).toBeUndefined();
+    expect(strip).toHaveProp('aria-hidden', true);
+    expect(screen.getByTestId('toast-close', { includeHiddenElements: true })).toHaveProp('tabIndex', -1);
+  });
 });

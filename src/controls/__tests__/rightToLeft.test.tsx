@@ -35,8 +35,9 @@ describe('in a right-to-left layout', () => {
   test.each([
     [{}, 'Cairo-Regular', 28],
     [{ sm: true }, 'Cairo-Regular', 22],
-    [{ xl: true }, 'Cairo-Light', 24],
-    [{ xxl: true }, 'Cairo-Regular', 16],
+    // Raised to a line height that holds Cairo's letters and marks (1.6 times the size at least).
+    [{ xl: true }, 'Cairo-Light', 29],
+    [{ xxl: true }, 'Cairo-Regular', 26],
     [{ H1: true }, 'Cairo-Medium', 38],
     [{ H5: true }, 'Cairo-Medium', 20],
   ])('HeadingApp with %p uses %s with line height %p, written right to left', (flags, family, lineHeight) => {

@@ -71,6 +71,37 @@ describe('HeadingApp', () => {
     expect(style.fontFamily).toBe(fontFamily);
   });
 
+  test.each([
+    // Lines never touch: at least 1.35 times the size, at most 1.75 times, in left-to-right text.
+    [{ sm: true }, 19],
+    [{ md: true }, 22],
+    [{ xs: true }, 21],
+    [{ H1: true }, 35],
+    [{ H2: true }, 26],
+  ])('with the flags %p sets lines %p apart', (flags, lineHeight) => {
+    render(
+      <HeadingApp testID="t" {...flags} numberOfLines={3}>
+        x
+      </HeadingApp>,
+    );
+    expect(flat(screen.getByTestId('t').props.style).lineHeight).toBe(lineHeight);
+  });
+
+  it('keeps the lines readable when the caller sets another font size, and keeps a line height it sets', () => {
+    render(
+      <>
+        <HeadingApp testID="bigger" sm style={{ fontSize: 28 }}>
+          x
+        </HeadingApp>
+        <HeadingApp testID="own" sm style={{ fontSize: 28, lineHeight: 30 }}>
+          x
+        </HeadingApp>
+      </>,
+    );
+    expect(flat(screen.getByTestId('bigger').props.style).lineHeight).toBe(38);
+    expect(flat(screen.getByTestId('own').props.style).lineHeight).toBe(30);
+  });
+
   it('draws headings black and body text dark grey, the caller’s style last', () => {
     render(
       <>

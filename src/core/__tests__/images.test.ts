@@ -121,7 +121,8 @@ test('every key is a require of a file that exists, with both density variants f
 test('keys that name the same picture share one file', () => {
   const { icons } = requiredFiles();
   expect(icons!.place).toBe(icons!.pin);
-  expect(icons!.Becomecaptain).toBe(icons!.Account);
+  // "Become a Captain" has a picture of its own (a captain's cap), not the account picture.
+  expect(icons!.Becomecaptain).toMatch(/\/captain\.png$/);
   expect(icons!.heome_deactive).toMatch(/\/home_deactive\.png$/);
 });
 

@@ -44,3 +44,21 @@ test('once onboarding was seen, the splash screen sends a guest without a place 
   expect(screen.getByTestId('location-countries')).toBeTruthy();
   expect(screen.queryByTestId('onboarding-screen')).toBeNull();
 });
+
+test('each screen is drawn inside one main region, whatever navigator holds it', async () => {
+  await start(true);
+  const regions = screen
+    .UNSAFE_getAllByProps({ role: 'main' })
+    .filter((node) => typeof node.type === 'string');
+  // The countries screen, in the main stack, sits in exactly one region; no region holds another.
+  const holding = regions.filter(
+    (region) => region.findAll((node) => node.props.testID === 'location-countries').length > 0,
+  );
+  expect(holding.length).toBe(1);
+  for (const region of regions) {
+    expect(
+      region.findAll((node) => node !== region && node.props.role === 'main' && typeof node.type === 'string')
+        .length,
+    ).toBe(0);
+  }
+});

@@ -105,6 +105,7 @@ export function RegisterScreen({ navigation, route }: Props) {
         </Pressable>
         <InputApp
           testID="account-register-name"
+          style={styles.field}
           title="enterName"
           placeholder="name"
           value={FirstName}
@@ -114,6 +115,7 @@ export function RegisterScreen({ navigation, route }: Props) {
         />
         <InputApp
           testID="account-register-email"
+          style={styles.field}
           title="enteremail"
           placeholder="emailplaceholder"
           value={email}
@@ -125,6 +127,7 @@ export function RegisterScreen({ navigation, route }: Props) {
         />
         <InputApp
           testID="account-register-birthdate"
+          style={styles.field}
           title="selectDOB"
           value={shownDate(BirthDate)}
           editable={false}
@@ -168,6 +171,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   chosen: { width: 110, height: 110 },
+  // The fields start 20 from the edge, as the phone field and the other screens do.
+  field: { width: AppDevice.width - SIZES.horizontalSpace * 2 },
   logo: { width: 85, height: 85 },
   update: { textTransform: 'uppercase', letterSpacing: 3 },
   send: { marginTop: SIZES.verticalSpace },

@@ -25,10 +25,21 @@ export function CountriesScreen({ navigation, route }: Props) {
   const [selectedCity, setSelectedCity] = useState<City | null>(null);
   const [selectedArea, setSelectedArea] = useState<Area | null>(null);
   const [step, setStep] = useState<0 | 1>(0);
+  // A failed listing shows no message over the countries it leaves; an empty screen offers to ask again.
+  const [listing, setListing] = useState<'asking' | 'done' | 'failed'>('asking');
 
-  useEffect(() => {
-    void dispatch(getCountriesLockUpAction());
+  const requestCountries = useCallback(() => {
+    void dispatch(getCountriesLockUpAction()).then((result) =>
+      setListing(getCountriesLockUpAction.rejected.match(result) ? 'failed' : 'done'),
+    );
   }, [dispatch]);
+
+  useEffect(requestCountries, [requestCountries]);
+
+  const askAgain = () => {
+    setListing('asking');
+    requestCountries();
+  };
 
   const selectCity = useCallback((city: City) => setSelectedCity(city), []);
 
@@ -69,6 +80,15 @@ export function CountriesScreen({ navigation, route }: Props) {
           {countries.map((country) => (
             <County key={country.name} country={country} selectedCity={selectedCity} onSelect={selectCity} />
           ))}
+          {countries.length === 0 && listing !== 'asking' ? (
+            // A listing that failed, or answered with nothing readable, would leave a dead end.
+            <View testID="location-countries-failed" style={styles.failed}>
+              <HeadingApp md numberOfLines={2} style={styles.failedText}>
+                {listing === 'failed' ? 'somthingWrong' : 'nothingHere'}
+              </HeadingApp>
+              <BtnApp testID="location-countries-retry" txt="Refresh" outer half onPress={askAgain} />
+            </View>
+          ) : null}
         </View>
       ) : (
         <FlatList
@@ -112,6 +132,13 @@ const styles = StyleSheet.create({
   arrowSpace: { width: 18, height: 18 },
   mirrored: { transform: [{ scaleX: -1 }] },
   countries: { gap: 18, paddingTop: 8 },
+  failed: {
+    alignItems: 'center',
+    gap: 16,
+    paddingTop: SIZES.verticalSpace,
+    paddingHorizontal: SIZES.horizontalSpace,
+  },
+  failedText: { textAlign: 'center' },
   areas: { gap: 18, paddingHorizontal: SIZES.horizontalSpace, paddingTop: 8, paddingBottom: 100 },
   areaRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 12 },

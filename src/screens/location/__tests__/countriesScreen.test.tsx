@@ -121,3 +121,43 @@ test.each([
   await open(redirect);
   expect(app.rtl.screen.queryByTestId('header-back') !== null).toBe(back);
 });
+
+describe('a failed listing', () => {
+  afterEach(() => app.service.service.kavello.setFaults({ rate: 0 }));
+
+  test.each([['500'], ['drop'], ['notjson'], ['html']] as const)(
+    'leaves the screen empty and silent but for a way to ask again (%s), which fills it',
+    async (kind) => {
+      app.service.service.kavello.setFaults({ rate: 1, kinds: [kind] });
+      await open();
+      expect(app.rtl.screen.queryByTestId(`location-countries-country-${slug(jordan().name)}`)).toBeNull();
+      expect(byId('location-countries-failed')).toBeTruthy();
+      // No toast, no busy indicator: the only thing on offer is to try again.
+      expect(app.rtl.screen.queryByTestId(/^toast-/)).toBeNull();
+      app.service.service.kavello.setFaults({ rate: 0 });
+      press('location-countries-retry');
+      await app.settle();
+      expect(byId(`location-countries-country-${slug(jordan().name)}`)).toBeTruthy();
+      expect(app.rtl.screen.queryByTestId('location-countries-failed')).toBeNull();
+    },
+  );
+});
+
+test('a failed refresh over a listing already shown changes nothing and says nothing', async () => {
+  // The listing arrived earlier; shown again, the screen asks again and the request fails.
+  const store = app.freshStore();
+  store.dispatch({ type: 'App/getCountriesLockUpAction/fulfilled', payload: listing });
+  app.service.service.kavello.setFaults({ rate: 1, kinds: ['500'] });
+  try {
+    app.draw(
+      <CountriesScreen navigation={recordingNavigation() as never} route={{ params: {} } as never} />,
+      store,
+    );
+    await app.settle();
+  } finally {
+    app.service.service.kavello.setFaults({ rate: 0 });
+  }
+  expect(byId(`location-countries-country-${slug(jordan().name)}`)).toBeTruthy();
+  expect(app.rtl.screen.queryByTestId('location-countries-failed')).toBeNull();
+  expect(app.rtl.screen.queryByTestId(/^toast-/)).toBeNull();
+});

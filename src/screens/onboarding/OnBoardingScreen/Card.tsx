@@ -12,6 +12,8 @@ type Props = {
   position: Animated.Value;
   /** The animation's side; the page is as wide as the screen. */
   size: number;
+  /** The page's height; the button sits at its foot, so it stays in place from page to page. */
+  height: number;
   button: 'Next' | 'login';
   onPress: () => void;
 };
@@ -26,7 +28,7 @@ export function nearness(position: number, index: number, width: number): number
 }
 
 /** One onboarding page: its animation, title and text, and the button that moves on. */
-export function Card({ page, index, position, size, button, onPress }: Props) {
+export function Card({ page, index, position, size, height, button, onPress }: Props) {
   const start = index === 0 ? 1 : 0;
   const textOpacity = useState(() => new Animated.Value(start))[0];
   const buttonOpacity = useState(() => new Animated.Value(start))[0];
@@ -50,9 +52,12 @@ export function Card({ page, index, position, size, button, onPress }: Props) {
   }, [position, index, textOpacity, buttonOpacity, buttonShift]);
 
   return (
-    <View testID={`onboarding-page-${index}`} style={styles.page}>
+    <View testID={`onboarding-page-${index}`} style={[styles.page, { height }]}>
       <LottieApp source={page.animation} autoPlay loop style={{ width: size, height: size }} />
-      <Animated.View style={[styles.texts, { opacity: textOpacity }]}>
+      <Animated.View
+        testID={`onboarding-page-${index}-texts`}
+        style={[styles.texts, { opacity: textOpacity }]}
+      >
         <HeadingApp H1 numberOfLines={2} style={styles.title}>
           {page.title}
         </HeadingApp>
@@ -60,7 +65,10 @@ export function Card({ page, index, position, size, button, onPress }: Props) {
           {page.text}
         </HeadingApp>
       </Animated.View>
-      <Animated.View style={{ opacity: buttonOpacity, transform: [{ translateY: buttonShift }] }}>
+      <Animated.View
+        testID={`onboarding-page-${index}-foot`}
+        style={{ opacity: buttonOpacity, transform: [{ translateY: buttonShift }] }}
+      >
         <BtnApp testID={`onboarding-page-${index}-button`} txt={button} onPress={onPress} />
       </Animated.View>
     </View>
@@ -68,8 +76,9 @@ export function Card({ page, index, position, size, button, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { width: WIDTH, alignItems: 'center', gap: 24 },
-  texts: { paddingHorizontal: 24, gap: 6, alignItems: 'center' },
+  page: { width: WIDTH, alignItems: 'center', gap: 12 },
+  // Takes the room between the animation and the button, whatever the texts' length in either language.
+  texts: { flex: 1, paddingHorizontal: 24, gap: 6, alignItems: 'center', overflow: 'hidden' },
   title: { textAlign: 'center', fontSize: normalize(18) },
   text: { textAlign: 'center' },
 });

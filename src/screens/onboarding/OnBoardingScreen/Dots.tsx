@@ -1,10 +1,19 @@
 import { StyleSheet, View } from 'react-native';
+import { spoken } from '../../../controls';
 import { COLORS } from '../../../core/settings';
 
 /** One dot per page; the page in view is in the primary colour. */
 export function Dots({ count, active }: { count: number; active: number }) {
   return (
-    <View testID="onboarding-dots" style={styles.row} accessibilityRole="progressbar">
+    <View
+      testID="onboarding-dots"
+      style={styles.row}
+      accessibilityRole="progressbar"
+      accessibilityLabel={spoken('pageOf')
+        .replace('{{page}}', String(active + 1))
+        .replace('{{count}}', String(count))}
+      accessibilityValue={{ min: 1, max: count, now: active + 1 }}
+    >
       {Array.from({ length: count }, (_, index) => (
         <View
           key={index}

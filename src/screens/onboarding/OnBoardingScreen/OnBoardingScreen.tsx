@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -23,11 +23,31 @@ type Props = NativeStackScreenProps<WrapperStackParams, 'OnBoardingScreen'>;
 
 const WIDTH = AppDevice.width;
 const SPAN = LAST_PAGE * WIDTH;
-/** A little over half of the screen's height. */
-const LIST_HEIGHT = Math.round(AppDevice.height * 0.58);
-const ANIMATION_SIZE = Math.min(WIDTH - 18, LIST_HEIGHT - 210);
-/** A swipe has come to rest when no scroll event has arrived for this long. */
-const REST_MS = 120;
+/** Space above the pages, below the safe area. */
+const TOP_GAP = 24;
+/** The dots sit 210 above the bottom edge; the pages end a little above them. */
+const DOTS_SPACE = 210 + 10 + 12;
+/** What a page needs below its animation: two title lines, the text and the button. */
+const TEXT_AND_BUTTON = 190;
+
+/**
+ * The pages run from the top down to just above the dots. The animation is square and as wide as the
+ * screen less 18, smaller only on a screen too short to hold it with the texts and the button.
+ */
+export function pageLayout(screenHeight: number, topInset: number) {
+  const height = Math.round(screenHeight - topInset - TOP_GAP - DOTS_SPACE);
+  return { height, animation: Math.max(0, Math.min(WIDTH - 18, height - TEXT_AND_BUTTON)) };
+}
+
+/**
+ * The page at rest for a distance from the first page: a paging list comes to rest on a whole page, so a
+ * distance between two pages (a swipe or a move under way) names none.
+ */
+export function pageAtRest(distance: number, width: number): number | undefined {
+  const page = Math.round(distance / width);
+  if (Math.abs(distance - page * width) >= 1) return undefined;
+  return Math.min(LAST_PAGE, Math.max(0, page));
+}
 
 /** Distance from the first page for an offset the list reports, and back. */
 const distanceOf = (offset: number) => (AppDevice.isRTL ? rightToLeftDistance(offset, SPAN) : offset);
@@ -40,16 +60,16 @@ export function OnBoardingScreen({ navigation }: Props) {
   const [active, setActive] = useState(0);
   const position = useState(() => new Animated.Value(0))[0];
   const list = useRef<FlatList<Page>>(null);
-  const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const layout = pageLayout(AppDevice.height, insets.top);
 
-  useEffect(() => () => clearTimeout(rest.current), []);
-
+  // `active` changes the moment the list comes to rest on a page, so a press right after a swipe acts on
+  // the page in view.
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const distance = distanceOf(nativeEvent.contentOffset.x);
       position.setValue(distance);
-      clearTimeout(rest.current);
-      rest.current = setTimeout(() => setActive(Math.round(distance / WIDTH)), REST_MS);
+      const page = pageAtRest(distance, WIDTH);
+      if (page !== undefined) setActive(page);
     },
     [position],
   );
@@ -70,14 +90,15 @@ export function OnBoardingScreen({ navigation }: Props) {
       page={item}
       index={index}
       position={position}
-      size={ANIMATION_SIZE}
+      size={layout.animation}
+      height={layout.height}
       button={index === LAST_PAGE ? 'login' : 'Next'}
       onPress={press}
     />
   );
 
   return (
-    <View testID="onboarding-screen" style={[styles.screen, { paddingTop: insets.top + 40 }]}>
+    <View testID="onboarding-screen" style={[styles.screen, { paddingTop: insets.top + TOP_GAP }]}>
       <FlatList
         ref={list}
         testID="onboarding-pages"
@@ -91,7 +112,7 @@ export function OnBoardingScreen({ navigation }: Props) {
         onScroll={onScroll}
         scrollEventThrottle={16}
         getItemLayout={(_data, index) => ({ length: WIDTH, offset: WIDTH * index, index })}
-        style={styles.list}
+        style={[styles.list, { height: layout.height }]}
       />
       <Dots count={PAGES.length} active={active} />
     </View>
@@ -100,5 +121,5 @@ export function OnBoardingScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  list: { flexGrow: 0, height: LIST_HEIGHT },
+  list: { flexGrow: 0 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { AppDevice } from '../../../core/settings';
 import { storage } from '../../../core/storage';
@@ -7,6 +7,7 @@ import { recordingNavigation, lastReplace } from '../../../navigation/__testing_
 import { setSelectedLocation, setUser } from '../../../state/user';
 import type { Address, User } from '../../../state/records';
 import { OnBoardingScreen } from '../OnBoardingScreen';
+import { pageAtRest, pageLayout } from '../OnBoardingScreen/OnBoardingScreen';
 import { SplashScreen } from '../SplashScreen';
 
 // The vector-animation player is native; a plain view stands in.
@@ -41,10 +42,13 @@ describe('onboarding', () => {
   test('Next, Next and Login record that onboarding was seen and open sign-in', () => {
     const { store, navigation } = openOnboarding();
     expect(activeDot()).toBe(0);
+    // The progress has a name a screen reader can say.
+    expect(screen.getByTestId('onboarding-dots')).toHaveProp('accessibilityLabel', 'Page 1 of 3');
     fireEvent.press(screen.getByTestId('onboarding-page-0-button'));
     expect(activeDot()).toBe(1);
     fireEvent.press(screen.getByTestId('onboarding-page-1-button'));
     expect(activeDot()).toBe(2);
+    expect(screen.getByTestId('onboarding-dots')).toHaveProp('accessibilityLabel', 'Page 3 of 3');
     expect(store.getState().user.watchedBoarding).toBe(false);
     expect(navigation.replace).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('onboarding-page-2-button'));
@@ -52,25 +56,62 @@ describe('onboarding', () => {
     expect(navigation.replace).toHaveBeenCalledWith('AuthStack');
   });
 
-  test('swiping to the last page and pressing its button completes onboarding just the same', () => {
+  const scrollTo = (x: number) =>
+    fireEvent.scroll(screen.getByTestId('onboarding-pages'), {
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: 3 * AppDevice.width, height: 1 },
+        layoutMeasurement: { width: AppDevice.width, height: 1 },
+      },
+    });
+
+  test('swiping to the last page and pressing its button at once completes onboarding just the same', () => {
     const { store, navigation } = openOnboarding();
-    const scrollTo = (x: number) =>
-      fireEvent.scroll(screen.getByTestId('onboarding-pages'), {
-        nativeEvent: {
-          contentOffset: { x, y: 0 },
-          contentSize: { width: 3 * AppDevice.width, height: 1 },
-          layoutMeasurement: { width: AppDevice.width, height: 1 },
-        },
-      });
     scrollTo(AppDevice.width * 1.2);
-    scrollTo(AppDevice.width * 2);
-    // The page counts once the swipe has come to rest.
+    // Between two pages nothing has come to rest yet.
     expect(activeDot()).toBe(0);
-    act(() => jest.advanceTimersByTime(200));
+    scrollTo(AppDevice.width * 2);
+    // At rest on the last page: the very next press is Login, with no time for a timer to pass.
     expect(activeDot()).toBe(2);
     fireEvent.press(screen.getByTestId('onboarding-page-2-button'));
     expect(store.getState().user.watchedBoarding).toBe(true);
     expect(navigation.replace).toHaveBeenCalledWith('AuthStack');
+  });
+
+  test('a press right after swiping back acts on the page in view', () => {
+    const { store, navigation } = openOnboarding();
+    scrollTo(AppDevice.width * 2);
+    scrollTo(AppDevice.width * 1.4);
+    scrollTo(AppDevice.width);
+    expect(activeDot()).toBe(1);
+    fireEvent.press(screen.getByTestId('onboarding-page-1-button'));
+    expect(activeDot()).toBe(2);
+    expect(store.getState().user.watchedBoarding).toBe(false);
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [0, 0],
+    [390, 1],
+    [780.4, 2],
+    [779.2, 2],
+    [585, undefined],
+    [400, undefined],
+    [-40, undefined],
+  ])('a list scrolled %s from the first page of 390 rests on page %s', (distance, page) => {
+    expect(pageAtRest(distance, 390)).toBe(page);
+  });
+
+  test('the animation is as wide as the screen less 18 on a phone-shaped screen, and the pages end above the dots', () => {
+    // A screen shaped as a 390 × 844 phone.
+    const tall = Math.round((AppDevice.width * 844) / 390);
+    expect(pageLayout(tall, 0).animation).toBe(AppDevice.width - 18);
+    // The dots sit 210 above the bottom edge.
+    expect(pageLayout(tall, 47).height).toBeLessThanOrEqual(tall - 47 - 220);
+    // A screen too short for it keeps the texts and the button and shrinks the animation.
+    const short = pageLayout(AppDevice.width, 0);
+    expect(short.animation).toBeLessThan(AppDevice.width - 18);
+    expect(short.height - short.animation).toBeGreaterThanOrEqual(190);
   });
 });
 

@@ -1,0 +1,24 @@
+import { speak } from '../../controls/__testing__';
+import { documentTitle } from '../titles';
+
+const route = (name: string) => ({ key: name, name, params: undefined });
+
+describe('browser tab titles', () => {
+  test.each([
+    ['en', 'SigninScreen', 'Login · Kavello Market'],
+    ['en', 'CountriesScreen', 'Where will deliver to ? · Kavello Market'],
+    ['en', 'OnBoardingScreen', 'Kavello Market'],
+    // A screen the table does not know yet is titled with the app's name, never its route name.
+    ['en', 'SomeNewScreen', 'Kavello Market'],
+    ['ar', 'OTPScreen', 'رمز التحقق · كافيلو'],
+    ['ar', 'SplashScreen', 'كافيلو'],
+  ] as const)('in %s, %s reads "%s"', (language, name, title) => {
+    speak(language);
+    expect(documentTitle({}, route(name))).toBe(title);
+  });
+
+  test("a screen's own title at run time wins over the table", () => {
+    speak('en');
+    expect(documentTitle({ title: 'Fresh milk' }, route('DetailsScreen'))).toBe('Fresh milk · Kavello Market');
+  });
+});

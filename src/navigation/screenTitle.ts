@@ -1,0 +1,2 @@
+/** Devices have no browser tab: nothing to title. */
+export function showTitle(_title: string): void {}
