@@ -268,6 +268,11 @@ CREATE TABLE IF NOT EXISTS code_requests (
 CREATE INDEX IF NOT EXISTS code_requests_phone ON code_requests(phone, sent_at);
 
 CREATE INDEX IF NOT EXISTS loyalty_ledger_invoice ON loyalty_ledger(account_id, invoice_number);
+
+CREATE TABLE IF NOT EXISTS loyalty_order_credits (
+  order_id INTEGER PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE,
+  ledger_id INTEGER NOT NULL REFERENCES loyalty_ledger(id) ON DELETE CASCADE
+);
 `;
 
 /** Opens the database, creating and seeding it when it is new. */

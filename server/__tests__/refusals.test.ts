@@ -184,6 +184,43 @@ describe('range messages', () => {
   });
 });
 
+describe('loyalty purchases of app orders', () => {
+  test('credit each order once, and a later order that starts with the same product again', async () => {
+    const { token } = await signIn(t, F.customer.phone);
+    const before = (await call(t, `${P}GetCustomerBalance?mobileNumber=${F.customer.phone}`, { headers: loyaltyKey }))
+      .body.Data.PointBalance as number;
+    const order = async () => {
+      const item = `Customer/api/Order/Item?ItemID=${F.products.milk}&MerchantID=1&Qty=5&UnitPrice=1`;
+      expect((await call(t, item, { method: 'POST', token })).body.response).toBe(true);
+      const when = encodeURIComponent(new Date(Date.now() + 3_600_000).toUTCString());
+      const placed = await call(t, `Customer/api/Order/CheckOut?MerchantID=1&OrderDate=${when}&AddressID=1`, {
+        method: 'POST',
+        token,
+      });
+      expect(placed.body.response).toBe(true);
+    };
+    // The app's report: the first product of the cart as the invoice, sent again by a retry.
+    const report = () =>
+      call(t, `${P}CheckOut`, {
+        method: 'POST',
+        headers: loyaltyKey,
+        json: {
+          BranchId: 'MobileAppOrder',
+          CashierId: null,
+          InvoiceNumber: F.products.milk,
+          MSISDNNumber: F.customer.phone,
+          PurchaseAmount: 5.25,
+        },
+      });
+    await order();
+    const first = await Promise.all([report(), report()]);
+    expect(first.map((a) => a.body.Data.PointBalance)).toEqual([before + 52, before + 52]);
+    await order();
+    expect((await report()).body.Data).toMatchObject({ PointsEarned: 52, PointBalance: before + 104 });
+    expect((await report()).body.Data.PointBalance).toBe(before + 104);
+  });
+});
+
 describe('loyalty purchases', () => {
   const report = (invoice: unknown, amount: unknown, mobile = '962797770020') =>
     call(t, `${P}CheckOut`, {

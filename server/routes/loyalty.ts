@@ -252,27 +252,49 @@ export function loyaltyRoutes(app: FastifyInstance, svc: Service): void {
     const amount = optNum(f, 'PurchaseAmount', { min: 0, max: MAX_PURCHASE_AMOUNT }) ?? 0;
     const branch = optPlainText(f, 'BranchId', 50) || null;
     const cashier = optPlainText(f, 'CashierId', 50) || null;
-    // The invoice makes a report idempotent: a purchase is credited once however often it is reported.
+    // The app reports an order with the first product of its cart as the invoice number, so the number
+    // recurs across a customer's orders. A report is therefore matched to the newest order of the account's
+    // customer that starts with that product and has not been credited: each order earns once, however
+    // often it is reported, and a later order starting with the same product earns again. A report that
+    // matches no uncredited order (a till's purchase, or a repeat) is idempotent per invoice number.
     const invoice = optPlainText(f, 'InvoiceNumber', 50);
     if (!invoice) throw new Fail('required', { field: 'InvoiceNumber' });
     return svc.db.transaction(() => {
-      const earlier = svc
-        .stmt(
-          `SELECT points, purchase_amount FROM loyalty_ledger
-            WHERE account_id = ? AND kind = 'Purchase' AND invoice_number = ? ORDER BY id LIMIT 1`,
-        )
-        .get(account.id, invoice) as { points: number; purchase_amount: number } | undefined;
-      if (earlier) {
-        if (Math.abs(earlier.purchase_amount - amount) > 1e-9) throw DUPLICATE_INVOICE;
-        return { InvoiceNumber: invoice, PointsEarned: earlier.points, PointBalance: balanceOf(account.id) };
+      const order = /^\d+$/.test(invoice)
+        ? (svc
+            .stmt(
+              `SELECT o.id FROM orders o JOIN customers c ON c.id = o.customer_id
+                WHERE c.phone = ?
+                  AND (SELECT l.product_id FROM order_lines l WHERE l.order_id = o.id ORDER BY l.line LIMIT 1) = ?
+                  AND o.id NOT IN (SELECT order_id FROM loyalty_order_credits)
+                ORDER BY o.id DESC LIMIT 1`,
+            )
+            .get(account.mobile, Number(invoice)) as { id: number } | undefined)
+        : undefined;
+      if (!order) {
+        const earlier = svc
+          .stmt(
+            `SELECT points, purchase_amount FROM loyalty_ledger
+              WHERE account_id = ? AND kind = 'Purchase' AND invoice_number = ? ORDER BY id DESC LIMIT 1`,
+          )
+          .get(account.id, invoice) as { points: number; purchase_amount: number } | undefined;
+        if (earlier) {
+          if (Math.abs(earlier.purchase_amount - amount) > 1e-9) throw DUPLICATE_INVOICE;
+          return { InvoiceNumber: invoice, PointsEarned: earlier.points, PointBalance: balanceOf(account.id) };
+        }
       }
       const earned = Math.floor(amount * POINTS_PER_UNIT + 1e-9);
-      svc
+      const credited = svc
         .stmt(
           `INSERT INTO loyalty_ledger (account_id, points, kind, branch_id, cashier_id, invoice_number, purchase_amount, created_at)
            VALUES (?, ?, 'Purchase', ?, ?, ?, ?, ?)`,
         )
         .run(account.id, earned, branch, cashier, invoice, amount, svc.now());
+      if (order) {
+        svc
+          .stmt('INSERT INTO loyalty_order_credits (order_id, ledger_id) VALUES (?, ?)')
+          .run(order.id, credited.lastInsertRowid);
+      }
       return { InvoiceNumber: invoice, PointsEarned: earned, PointBalance: balanceOf(account.id) };
     })();
   });
