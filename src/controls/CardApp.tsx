@@ -62,6 +62,8 @@ function CardAppBase<Item extends CardItem>({
             contentFit="contain"
             transition={500}
             style={styles.picture}
+            // The tile's own label names the product: the picture adds nothing to hear.
+            accessibilityLabel=""
             accessibilityIgnoresInvertColors
           />
         </View>

@@ -20,14 +20,20 @@ describe('the banner indicators', () => {
     expect(indicatorShift(index, p, 4)).toBeCloseTo(shift);
   });
 
-  test.each([1, 2, 4])('the animated fill with %i banners follows the same rule at every progress', (count) => {
-    const progress = new Animated.Value(0);
-    for (let index = 0; index < count; index++) {
-      const fill = progress.interpolate({ ...indicatorPoints(index, count), extrapolate: 'clamp' });
-      for (let p = -1; p <= count + 1; p += 0.125) {
-        progress.setValue(p);
-        expect((fill as unknown as { __getValue(): number }).__getValue()).toBeCloseTo(indicatorShift(index, p, count), 3);
+  test.each([1, 2, 4])(
+    'the animated fill with %i banners follows the same rule at every progress',
+    (count) => {
+      const progress = new Animated.Value(0);
+      for (let index = 0; index < count; index++) {
+        const fill = progress.interpolate({ ...indicatorPoints(index, count), extrapolate: 'clamp' });
+        for (let p = -1; p <= count + 1; p += 0.125) {
+          progress.setValue(p);
+          expect((fill as unknown as { __getValue(): number }).__getValue()).toBeCloseTo(
+            indicatorShift(index, p, count),
+            3,
+          );
+        }
       }
-    }
-  });
+    },
+  );
 });

@@ -35,7 +35,11 @@ const categories = [
 /** Answers every request with the category list and these sections (each reader takes its own field). */
 function answer(pairs: unknown[]) {
   recorder.answer({
-    body: JSON.stringify({ response: true, message: '', object: { categories, stores: [{ storeID: 7, categoryProducts: pairs }] } }),
+    body: JSON.stringify({
+      response: true,
+      message: '',
+      object: { categories, stores: [{ storeID: 7, categoryProducts: pairs }] },
+    }),
   });
 }
 
@@ -64,7 +68,12 @@ test('sections are headed "name (count)", rows hold two tiles and an odd count e
   const { screen } = await open({ catID: 31, storeID: 7 });
   expect(screen.getByTestId('catalogue-products-section-3101')).toHaveTextContent('Sub 3101 (3)');
   const tiles = (row: string) =>
-    screen.getByTestId(row).findAll((node) => /^catalogue-products-tile-\d+$/.test(String(node.props.testID)) && typeof node.type === 'string');
+    screen
+      .getByTestId(row)
+      .findAll(
+        (node) =>
+          /^catalogue-products-tile-\d+$/.test(String(node.props.testID)) && typeof node.type === 'string',
+      );
   expect(tiles('catalogue-products-row-1')).toHaveLength(2);
   expect(tiles('catalogue-products-row-3')).toHaveLength(1);
   expect(screen.getByTestId('catalogue-products-tile-3-name')).toHaveTextContent('Product 3');
@@ -79,7 +88,11 @@ test('a chip press keeps its mark through the listâ€™s reports until the scrollâ
   const list = screen.UNSAFE_getByType(SectionList);
   const sections = list.props.sections as { title: { id: number } }[];
   const report = (index: number) =>
-    app.rtl.act(() => list.props.onViewableItemsChanged({ viewableItems: [{ section: sections[index], index: 0, isViewable: true }] }));
+    app.rtl.act(() =>
+      list.props.onViewableItemsChanged({
+        viewableItems: [{ section: sections[index], index: 0, isViewable: true }],
+      }),
+    );
 
   app.rtl.fireEvent.press(screen.getByTestId('catalogue-products-chip-3103'));
   expect(marked('catalogue-products-chip-3103')).toBe(true);
@@ -97,9 +110,14 @@ test('the rows cast a shadow once the list is scrolled past 50, and lose it belo
   answer([pair(3101, 4, 1)]);
   const { screen } = await open({ catID: 31, storeID: 7 });
   const list = screen.UNSAFE_getByType(SectionList);
-  const scroll = (y: number) => app.rtl.act(() => list.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y } } }));
+  const scroll = (y: number) =>
+    app.rtl.act(() => list.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y } } }));
   const shadowed = () =>
-    Boolean((app.rtl.screen.getByTestId('catalogue-products-rows').props.style as object[]).flat().find((s) => s && 'boxShadow' in s));
+    Boolean(
+      (app.rtl.screen.getByTestId('catalogue-products-rows').props.style as object[])
+        .flat()
+        .find((s) => s && 'boxShadow' in s),
+    );
   scroll(50);
   expect(shadowed()).toBe(false);
   scroll(51);

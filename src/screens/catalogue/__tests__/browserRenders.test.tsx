@@ -23,7 +23,8 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 test('one add press on a browser of 200 products redraws the pressed tile alone', async () => {
-  const { ProductsCategoryScreen } = require('../ProductsCategoryScreen') as typeof import('../ProductsCategoryScreen');
+  const { ProductsCategoryScreen } =
+    require('../ProductsCategoryScreen') as typeof import('../ProductsCategoryScreen');
   const state = require('../../../state/store') as typeof import('../../../state/store');
   const store = app.freshStore({ user: { token: 't', userInfo: { phoneNumber: '962790000001' } } });
   store.dispatch(state.setSelectedStore({ storeID: BIG_STORE.storeID, currency: 'JOD' }));
@@ -38,7 +39,8 @@ test('one add press on a browser of 200 products redraws the pressed tile alone'
     store,
   );
   await app.settle();
-  const sections = store.getState().Store.ProductsSubCategory;
+  const sections = store.getState().Store
+    .ProductsSubCategory as import('../../../state/records').ProductSection[];
   expect(sections.flatMap((section) => section.data.flat())).toHaveLength(200);
   const first = BIG_STORE.firstProductId;
   const drawn = new Set(mockTileDraws);

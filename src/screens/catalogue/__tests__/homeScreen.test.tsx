@@ -21,7 +21,13 @@ afterAll(async () => {
   await recorder.close();
 });
 
-const place = { id: 1, address1: 'Home', address2: '21 Abdullah Ghosheh Street', latitude: 31.95, longitude: 35.86 };
+const place = {
+  id: 1,
+  address1: 'Home',
+  address2: '21 Abdullah Ghosheh Street',
+  latitude: 31.95,
+  longitude: 35.86,
+};
 const user = { token: 't', userInfo: { phoneNumber: '962790000001' } };
 
 const product = (id: number, storeID: number) => ({
@@ -53,7 +59,10 @@ async function open(slice: Record<string, unknown> = { selectedLocation: place }
 }
 
 const sizeOf = (testId: string) => {
-  const style = StyleSheet.flatten(app.rtl.screen.getByTestId(testId).props.style) as { width: number; height: number };
+  const style = StyleSheet.flatten(app.rtl.screen.getByTestId(testId).props.style) as {
+    width: number;
+    height: number;
+  };
   return [style.width, style.height];
 };
 const requested = (path: string) => recorder.requests.filter((r) => r.url.includes(path));
@@ -63,16 +72,20 @@ describe('the store cards', () => {
     [1, [1], []],
     [2, [1], [2]],
     [5, [1], [2, 3]],
-  ])('a feed of %i stores shows one wide card and the next square ones, three at most', async (n, wide, square) => {
-    feed(Array.from({ length: n }, (_, i) => store(i + 1)));
-    const { screen } = await open();
-    const shown = [...wide, ...square];
-    for (const id of shown) expect(screen.getByTestId(`home-store-${id}`)).toBeTruthy();
-    expect(screen.queryByTestId(`home-store-${shown.length + 1}`)).toBeNull();
-    const side = AppDevice.width - 24;
-    expect(sizeOf('home-store-1')).toEqual([side, side / 2.5]);
-    for (const id of square) expect(sizeOf(`home-store-${id}`)).toEqual([AppDevice.width / 2 - 18, AppDevice.width / 2 - 18]);
-  });
+  ])(
+    'a feed of %i stores shows one wide card and the next square ones, three at most',
+    async (n, wide, square) => {
+      feed(Array.from({ length: n }, (_, i) => store(i + 1)));
+      const { screen } = await open();
+      const shown = [...wide, ...square];
+      for (const id of shown) expect(screen.getByTestId(`home-store-${id}`)).toBeTruthy();
+      expect(screen.queryByTestId(`home-store-${shown.length + 1}`)).toBeNull();
+      const side = AppDevice.width - 24;
+      expect(sizeOf('home-store-1')).toEqual([side, side / 2.5]);
+      for (const id of square)
+        expect(sizeOf(`home-store-${id}`)).toEqual([AppDevice.width / 2 - 18, AppDevice.width / 2 - 18]);
+    },
+  );
 
   test('a coming-soon store shows the system alert and stays on the home screen', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -84,7 +97,10 @@ describe('the store cards', () => {
     await app.press('home-store-2');
     expect(navigation.navigate).toHaveBeenCalledWith(
       'StoreStack',
-      { screen: 'CategoryStack', params: { screen: 'CategoriesScreen', params: { store: expect.objectContaining({ storeID: 2 }) } } },
+      {
+        screen: 'CategoryStack',
+        params: { screen: 'CategoriesScreen', params: { store: expect.objectContaining({ storeID: 2 }) } },
+      },
       { pop: true },
     );
     alert.mockRestore();
@@ -93,7 +109,9 @@ describe('the store cards', () => {
   test('with no store the not-supported notice shows instead of the cards', async () => {
     feed([]);
     const { screen } = await open();
-    expect(screen.getByTestId('home-nothing')).toHaveTextContent("Oops! Your current location isn't supported yet");
+    expect(screen.getByTestId('home-nothing')).toHaveTextContent(
+      "Oops! Your current location isn't supported yet",
+    );
     expect(screen.queryByTestId('home-stores')).toBeNull();
   });
 });
@@ -135,7 +153,7 @@ describe('loading the feed', () => {
     const { screen } = await open({ selectedLocation: null });
     expect(recorder.requests.length).toBe(before);
     expect(screen.getByTestId('home-address-first')).toHaveTextContent('Current location');
-    expect(screen.getByTestId('home-address-second')).toHaveTextContent('  --', { normalizeWhitespace: false });
+    expect(screen.getByTestId('home-address-second').props.children).toBe('  --');
     expect(screen.getByTestId('home-banner-loading')).toBeTruthy();
   });
 

@@ -1,5 +1,11 @@
 import { normalize } from '../../../core/format';
-import { listLayout, mainRowLayout, ROW_HEIGHT, SECTION_HEIGHT, SEPARATOR } from '../ProductsCategoryScreen/layout';
+import {
+  listLayout,
+  mainRowLayout,
+  ROW_HEIGHT,
+  SECTION_HEIGHT,
+  SEPARATOR,
+} from '../ProductsCategoryScreen/layout';
 
 describe('the product list’s fixed layout', () => {
   // Three sections of 3, 0 and 2 rows: heading, rows, empty footer each.
@@ -15,7 +21,12 @@ describe('the product list’s fixed layout', () => {
     // [entry, what it is, offset, length]
     [0, 'first heading', 0, SECTION_HEIGHT],
     [1, 'row 1', SECTION_HEIGHT, ROW_HEIGHT + SEPARATOR],
-    [3, 'last row of the section: no separator after it', SECTION_HEIGHT + 2 * (ROW_HEIGHT + SEPARATOR), ROW_HEIGHT],
+    [
+      3,
+      'last row of the section: no separator after it',
+      SECTION_HEIGHT + 2 * (ROW_HEIGHT + SEPARATOR),
+      ROW_HEIGHT,
+    ],
     [4, 'its footer', SECTION_HEIGHT + 3 * ROW_HEIGHT + 2 * SEPARATOR, 0],
     [5, 'the empty section’s heading', SECTION_HEIGHT + 3 * ROW_HEIGHT + 2 * SEPARATOR, SECTION_HEIGHT],
     [7, 'the third heading', 2 * SECTION_HEIGHT + 3 * ROW_HEIGHT + 2 * SEPARATOR, SECTION_HEIGHT],

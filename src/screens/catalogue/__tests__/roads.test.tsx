@@ -18,7 +18,12 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   if (!String(args[0]).startsWith('InteractionManager has been deprecated')) warn(...args);
 });
 
-const place = { address1: 'Sweifieh', address2: 'Amman', latitude: SEED_FACTS.points.sweifieh.lat, longitude: SEED_FACTS.points.sweifieh.lon };
+const place = {
+  address1: 'Sweifieh',
+  address2: 'Amman',
+  latitude: SEED_FACTS.points.sweifieh.lat,
+  longitude: SEED_FACTS.points.sweifieh.lon,
+};
 
 test('a guest with a place starts at home, enters a store and meets a tab bar without tabs it cannot open', async () => {
   const store = app.freshStore({ selectedLocation: place });
@@ -34,7 +39,11 @@ test('a guest with a place starts at home, enters a store and meets a tab bar wi
   expect(screen.queryByTestId('navigation-tabs-search')).toBeNull();
   expect(screen.queryByTestId('navigation-tabs-favorite')).toBeNull();
   await app.press('catalogue-categories-1');
-  await screen.findByTestId(`catalogue-products-section-${SEED_FACTS.categories.freshFruits}`, {}, { timeout: 5000 });
+  await screen.findByTestId(
+    `catalogue-products-section-${SEED_FACTS.categories.freshFruits}`,
+    {},
+    { timeout: 5000 },
+  );
   // Back to the store front, back home: the stack holds one route of each.
   await app.press('header-back');
   await screen.findByTestId('catalogue-categories-1');

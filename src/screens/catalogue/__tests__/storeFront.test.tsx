@@ -19,7 +19,13 @@ afterEach(async () => {
 afterAll(() => app.close());
 
 const F = SEED_FACTS;
-const place = { id: 1, address1: 'Home', address2: 'Sweifieh', latitude: F.points.sweifieh.lat, longitude: F.points.sweifieh.lon };
+const place = {
+  id: 1,
+  address1: 'Home',
+  address2: 'Sweifieh',
+  latitude: F.points.sweifieh.lat,
+  longitude: F.points.sweifieh.lon,
+};
 const sweifieh = { storeID: 1, currency: 'JOD', estimatedOrderTime: 30, deliveryFees: 1.5, minOrder: 5 };
 
 async function signedInStore() {
@@ -33,7 +39,10 @@ async function signedInStore() {
 
 function drawStoreFront(store: Awaited<ReturnType<typeof signedInStore>>) {
   const navigation = recordingNavigation();
-  app.draw(<CategoriesScreen navigation={navigation as never} route={{ params: { store: sweifieh } } as never} />, store);
+  app.draw(
+    <CategoriesScreen navigation={navigation as never} route={{ params: { store: sweifieh } } as never} />,
+    store,
+  );
   return navigation;
 }
 
@@ -41,10 +50,14 @@ describe('the store front', () => {
   test('selects the store, shows its facts and categories, and seeds the local cart from the server cart', async () => {
     const store = await signedInStore();
     const { call } = require('../../../../server/testing') as typeof import('../../../../server/testing');
-    await call(app.service, `Customer/api/Order/Item?ItemID=${F.products.milk}&MerchantID=1&Qty=2&UnitPrice=1.05`, {
-      method: 'POST',
-      token: app.storage.AppStorage.loadString('@token') ?? '',
-    });
+    await call(
+      app.service,
+      `Customer/api/Order/Item?ItemID=${F.products.milk}&MerchantID=1&Qty=2&UnitPrice=1.05`,
+      {
+        method: 'POST',
+        token: String(app.storage.AppStorage.loadString('@token') ?? ''),
+      },
+    );
     const navigation = drawStoreFront(store);
     expect(app.rtl.screen.getByTestId('catalogue-categories-loading')).toBeTruthy();
     await app.settle();
@@ -70,9 +83,16 @@ describe('the store front', () => {
 
   test('ends its loading look without waiting for the favourites', async () => {
     const store = await signedInStore();
-    app.service.service.kavello.setFaults({ rate: 1, kinds: ['delay'], delayMs: 1500, paths: ['Profile/Favourite'] });
+    app.service.service.kavello.setFaults({
+      rate: 1,
+      kinds: ['delay'],
+      delayMs: 1500,
+      paths: ['Profile/Favourite'],
+    });
     drawStoreFront(store);
-    await app.rtl.waitFor(() => expect(app.rtl.screen.getByTestId('catalogue-categories-fact-time')).toBeTruthy());
+    await app.rtl.waitFor(() =>
+      expect(app.rtl.screen.getByTestId('catalogue-categories-fact-time')).toBeTruthy(),
+    );
     expect(store.getState().Store.getFavoriteLoading).toBe(true);
     expect(app.rtl.screen.getAllByTestId(/^catalogue-categories-\d+$/)).toHaveLength(12);
     await app.settle();
@@ -100,7 +120,12 @@ describe('the browser opened from an offer', () => {
   test('initialises the offer’s store, then loads the category without placeholders', async () => {
     const store = await signedInStore();
     await store.dispatch(appState.getHomeDataAction({ FeaturedProductsCount: 20 }));
-    app.service.service.kavello.setFaults({ rate: 1, kinds: ['delay'], delayMs: 300, paths: ['CategoryProducts'] });
+    app.service.service.kavello.setFaults({
+      rate: 1,
+      kinds: ['delay'],
+      delayMs: 300,
+      paths: ['CategoryProducts'],
+    });
     const navigation = recordingNavigation();
     app.draw(
       <ProductsCategoryScreen
@@ -118,6 +143,8 @@ describe('the browser opened from an offer', () => {
     await app.settle();
     const sub = store.getState().Store.subCategories[0]!;
     expect(app.rtl.screen.getByTestId(`catalogue-products-section-${sub.id}`)).toBeTruthy();
-    expect(app.rtl.screen.getByTestId(`catalogue-products-main-${F.categories.dairy}`).props['aria-pressed']).toBe(true);
+    expect(
+      app.rtl.screen.getByTestId(`catalogue-products-main-${F.categories.dairy}`).props['aria-pressed'],
+    ).toBe(true);
   });
 });
