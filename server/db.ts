@@ -3,6 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { seed } from './seed';
+import { seedBigStore, BIG_STORE, type BigStoreOptions } from './seed/bigStore';
 
 export type DB = Database.Database;
 
@@ -275,8 +276,11 @@ CREATE TABLE IF NOT EXISTS loyalty_order_credits (
 );
 `;
 
-/** Opens the database, creating and seeding it when it is new. */
-export function openDatabase(file: string, now: number): DB {
+/**
+ * Opens the database, creating and seeding it when it is new. With `bigStore` the benchmark's large store
+ * is added too (also to an existing database that lacks it).
+ */
+export function openDatabase(file: string, now: number, extras: { bigStore?: boolean | BigStoreOptions } = {}): DB {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
@@ -306,6 +310,10 @@ export function openDatabase(file: string, now: number): DB {
     }
   }
   db.exec(ADDITIONS);
+  if (extras.bigStore && !db.prepare('SELECT 1 FROM stores WHERE id = ?').get(BIG_STORE.storeID)) {
+    const options = extras.bigStore === true ? {} : extras.bigStore;
+    db.transaction(() => seedBigStore(db, options))();
+  }
   return db;
 }
 

@@ -40,6 +40,7 @@ const service = createService({
   adminRoutes: env.KAVELLO_ADMIN === '1',
   // Strict unless asked otherwise; "relaxed" is for journeys against a running service.
   signInLimits: limits === 'relaxed' ? RELAXED_SIGN_IN_LIMITS : {},
+  bigStore: env.KAVELLO_BIG_STORE === '1',
   faults: {
     rate: numberOf('KAVELLO_FAULT_RATE') ?? 0,
     kinds: parseFaultKinds(env.KAVELLO_FAULTS || '500'),

@@ -71,6 +71,8 @@ export interface ServiceOptions {
   onSms?: (phone: string, code: string) => void;
   /** Sign-in limits; strict by default, each one may be changed on its own. */
   signInLimits?: Partial<SignInLimits>;
+  /** Adds the benchmark's large store (see seed/bigStore.ts); off by default. */
+  bigStore?: boolean | import('./seed/bigStore').BigStoreOptions;
 }
 
 export interface ResolvedOptions {

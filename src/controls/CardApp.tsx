@@ -49,8 +49,8 @@ function CardAppBase<Item extends CardItem>({
     <View style={[styles.card, style]}>
       <Pressable
         testID={testID}
+        // Named by what it shows (price, name, size), so the spoken name holds the visible text.
         accessibilityRole="button"
-        accessibilityLabel={`${name}, ${currency} ${item.price}`}
         onPress={() => onPress?.(item)}
         style={styles.fill}
       >
@@ -62,6 +62,8 @@ function CardAppBase<Item extends CardItem>({
             contentFit="contain"
             transition={500}
             style={styles.picture}
+            // The tile's own label names the product: the picture adds nothing to hear.
+            accessibilityLabel=""
             accessibilityIgnoresInvertColors
           />
         </View>

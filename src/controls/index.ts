@@ -52,5 +52,7 @@ export { fontMap, fontFamily } from './fonts';
 export { isRTL, textDirection, inputDirection, mirrored } from './direction';
 export { spoken } from './labels';
 export type { SpokenName } from './labels';
+export { rightToLeftDistance } from './paging';
+export { systemAlert } from './systemAlert';
 export type { ControlNavigation } from './navigation';
 export { navigateTo, openSignIn } from './navigation';

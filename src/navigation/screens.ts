@@ -36,7 +36,10 @@ export const wrapperScreens: ScreenTable<
   CountriesScreen,
   AddressesScreen: undefined,
   AddAddressScreen: undefined,
-  HomeScreen: undefined,
+  HomeScreen: lazyScreen(
+    () => import('../screens/catalogue/HomeScreen'),
+    (m) => m.HomeScreen,
+  ),
   ProfileScreen: lazyScreen(() => import('../screens/account/ProfileScreen'), (m) => m.ProfileScreen),
   LoyaltyScreen: lazyScreen(() => import('../screens/loyalty/LoyaltyScreen'), (m) => m.LoyaltyScreen),
   CartScreen: undefined,
@@ -56,8 +59,14 @@ export const orderScreens: ScreenTable<OrderStackParams> = {
 };
 
 export const categoryScreens: ScreenTable<CategoryStackParams> = {
-  CategoriesScreen: undefined,
-  ProductsCategoryScreen: undefined,
+  CategoriesScreen: lazyScreen(
+    () => import('../screens/catalogue/CategoriesScreen'),
+    (m) => m.CategoriesScreen,
+  ),
+  ProductsCategoryScreen: lazyScreen(
+    () => import('../screens/catalogue/ProductsCategoryScreen'),
+    (m) => m.ProductsCategoryScreen,
+  ),
 };
 
 /** The store area's tab routes besides "CategoryStack", which is built from `categoryScreens`. */

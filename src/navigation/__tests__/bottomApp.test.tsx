@@ -89,3 +89,14 @@ test('the bar is 60 high plus the bottom safe-area inset, the inset counted once
   });
   expect(heights).toEqual([60, 94]);
 });
+
+test('a tab whose route the store area does not hold is left out, and the others keep their targets', () => {
+  const navigation = recordingNavigation();
+  const only = [{ key: 'c', name: 'CategoryStack', params: undefined }];
+  render(<BottomApp state={{ index: 0, routes: only } as never} navigation={navigation as never} />);
+  expect(screen.queryByTestId('navigation-tabs-search')).toBeNull();
+  expect(screen.queryByTestId('navigation-tabs-favorite')).toBeNull();
+  expect(labelColour('navigation-tabs-store')).toBe(COLORS.primary);
+  fireEvent.press(screen.getByTestId('navigation-tabs-more'));
+  expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'OPEN_DRAWER' });
+});
