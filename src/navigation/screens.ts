@@ -5,6 +5,7 @@ import { SigninScreen } from '../screens/account/SigninScreen';
 import { CountriesScreen } from '../screens/location/CountriesScreen';
 import { OnBoardingScreen } from '../screens/onboarding/OnBoardingScreen';
 import { SplashScreen } from '../screens/onboarding/SplashScreen';
+import { lazyScreen } from './lazyScreen';
 import type {
   AuthStackParams,
   CategoryStackParams,
@@ -40,7 +41,7 @@ export const wrapperScreens: ScreenTable<
   LoyaltyScreen: undefined,
   CartScreen: undefined,
   PayScreen: undefined,
-  DetailsScreen: undefined,
+  DetailsScreen: lazyScreen(() => import('../screens/catalogue/DetailsScreen'), (m) => m.DetailsScreen),
 };
 
 export const authScreens: ScreenTable<AuthStackParams> = {
@@ -61,8 +62,8 @@ export const categoryScreens: ScreenTable<CategoryStackParams> = {
 
 /** The store area's tab routes besides "CategoryStack", which is built from `categoryScreens`. */
 export const storeTabScreens: ScreenTable<Omit<StoreTabsParams, 'CategoryStack'>> = {
-  SearchScreen: undefined,
-  FavoriteScreen: undefined,
+  SearchScreen: lazyScreen(() => import('../screens/catalogue/SearchScreen'), (m) => m.SearchScreen),
+  FavoriteScreen: lazyScreen(() => import('../screens/catalogue/FavoriteScreen'), (m) => m.FavoriteScreen),
 };
 
 /** The routes of a table that have a screen, in the table's order. */
