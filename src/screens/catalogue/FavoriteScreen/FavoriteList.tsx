@@ -29,7 +29,12 @@ export function FavoriteList({ groups, currency, onOpen }: Props) {
       renderSectionHeader={({ section }) => (
         <View testID={`catalogue-favourites-group-${section.key}`} style={styles.divider}>
           <View style={styles.line} />
-          <HeadingApp H3 role="heading" style={styles.groupTitle}>
+          <HeadingApp
+            H3
+            role="heading"
+            testID={`catalogue-favourites-title-${section.key}`}
+            style={styles.groupTitle}
+          >
             {section.title}
           </HeadingApp>
         </View>

@@ -1,6 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HeaderApp, IconApp, InputApp } from '../../../controls';
@@ -10,6 +9,7 @@ import { useAppSelector } from '../../../core/store';
 import type { StoreTabsParams } from '../../../navigation/routes';
 import { RecentSearch } from './RecentSearch';
 import { Result } from './Result';
+import { useHoldBackButton } from './useHoldBackButton';
 import { useSearch } from './useSearch';
 
 type Props = BottomTabScreenProps<StoreTabsParams, 'SearchScreen'>;
@@ -30,13 +30,7 @@ export function SearchScreen({ navigation }: Props) {
   const edited = useRef(false);
   const lastBlurSearch = useRef<{ text: string; at: number } | null>(null);
 
-  // While this screen is in front, the platform's back button does nothing.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
+  useHoldBackButton(navigation);
 
   const search = (value: string) => {
     edited.current = false;
