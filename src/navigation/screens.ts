@@ -36,7 +36,7 @@ export const wrapperScreens: ScreenTable<
   CountriesScreen,
   AddressesScreen: undefined,
   AddAddressScreen: undefined,
-  HomeScreen: undefined,
+  HomeScreen: lazyScreen(() => import('../screens/catalogue/HomeScreen'), (m) => m.HomeScreen),
   ProfileScreen: undefined,
   LoyaltyScreen: undefined,
   CartScreen: undefined,
@@ -56,8 +56,11 @@ export const orderScreens: ScreenTable<OrderStackParams> = {
 };
 
 export const categoryScreens: ScreenTable<CategoryStackParams> = {
-  CategoriesScreen: undefined,
-  ProductsCategoryScreen: undefined,
+  CategoriesScreen: lazyScreen(() => import('../screens/catalogue/CategoriesScreen'), (m) => m.CategoriesScreen),
+  ProductsCategoryScreen: lazyScreen(
+    () => import('../screens/catalogue/ProductsCategoryScreen'),
+    (m) => m.ProductsCategoryScreen,
+  ),
 };
 
 /** The store area's tab routes besides "CategoryStack", which is built from `categoryScreens`. */
