@@ -2,12 +2,11 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { HeaderApp, HeadingApp } from '../../../controls';
+import { HeaderApp, HeadingApp, navigateTo } from '../../../controls';
 import { COLORS, SIZES } from '../../../core/settings';
 import { useAppSelector } from '../../../core/store';
 import type { StoreTabsParams } from '../../../navigation/routes';
 import type { Product } from '../../../state/records';
-import { openDetails } from '../openDetails';
 import { FavoriteList } from './FavoriteList';
 import { favouriteGroups } from './groups';
 import { Nothing } from './Nothing';
@@ -20,7 +19,7 @@ export function FavoriteScreen({ navigation }: Props) {
   const favourites = useAppSelector((state) => state.Store.FavoriteProducts);
   const store = useAppSelector((state) => state.Store.selectedStore);
   const groups = useMemo(() => favouriteGroups(favourites, store?.storeID), [favourites, store?.storeID]);
-  const open = useCallback((product: Product) => openDetails(navigation, product), [navigation]);
+  const open = useCallback((product: Product) => navigateTo(navigation, 'DetailsScreen', { product }), [navigation]);
 
   return (
     <View testID="catalogue-favourites" role="main" style={[styles.screen, { paddingTop: insets.top }]}>

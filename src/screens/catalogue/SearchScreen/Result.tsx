@@ -1,16 +1,15 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { CardApp, type ControlNavigation } from '../../../controls';
+import { CardApp, navigateTo, type ControlNavigation } from '../../../controls';
 import { useAppSelector } from '../../../core/store';
 import type { Product } from '../../../state/records';
-import { openDetails } from '../openDetails';
 
 const ROW_GAP = 14;
 
 /** The found products, two to a row, each opening its page. */
 export function Result({ products, navigation }: { products: Product[]; navigation: ControlNavigation }) {
   const currency = useAppSelector((state) => state.Store.selectedStore?.currency ?? '');
-  const open = useCallback((item: Product) => openDetails(navigation, item), [navigation]);
+  const open = useCallback((item: Product) => navigateTo(navigation, 'DetailsScreen', { product: item }), [navigation]);
   return (
     <FlatList
       testID="catalogue-search-results"
