@@ -50,7 +50,6 @@ function CardAppBase<Item extends CardItem>({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={`${name}, ${currency} ${item.price}`}
         onPress={() => onPress?.(item)}
         style={styles.fill}
       >
@@ -62,6 +61,8 @@ function CardAppBase<Item extends CardItem>({
             contentFit="contain"
             transition={500}
             style={styles.picture}
+            // The tile's texts name the product; the picture adds nothing for a screen reader.
+            accessibilityLabel=""
             accessibilityIgnoresInvertColors
           />
         </View>

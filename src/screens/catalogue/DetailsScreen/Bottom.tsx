@@ -4,7 +4,7 @@ import { BtnApp, HeadingApp, openSignIn, type ControlNavigation } from '../../..
 import { SCREEN_WIDTH } from '../../../core/format';
 import { translate } from '../../../core/i18n';
 import { IMAGES } from '../../../core/images';
-import { AppDevice, COLORS } from '../../../core/settings';
+import { AppDevice, COLORS, SIZES } from '../../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
 import { useLocalCount, useSignedIn } from '../../../controls/cartSelectors';
 import { addToLocalCart, removeFromLocalCart } from '../../../state/cart';
@@ -72,11 +72,10 @@ export function Bottom({ product, navigation }: { product: Product; navigation: 
       style={[styles.bar, { height: 60 + insets.bottom, paddingBottom: insets.bottom }]}
     >
       <FavoriteApp product={product} disabled={!storeSelected} />
-      {/* The remove button sits beside the add button's press area, not inside it: a button holds no button. */}
-      <View style={styles.addBox}>
+      {/* One red button to the eye; to a screen reader two buttons side by side, neither inside the other. */}
+      <View style={[styles.addBox, { backgroundColor: storeSelected ? COLORS.primary : COLORS.gray }]}>
         <BtnApp
           testID="catalogue-details-add"
-          accessibilityLabel={`${translate('addToCart')}, ${quantity.trim()}`}
           disabled={!storeSelected}
           onPress={add}
           style={styles.add}
@@ -87,10 +86,9 @@ export function Bottom({ product, navigation }: { product: Product; navigation: 
                   {quantity}
                 </HeadingApp>
               </View>
-              <HeadingApp H3 style={styles.white}>
+              <HeadingApp H3 style={[styles.white, styles.label]}>
                 addToCart
               </HeadingApp>
-              <View style={styles.removeSpace} />
             </View>
           }
         />
@@ -121,18 +119,20 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
     boxShadow: '0px -6px 12px 0px rgba(0, 0, 0, 0.05)',
   },
-  addBox: { width: ADD_WIDTH, height: 50, justifyContent: 'center' },
-  add: { width: ADD_WIDTH, height: 50 },
-  addRow: {
-    flex: 1,
+  addBox: {
+    width: ADD_WIDTH,
+    height: 50,
+    borderRadius: SIZES.Radius,
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    overflow: 'hidden',
   },
+  // The box draws the colour; the button fills it up to the remove button.
+  add: { flex: 1, width: undefined, height: 50, borderRadius: 0, backgroundColor: COLORS.transparent },
+  addRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingStart: 12 },
   quantityBox: { minWidth: 45, alignItems: 'center' },
   white: { color: COLORS.white },
-  removeSpace: { width: 20 },
-  remove: { position: 'absolute', end: 12, width: 20, height: 20 },
+  label: { flex: 1, textAlign: 'center' },
+  remove: { width: 44, height: 50, alignItems: 'center', justifyContent: 'center' },
   removeIcon: { width: 20, height: 20, tintColor: COLORS.white },
 });

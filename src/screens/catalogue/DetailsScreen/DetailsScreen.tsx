@@ -65,6 +65,7 @@ export function DetailsScreen({ navigation, route }: Props) {
             contentFit="contain"
             transition={500}
             style={styles.picture}
+            accessibilityLabel={String(product.name ?? '').trim()}
             accessibilityIgnoresInvertColors
           />
         </Animated.View>

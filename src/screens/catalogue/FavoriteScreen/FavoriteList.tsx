@@ -51,7 +51,6 @@ function Row({ product, currency, onOpen }: { product: Product; currency: string
     <Pressable
       testID={`catalogue-favourites-product-${product.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${currency} ${product.price}`}
       onPress={() => onOpen(product)}
       style={styles.row}
     >
@@ -61,6 +60,7 @@ function Row({ product, currency, onOpen }: { product: Product; currency: string
         placeholderContentFit="contain"
         contentFit="contain"
         style={styles.picture}
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
       />
       <View style={styles.texts}>

@@ -19,7 +19,10 @@ export function FavoriteScreen({ navigation }: Props) {
   const favourites = useAppSelector((state) => state.Store.FavoriteProducts);
   const store = useAppSelector((state) => state.Store.selectedStore);
   const groups = useMemo(() => favouriteGroups(favourites, store?.storeID), [favourites, store?.storeID]);
-  const open = useCallback((product: Product) => navigateTo(navigation, 'DetailsScreen', { product }), [navigation]);
+  const open = useCallback(
+    (product: Product) => navigateTo(navigation, 'DetailsScreen', { product }),
+    [navigation],
+  );
 
   return (
     <View testID="catalogue-favourites" role="main" style={[styles.screen, { paddingTop: insets.top }]}>

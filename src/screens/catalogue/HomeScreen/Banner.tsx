@@ -31,7 +31,9 @@ export type BannerProps = { banners: BannerEntry[]; loading: boolean };
 /** The home feed's banners: a looping carousel with page indicators, or a grey block while loading. */
 function BannerBase({ banners, loading }: BannerProps) {
   if (loading) {
-    return <SkeletonApp testID="home-banner-loading" width={BANNER_WIDTH} height={BANNER_HEIGHT} radius={0} />;
+    return (
+      <SkeletonApp testID="home-banner-loading" width={BANNER_WIDTH} height={BANNER_HEIGHT} radius={0} />
+    );
   }
   if (banners.length === 0) return <View testID="home-banner-empty" style={styles.frame} />;
   return <Carousel banners={banners} />;

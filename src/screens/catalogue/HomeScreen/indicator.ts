@@ -12,7 +12,10 @@ export function indicatorShift(index: number, p: number, count: number): number 
 }
 
 /** The same rule as points for an animated interpolation of the progress (held at ±10 outside them). */
-export function indicatorPoints(index: number, count: number): { inputRange: number[]; outputRange: number[] } {
+export function indicatorPoints(
+  index: number,
+  count: number,
+): { inputRange: number[]; outputRange: number[] } {
   const points: [number, number][] = [
     [index - 1, -FILL_TRAVEL],
     [index, 0],
@@ -20,7 +23,12 @@ export function indicatorPoints(index: number, count: number): { inputRange: num
   ];
   if (index === 0 && count > 1) {
     // Held at +10 up to the last page, then the wrap: the fill comes back in from the start side.
-    points.push([count - 1, FILL_TRAVEL], [count - 1 + 1e-6, -FILL_TRAVEL], [count, 0], [count + 1, FILL_TRAVEL]);
+    points.push(
+      [count - 1, FILL_TRAVEL],
+      [count - 1 + 1e-6, -FILL_TRAVEL],
+      [count, 0],
+      [count + 1, FILL_TRAVEL],
+    );
   }
   const kept = points.filter((point, i) => i === 0 || point[0] > points[i - 1]![0]);
   return { inputRange: kept.map((point) => point[0]), outputRange: kept.map((point) => point[1]) };

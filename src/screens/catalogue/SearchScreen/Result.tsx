@@ -9,7 +9,10 @@ const ROW_GAP = 14;
 /** The found products, two to a row, each opening its page. */
 export function Result({ products, navigation }: { products: Product[]; navigation: ControlNavigation }) {
   const currency = useAppSelector((state) => state.Store.selectedStore?.currency ?? '');
-  const open = useCallback((item: Product) => navigateTo(navigation, 'DetailsScreen', { product: item }), [navigation]);
+  const open = useCallback(
+    (item: Product) => navigateTo(navigation, 'DetailsScreen', { product: item }),
+    [navigation],
+  );
   return (
     <FlatList
       testID="catalogue-search-results"

@@ -1,0 +1,121 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { call, SEED_FACTS } from '../server/testing';
+import { assertAccessible } from './axe';
+import { seedCustomer } from './customer';
+import { enterStore, openCategory, settle, shown, similarShown, textOf } from './detailsPages';
+import { startSession, type Session } from './harness';
+import { keepingShot, type Language } from './pages';
+
+const { products: P, stores, categories } = SEED_FACTS;
+const KG = { en: 'KG', ar: 'كغ' };
+
+for (const language of ['en', 'ar'] as Language[]) {
+  describe(`the product page in ${language}`, () => {
+    let session: Session;
+    before(async () => {
+      session = await startSession({ language });
+      await seedCustomer(session);
+    });
+    after(() => session.close());
+
+    test('from the browser: a product, its similar products, one of them, and back to the first', async () => {
+      const { page } = session;
+      await keepingShot(session, `${language}-details-similar`, async () => {
+        await enterStore(session, stores.sweifieh);
+        await openCategory(page, categories.fruitsAndVegetables, P.bananas);
+        await shown(page, `catalogue-products-tile-${P.bananas}`).click();
+        await shown(page, 'catalogue-details').waitFor();
+        const listed = await call(
+          session.service,
+          `Customer/api/Store/Products?PageSize=5&StoreID=1&PageNumber=1&Search=banana`,
+          {
+            lang: language,
+          },
+        );
+        const bananas = listed.body.object.stores[0].products.find((p: { id: number }) => p.id === P.bananas);
+        assert.equal(await textOf(page, 'catalogue-details-name'), bananas.name.trim());
+        assert.match(await textOf(page, 'catalogue-details-price'), new RegExp(`${bananas.price}$`));
+        assert.match(await textOf(page, 'catalogue-details-unit'), /^- 1 /);
+        const similar = await similarShown(page);
+        assert.ok(similar.length > 0, 'similar products are shown');
+        assert.equal(page.url().includes('/product?'), true, 'the page has its own address');
+        await settle(page, 1200);
+        await session.shot(`${language}-details`);
+        await assertAccessible(page, `${language} product page`);
+
+        // Scrolled, the picture stays in place while the details slide over it.
+        await page.mouse.move(195, 500);
+        await page.mouse.wheel(0, 250);
+        await settle(page, 400);
+        await session.shot(`${language}-details-scrolled`);
+        await page.mouse.wheel(0, -250);
+
+        const other = similar[0]!;
+        await shown(page, other).click();
+        await page.waitForFunction(
+          (name) =>
+            [...document.querySelectorAll('[data-testid="catalogue-details-name"]')].some(
+              (element) =>
+                (element as HTMLElement).offsetParent !== null && (element as HTMLElement).innerText !== name,
+            ),
+          bananas.name.trim(),
+        );
+        const otherName = await textOf(page, 'catalogue-details-name');
+        assert.notEqual(otherName, bananas.name.trim());
+        await similarShown(page);
+        await settle(page, 1000);
+        await session.shot(`${language}-details-pushed`);
+
+        await shown(page, 'catalogue-details-header-back').click();
+        await page.waitForFunction(
+          (name) =>
+            [...document.querySelectorAll('[data-testid="catalogue-details-name"]')].some(
+              (element) =>
+                (element as HTMLElement).offsetParent !== null && (element as HTMLElement).innerText === name,
+            ),
+          bananas.name.trim(),
+        );
+        assert.deepEqual(await similarShown(page), similar, 'the first page keeps its own similar products');
+      });
+    });
+
+    test('the large button adds and removes, and the tile behind follows', async () => {
+      const { page } = session;
+      await keepingShot(session, `${language}-details-add`, async () => {
+        await enterStore(session, stores.sweifieh);
+        await openCategory(page, categories.fruitsAndVegetables, P.bananas);
+        await shown(page, `catalogue-products-tile-${P.bananas}`).click();
+        await shown(page, 'catalogue-details-add').waitFor();
+        const quantity = async () => (await textOf(page, 'catalogue-details-quantity')).trim();
+        assert.equal(await quantity(), `0 ${KG[language]}`);
+        await shown(page, 'catalogue-details-add').click();
+        await shown(page, 'catalogue-details-add').click();
+        await shown(page, 'catalogue-details-add').click();
+        assert.equal(await quantity(), `1.5 ${KG[language]}`);
+        assert.equal(await textOf(page, 'catalogue-details-header-badge'), '1');
+        await settle(page, 400);
+        await session.shot(`${language}-details-added`);
+        await shown(page, 'catalogue-details-remove').click();
+        assert.equal(await quantity(), `1 ${KG[language]}`);
+
+        await shown(page, 'catalogue-details-header-back').click();
+        const badge = shown(page, `catalogue-products-tile-${P.bananas}-add-badge`);
+        await badge.waitFor();
+        // The tile writes the weight in the product's own unit.
+        assert.match((await badge.innerText()).trim(), /^1 /);
+        await settle(page, 800);
+        await session.shot(`${language}-browser-after-details`);
+
+        // Down to nothing: the removal leaves no count on the tile.
+        await shown(page, `catalogue-products-tile-${P.bananas}`).click();
+        await shown(page, 'catalogue-details-remove').click();
+        await shown(page, 'catalogue-details-remove').click();
+        assert.equal(await quantity(), `0 ${KG[language]}`);
+        await shown(page, 'catalogue-details-header-back').click();
+        await shown(page, `catalogue-products-tile-${P.bananas}`).waitFor();
+        assert.equal(await shown(page, `catalogue-products-tile-${P.bananas}-add-badge`).count(), 0);
+      });
+    });
+  });
+}
