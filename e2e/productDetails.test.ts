@@ -117,5 +117,58 @@ for (const language of ['en', 'ar'] as Language[]) {
         assert.equal(await shown(page, `catalogue-products-tile-${P.bananas}-add-badge`).count(), 0);
       });
     });
+
+    test('failed cart requests leave the quantity the presses set, with no message and no crash', async () => {
+      const { page } = session;
+      const faults = session.service.service.kavello;
+      await keepingShot(session, `${language}-details-cart-failures`, async () => {
+        await enterStore(session, stores.sweifieh);
+        await openCategory(page, categories.fruitsAndVegetables, P.strawberries);
+        await shown(page, `catalogue-products-tile-${P.strawberries}`).click();
+        await shown(page, 'catalogue-details-add').waitFor();
+        const quantity = async () => (await textOf(page, 'catalogue-details-quantity')).trim();
+        let expected = Number(await quantity());
+        for (const kind of ['500', 'drop', 'notjson', 'false', 'delay'] as const) {
+          faults.setFaults({ rate: 1, kinds: [kind], delayMs: 1500, paths: ['Order/Item'] });
+          await shown(page, 'catalogue-details-add').click();
+          await shown(page, 'catalogue-details-add').click();
+          await shown(page, 'catalogue-details-remove').click();
+          expected += 1;
+          assert.equal(await quantity(), String(expected), `the count follows the presses under ${kind}`);
+        }
+        await page.waitForTimeout(1700);
+        faults.setFaults({ rate: 0 });
+        assert.equal(await page.getByTestId('toast-Error').count(), 0);
+        assert.equal(await page.getByTestId('app-recovery').count(), 0);
+        assert.equal(await quantity(), String(expected));
+        // Down to none again, with the service back.
+        for (let i = 0; i < expected; i++) await shown(page, 'catalogue-details-remove').click();
+        assert.equal(await quantity(), '0');
+      });
+    });
+
+    test('similar products that fail to load leave the heading alone; the page stays usable', async () => {
+      const { page } = session;
+      const faults = session.service.service.kavello;
+      await keepingShot(session, `${language}-details-similar-failures`, async () => {
+        await enterStore(session, stores.sweifieh);
+        await openCategory(page, categories.fruitsAndVegetables, P.bananas);
+        for (const kind of ['500', 'drop', 'notjson', 'false'] as const) {
+          faults.setFaults({ rate: 1, kinds: [kind], paths: ['ProductWithSimilar'] });
+          await shown(page, `catalogue-products-tile-${P.bananas}`).click();
+          await shown(page, 'catalogue-details-similar').waitFor();
+          await page.waitForTimeout(300);
+          assert.equal(
+            await page.locator('[data-testid^="catalogue-details-similar-"]:visible').count(),
+            0,
+            kind,
+          );
+          if (kind === '500') await session.shot(`${language}-details-similar-failed`);
+          await shown(page, 'catalogue-details-header-back').click();
+          await shown(page, 'catalogue-products').waitFor();
+        }
+        faults.setFaults({ rate: 0 });
+      });
+    });
   });
 }

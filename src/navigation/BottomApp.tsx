@@ -58,7 +58,10 @@ export function BottomApp({ state, navigation }: Pick<BottomTabBarProps, 'state'
   };
 
   return (
-    <View style={[styles.bar, { height: 60 + insets.bottom * 2, paddingVertical: insets.bottom }]}>
+    <View
+      role="tablist"
+      style={[styles.bar, { height: 60 + insets.bottom * 2, paddingVertical: insets.bottom }]}
+    >
       {shownItems(state.routes).map(({ item, position }) => {
         const active = item.route !== undefined && state.routes[state.index]?.name === item.route;
         return (

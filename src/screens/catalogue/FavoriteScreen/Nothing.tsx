@@ -33,5 +33,6 @@ const styles = StyleSheet.create({
   },
   picture: { width: SCREEN_WIDTH * 0.5, height: SCREEN_WIDTH * 0.5 },
   title: { fontSize: 32, lineHeight: 44, color: '#1B155B', textAlign: 'center' },
-  text: { color: '#9796A1', textAlign: 'center' },
+  // The grey of the design (#9796A1) darkened until it reads 4.5:1 on the background.
+  text: { color: '#6B6A75', textAlign: 'center' },
 });
