@@ -87,8 +87,10 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export async function startSession(options: { language?: 'en' | 'ar' } = {}): Promise<Session> {
-  const service = await startTestService();
+export async function startSession(
+  options: { language?: 'en' | 'ar'; service?: Parameters<typeof startTestService>[0] } = {},
+): Promise<Session> {
+  const service = await startTestService(options.service);
   const site = await serveBuild(service.url);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -50,6 +50,7 @@ function CardAppBase<Item extends CardItem>({
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        // Named by its own texts (price, name, size), so what is heard is what is shown.
         onPress={() => onPress?.(item)}
         style={styles.fill}
       >
@@ -61,7 +62,7 @@ function CardAppBase<Item extends CardItem>({
             contentFit="contain"
             transition={500}
             style={styles.picture}
-            // The tile's texts name the product; the picture adds nothing for a screen reader.
+            // The tile's own label names the product: the picture adds nothing to hear.
             accessibilityLabel=""
             accessibilityIgnoresInvertColors
           />

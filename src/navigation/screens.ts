@@ -36,7 +36,10 @@ export const wrapperScreens: ScreenTable<
   CountriesScreen,
   AddressesScreen: undefined,
   AddAddressScreen: undefined,
-  HomeScreen: lazyScreen(() => import('../screens/catalogue/HomeScreen'), (m) => m.HomeScreen),
+  HomeScreen: lazyScreen(
+    () => import('../screens/catalogue/HomeScreen'),
+    (m) => m.HomeScreen,
+  ),
   ProfileScreen: undefined,
   LoyaltyScreen: undefined,
   CartScreen: undefined,
@@ -56,7 +59,10 @@ export const orderScreens: ScreenTable<OrderStackParams> = {
 };
 
 export const categoryScreens: ScreenTable<CategoryStackParams> = {
-  CategoriesScreen: lazyScreen(() => import('../screens/catalogue/CategoriesScreen'), (m) => m.CategoriesScreen),
+  CategoriesScreen: lazyScreen(
+    () => import('../screens/catalogue/CategoriesScreen'),
+    (m) => m.CategoriesScreen,
+  ),
   ProductsCategoryScreen: lazyScreen(
     () => import('../screens/catalogue/ProductsCategoryScreen'),
     (m) => m.ProductsCategoryScreen,

@@ -97,7 +97,7 @@ function Carousel({ banners }: { banners: BannerEntry[] }) {
       source={{ uri: `${CONSTANT.baseURL}${item.entry.bannerPath}_1200x800.jpg` }}
       contentFit="cover"
       style={styles.frame}
-      accessible={false}
+      accessibilityLabel=""
     />
   );
 

@@ -35,7 +35,7 @@ function StoreCard({
         source={{ uri: storePicture(store, wide ? '600x240' : '500x500') }}
         contentFit="cover"
         style={[styles.fill, frame]}
-        accessible={false}
+        accessibilityLabel=""
       />
     </Pressable>
   );

@@ -4,10 +4,11 @@ export const FILL_TRAVEL = 10;
 /**
  * The sideways shift of indicator `index`'s fill at carousel progress `p` (a fractional page position) with
  * `count` banners: 0 on its own page, sliding linearly out to ±10 one page either side. While the carousel
- * wraps from the last page to the first (p past count − 1), the first indicator centres on p = count.
+ * wraps from the last page to the first (p past count − 1), the first indicator centres on p = count; a
+ * single banner does not loop.
  */
 export function indicatorShift(index: number, p: number, count: number): number {
-  const centre = index === 0 && p > count - 1 ? count : index;
+  const centre = index === 0 && count > 1 && p > count - 1 ? count : index;
   return Math.max(-FILL_TRAVEL, Math.min(FILL_TRAVEL, (p - centre) * FILL_TRAVEL));
 }
 
