@@ -1,5 +1,6 @@
 /** Page helpers for the product page, search and favourites journeys. */
 import type { Locator, Page } from 'playwright-core';
+import { openCategory as openBrowser, openHome, openStoreFront } from './catalogPages';
 import type { Session } from './harness';
 
 /** The element with the test id that is on show (a stack keeps the screens below the top one, hidden). */
@@ -15,16 +16,15 @@ export async function shownIds(page: Page, pattern: RegExp): Promise<string[]> {
   return ids.filter((id) => pattern.test(id));
 }
 
-/** From the splash screen to a store's front page, as the customer taps through the home screen. */
+/** From the splash screen, through home, to a store's front page. */
 export async function enterStore(session: Session, storeID: number): Promise<void> {
-  await session.open('/');
-  await session.page.getByTestId(`home-store-${storeID}`).click();
-  await shown(session.page, 'catalogue-categories-grid').waitFor();
+  await openHome(session);
+  await openStoreFront(session.page, storeID);
 }
 
 /** On the store's front page: into a main category, until the product's tile shows. */
 export async function openCategory(page: Page, categoryID: number, productID: number): Promise<void> {
-  await page.getByTestId(`catalogue-categories-${categoryID}`).click();
+  await openBrowser(page, categoryID);
   await shown(page, `catalogue-products-tile-${productID}`).waitFor();
 }
 

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { SEED_FACTS } from '../server/testing';
 import { assertAccessible } from './axe';
+import { noCrash } from './catalogPages';
 import { seedCustomer } from './customer';
 import { enterStore, openCategory, settle, shown, shownIds } from './detailsPages';
 import { startSession, type Session } from './harness';
@@ -129,7 +130,7 @@ for (const language of ['en', 'ar'] as Language[]) {
         await pressHeartSettled(page);
         assert.equal(await heartOn(page), !before, 'a slow toggle still lands');
         faults.setFaults({ rate: 0 });
-        assert.equal(await page.getByTestId('error-boundary').count(), 0);
+        assert.ok(await noCrash(page));
       });
     });
 

@@ -2,6 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { call, SEED_FACTS } from '../server/testing';
 import { assertAccessible } from './axe';
+import { noCrash } from './catalogPages';
 import { seedCustomer } from './customer';
 import { enterStore, openCategory, settle, shown, similarShown, textOf } from './detailsPages';
 import { startSession, type Session } from './harness';
@@ -139,7 +140,7 @@ for (const language of ['en', 'ar'] as Language[]) {
         await page.waitForTimeout(1700);
         faults.setFaults({ rate: 0 });
         assert.equal(await page.getByTestId('toast-Error').count(), 0);
-        assert.equal(await page.getByTestId('app-recovery').count(), 0);
+        assert.ok(await noCrash(page));
         assert.equal(await quantity(), String(expected));
         // Down to none again, with the service back.
         for (let i = 0; i < expected; i++) await shown(page, 'catalogue-details-remove').click();

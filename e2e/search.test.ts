@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { SEED_FACTS } from '../server/testing';
 import { assertAccessible } from './axe';
+import { noCrash } from './catalogPages';
 import { seedCustomer } from './customer';
 import { enterStore, settle, shown, shownIds, textOf } from './detailsPages';
 import { startSession, type Session } from './harness';
@@ -114,7 +115,7 @@ for (const language of ['en', 'ar'] as Language[]) {
           'the slow answer shows',
         );
         faults.setFaults({ rate: 0 });
-        assert.equal(await page.getByTestId('app-recovery').count(), 0);
+        assert.ok(await noCrash(page));
       });
     });
   });
