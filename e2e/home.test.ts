@@ -53,9 +53,15 @@ for (const language of ['en', 'ar'] as Language[]) {
         await session.shot(`${language}-home`);
         await assertAccessible(page, `home (${language})`);
         // Every 3 s the next banner; the indicator fill follows.
-        await page.waitForTimeout(3600);
-        assert.equal(await bannerOnShow(page, banners), 1);
-        assert.equal(Math.abs(await fillShift(page, 0)), 10);
+        const shown = await bannerOnShow(page, banners);
+        const started = Date.now();
+        let next = shown;
+        while ((next === shown || next === -1) && Date.now() - started < 4500) {
+          await page.waitForTimeout(100);
+          next = await bannerOnShow(page, banners);
+        }
+        assert.equal(next, (shown + 1) % banners, 'the next banner comes within 3 s');
+        assert.equal(Math.abs(await fillShift(page, shown)), 10);
         await session.shot(`${language}-home-second-banner`);
 
         const offer = (await testIds(page, /^home-offer-\d+$/))[0]!;

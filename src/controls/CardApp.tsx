@@ -49,8 +49,8 @@ function CardAppBase<Item extends CardItem>({
     <View style={[styles.card, style]}>
       <Pressable
         testID={testID}
+        // Named by what it shows (price, name, size), so the spoken name holds the visible text.
         accessibilityRole="button"
-        // Named by its own texts (price, name, size), so what is heard is what is shown.
         onPress={() => onPress?.(item)}
         style={styles.fill}
       >

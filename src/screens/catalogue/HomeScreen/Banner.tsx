@@ -106,6 +106,8 @@ function Carousel({ banners }: { banners: BannerEntry[] }) {
       <FlatList
         ref={list}
         testID="home-banner-pages"
+        // The pages hold nothing to press: the region itself takes the keyboard's focus to scroll.
+        focusable
         data={pages}
         keyExtractor={(page) => page.key}
         renderItem={renderItem}
