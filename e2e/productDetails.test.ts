@@ -78,6 +78,19 @@ for (const language of ['en', 'ar'] as Language[]) {
           bananas.name.trim(),
         );
         assert.deepEqual(await similarShown(page), similar, 'the first page keeps its own similar products');
+
+        // Reloaded, the page comes back from its address; no store is entered in this run of the app, so
+        // the product shows with one way on: choosing a store.
+        await page.reload();
+        await shown(page, 'catalogue-details-name').waitFor();
+        assert.equal(await textOf(page, 'catalogue-details-name'), bananas.name.trim());
+        assert.equal(await shown(page, 'catalogue-details-add').count(), 0);
+        assert.equal(await shown(page, 'catalogue-details-similar').count(), 0);
+        await settle(page, 1000);
+        await session.shot(`${language}-details-reloaded`);
+        await assertAccessible(page, `${language} product page without a store`);
+        await shown(page, 'catalogue-details-choose-store').click();
+        await page.getByTestId(`home-store-${stores.sweifieh}`).waitFor();
       });
     });
 

@@ -26,9 +26,9 @@ const SENTENCE_KEYS = [
 ];
 
 describe("table shape", () => {
-  it("has 152 English and 153 Arabic keys", () => {
-    expect(enKeys).toHaveLength(152);
-    expect(arKeys).toHaveLength(153);
+  it("has 153 English and 154 Arabic keys", () => {
+    expect(enKeys).toHaveLength(153);
+    expect(arKeys).toHaveLength(154);
   });
 
   it("differs only in noProducts (English) and prefix, Delivery (Arabic)", () => {
@@ -220,7 +220,7 @@ describe("placeholders", () => {
 
 describe("text keys", () => {
   it("lists each key of both tables once", () => {
-    expect(textKeys).toHaveLength(154);
+    expect(textKeys).toHaveLength(155);
     expect(new Set(textKeys).size).toBe(textKeys.length);
   });
 

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BtnApp, HeadingApp, openSignIn, type ControlNavigation } from '../../../controls';
+import { BtnApp, HeadingApp, navigateTo, openSignIn, type ControlNavigation } from '../../../controls';
 import { SCREEN_WIDTH } from '../../../core/format';
 import { translate } from '../../../core/i18n';
 import { IMAGES } from '../../../core/images';
@@ -31,7 +31,8 @@ const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
  * The bar under the page: the heart, and the large add button holding the quantity in the cart, the label
  * and a small remove button. Presses change the local cart at once and send the new count; guests are sent
  * to sign in and the cart is left alone. With no store selected (a page opened before any store was
- * entered) there is no cart to change: the button and the heart are shown disabled.
+ * entered, or reloaded from its address) there is no cart and no favourites list to change: the bar holds
+ * one button that sends the customer to the home screen to choose a store.
  */
 export function Bottom({ product, navigation }: { product: Product; navigation: ControlNavigation }) {
   const insets = useSafeAreaInsets();
@@ -66,17 +67,31 @@ export function Bottom({ product, navigation }: { product: Product; navigation: 
 
   const quantity = quantityText(product, q);
 
+  if (!storeSelected) {
+    return (
+      <View
+        testID="catalogue-details-bottom"
+        style={[styles.bar, { height: 60 + insets.bottom, paddingBottom: insets.bottom }]}
+      >
+        <BtnApp
+          testID="catalogue-details-choose-store"
+          txt="chooseStore"
+          onPress={() => navigateTo(navigation, 'HomeScreen')}
+        />
+      </View>
+    );
+  }
+
   return (
     <View
       testID="catalogue-details-bottom"
       style={[styles.bar, { height: 60 + insets.bottom, paddingBottom: insets.bottom }]}
     >
-      <FavoriteApp product={product} disabled={!storeSelected} />
+      <FavoriteApp product={product} />
       {/* One red button to the eye; to a screen reader two buttons side by side, neither inside the other. */}
-      <View style={[styles.addBox, { backgroundColor: storeSelected ? COLORS.primary : COLORS.gray }]}>
+      <View style={styles.addBox}>
         <BtnApp
           testID="catalogue-details-add"
-          disabled={!storeSelected}
           onPress={add}
           style={styles.add}
           component={
@@ -96,8 +111,6 @@ export function Bottom({ product, navigation }: { product: Product; navigation: 
           testID="catalogue-details-remove"
           accessibilityRole="button"
           accessibilityLabel={translate('delete')}
-          accessibilityState={{ disabled: !storeSelected }}
-          disabled={!storeSelected}
           hitSlop={HIT_SLOP}
           onPress={remove}
           style={styles.remove}
@@ -126,6 +139,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',
+    backgroundColor: COLORS.primary,
   },
   // The box draws the colour; the button fills it up to the remove button.
   add: { flex: 1, width: undefined, height: 50, borderRadius: 0, backgroundColor: COLORS.transparent },

@@ -31,7 +31,7 @@ function failureMessage(value: unknown): string {
  * reverse segment, and the failure is shown, so it never shows a favourite that was not saved. While the
  * store's favourites load, or a toggle runs, it is disabled.
  */
-export function FavoriteApp({ product, disabled = false }: { product: Product; disabled?: boolean }) {
+export function FavoriteApp({ product }: { product: Product }) {
   const dispatch = useAppDispatch();
   const animation = useRef<LottieAppHandle>(null);
   const storeID = useAppSelector((state) => state.Store.selectedStore?.storeID);
@@ -86,9 +86,9 @@ export function FavoriteApp({ product, disabled = false }: { product: Product; d
       testID="catalogue-details-heart"
       accessibilityRole="switch"
       accessibilityLabel={translate('Favorite')}
-      accessibilityState={{ checked: favourite, disabled: disabled || loading }}
+      accessibilityState={{ checked: favourite, disabled: loading }}
       aria-checked={favourite}
-      disabled={disabled || loading}
+      disabled={loading}
       hitSlop={HIT_SLOP}
       onPress={() => void toggle()}
       style={styles.heart}

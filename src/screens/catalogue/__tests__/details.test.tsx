@@ -271,13 +271,14 @@ describe('the first row', () => {
   });
 });
 
-test('opened before any store was entered: the product shows, without currency, and nothing can change the cart', async () => {
-  const { redux } = await open(milk, { store: null });
+test('opened before any store was entered: the product shows, without currency, and the bar leads to choosing a store', async () => {
+  const { redux, navigation } = await open(milk, { store: null });
   expect(text('catalogue-details-price')).toBe(`${milk.price}`);
+  expect(text('catalogue-details-name')).toBe(milk.name.trim());
   expect(screen().queryByTestId('catalogue-details-similar')).toBeNull();
-  expect(screen().getByTestId('catalogue-details-add')).toBeDisabled();
-  expect(screen().getByTestId('catalogue-details-remove')).toBeDisabled();
-  expect(screen().getByTestId('catalogue-details-heart')).toBeDisabled();
-  await app.press('catalogue-details-add');
+  for (const id of ['catalogue-details-add', 'catalogue-details-remove', 'catalogue-details-heart'])
+    expect(screen().queryByTestId(id)).toBeNull();
+  await app.press('catalogue-details-choose-store');
+  expect(navigation.navigate).toHaveBeenCalledWith('HomeScreen', undefined, { pop: true });
   expect(redux.getState().Cart.localCart).toEqual([]);
 });
