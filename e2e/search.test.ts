@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { SEED_FACTS } from '../server/testing';
 import { assertAccessible } from './axe';
-import { noCrash } from './catalogPages';
+import { noCrash, openStoreFront } from './catalogPages';
 import { seedCustomer } from './customer';
 import { enterStore, settle, shown, shownIds, textOf } from './detailsPages';
 import { startSession, type Session } from './harness';
@@ -81,6 +81,14 @@ for (const language of ['en', 'ar'] as Language[]) {
         assert.deepEqual(await chips(page), [word, second], 'the recent searches survive a reload');
         await settle(page);
         await session.shot(`${language}-search-after-reload`);
+        await assertAccessible(page, `${language} search after a reload`);
+        // The reload left no store entered: the way on is choosing one, and searching there works again.
+        await shown(page, 'catalogue-search-choose-store').click();
+        await openStoreFront(page, stores.sweifieh);
+        await page.getByTestId('navigation-tabs-search').click();
+        await search(page, word!);
+        assert.ok((await shownIds(page, /^catalogue-search-result-\d+$/)).length > 0);
+        assert.deepEqual(await chips(page), [word, second, word]);
       });
     });
 

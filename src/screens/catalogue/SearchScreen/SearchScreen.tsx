@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { HeaderApp, IconApp, InputApp } from '../../../controls';
+import { BtnApp, HeaderApp, IconApp, InputApp, navigateTo } from '../../../controls';
 import { translate } from '../../../core/i18n';
 import { COLORS, SHADOW } from '../../../core/settings';
 import { useAppSelector } from '../../../core/store';
@@ -25,6 +25,8 @@ export function SearchScreen({ navigation }: Props) {
   const [text, setText] = useState('');
   const { products, searching, handleSearch } = useSearch();
   const hasRecent = useAppSelector((state) => state.Preferences.recentSearch.length > 0);
+  // Reloaded from its address, the app has no store entered: searching starts from choosing one.
+  const storeSelected = useAppSelector((state) => state.Store.selectedStore !== null);
   // Whether the text changed since the last search: losing focus searches only then, so the search key
   // (which also ends editing) or a press on the glyph (which takes the focus) does not search twice.
   const edited = useRef(false);
@@ -81,6 +83,15 @@ export function SearchScreen({ navigation }: Props) {
         }
       />
       {hasRecent && (products.length === 0 || !searching) ? <RecentSearch /> : null}
+      {!storeSelected ? (
+        <BtnApp
+          testID="catalogue-search-choose-store"
+          txt="chooseStore"
+          outer
+          onPress={() => navigateTo(navigation, 'HomeScreen')}
+          style={styles.chooseStore}
+        />
+      ) : null}
       {searching ? (
         <View style={styles.busy}>
           <ActivityIndicator
@@ -102,4 +113,5 @@ const styles = StyleSheet.create({
   field: { marginTop: 8, marginBottom: 4 },
   box: { backgroundColor: COLORS.white, borderColor: COLORS.border, ...SHADOW },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  chooseStore: { marginTop: 16 },
 });

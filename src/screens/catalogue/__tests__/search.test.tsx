@@ -156,3 +156,15 @@ test('the hardware back button is taken while the screen is in front and release
   expect(added).toHaveBeenCalledTimes(2);
   added.mockRestore();
 });
+
+test('with no store entered (a reload on its address) a search sends nothing and the screen leads to choosing a store', async () => {
+  const redux = app.freshStore();
+  const navigation = navigationHandle();
+  app.draw(<SearchScreen navigation={navigation as never} route={{} as never} />, redux);
+  type('milk');
+  await submit();
+  expect(screen().queryByTestId('catalogue-search-busy')).toBeNull();
+  expect(redux.getState().Preferences.recentSearch).toEqual([]);
+  await app.press('catalogue-search-choose-store');
+  expect(navigation.navigate).toHaveBeenCalledWith('HomeScreen', undefined, { pop: true });
+});
