@@ -168,6 +168,7 @@ describe('signing in with the code', () => {
           assert.match(page.url(), /\/home$/);
           assert.equal(await page.getByTestId('account-otp').count(), 0);
           assert.equal(await page.getByTestId('home-address-first').innerText(), 'Khalda');
+          await page.waitForTimeout(1200);
           await session.shot(`${language}-code-lands-home`);
         });
       } finally {
