@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { HeaderApp } from '../../../controls';
+import { HeaderApp, HeadingApp } from '../../../controls';
 import { SCREEN_WIDTH, useImagePath } from '../../../core/format';
 import { IMAGES } from '../../../core/images';
 import { COLORS } from '../../../core/settings';
@@ -22,7 +22,8 @@ const W = SCREEN_WIDTH;
  * scroll, price and name, similar products, and the bar with the heart and the large add button.
  */
 export function DetailsScreen({ navigation, route }: Props) {
-  const product = (route.params?.product ?? {}) as unknown as Product;
+  const given = route.params?.product;
+  const product = (typeof given === 'object' && given !== null ? given : {}) as unknown as Product;
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
   const uri = useImagePath({ isPImage: Boolean(product.isPImage), path: product.imageName ?? '' });
@@ -46,6 +47,20 @@ export function DetailsScreen({ navigation, route }: Props) {
     () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
     [scrollY],
   );
+
+  // An address without a readable product (edited or cut short) has nothing to show or to add.
+  if (product.id === undefined || product.id === null) {
+    return (
+      <View testID="catalogue-details" role="main" style={[styles.screen, { paddingTop: insets.top }]}>
+        <HeaderApp navigation={navigation} back right testID="catalogue-details-header" />
+        <View style={styles.nothing}>
+          <HeadingApp H3 testID="catalogue-details-nothing">
+            nothingHere
+          </HeadingApp>
+        </View>
+      </View>
+    );
+  }
 
   return (
     <View testID="catalogue-details" role="main" style={[styles.screen, { paddingTop: insets.top }]}>
@@ -81,6 +96,7 @@ export function DetailsScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
+  nothing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1, backgroundColor: COLORS.white },
   pictureBox: { width: W, height: W, backgroundColor: COLORS.white },
   picture: { width: '100%', height: '100%' },

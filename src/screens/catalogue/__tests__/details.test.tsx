@@ -282,3 +282,17 @@ test('opened before any store was entered: the product shows, without currency, 
   expect(navigation.navigate).toHaveBeenCalledWith('HomeScreen', undefined, { pop: true });
   expect(redux.getState().Cart.localCart).toEqual([]);
 });
+
+test.each([
+  ['no product', undefined],
+  ['a product without an id', { name: 'Milk', price: 1 }],
+])('an address with %s shows nothing to buy', async (_name, product) => {
+  const { redux } = await enterStore(app, { guest: true, store: sweifieh });
+  app.draw(
+    <DetailsScreen navigation={navigationHandle() as never} route={{ params: { product } } as never} />,
+    redux,
+  );
+  await app.settle();
+  expect(screen().getByTestId('catalogue-details-nothing')).toBeTruthy();
+  expect(screen().queryByTestId('catalogue-details-bottom')).toBeNull();
+});
