@@ -50,6 +50,17 @@ for (const language of ['en', 'ar'] as Language[]) {
         await page.mouse.wheel(0, 250);
         await settle(page, 400);
         await session.shot(`${language}-details-scrolled`);
+        const { offset, moved, scale } = await shown(page, 'catalogue-details-scroll').evaluate((scroll) => {
+          const box = scroll.querySelector('[data-testid="catalogue-details-picture-box"]') as HTMLElement;
+          const matrix = new DOMMatrixReadOnly(getComputedStyle(box).transform);
+          return { offset: scroll.scrollTop, moved: matrix.m42, scale: matrix.a };
+        });
+        const width = page.viewportSize()!.width;
+        assert.ok(offset > 5 && offset < width, `scrolled by ${offset}`);
+        assert.ok(Math.abs(moved - offset) < 1, 'the picture moves down as far as the page scrolls');
+        // Between the points 5 → 1 and W → 1.5.
+        const expected = 1 + ((offset - 5) / (width - 5)) * 0.5;
+        assert.ok(Math.abs(scale - expected) < 0.01, `scaled ${scale}, expected ${expected}`);
         await page.mouse.wheel(0, -250);
 
         const other = similar[0]!;

@@ -71,7 +71,7 @@ export function DetailsScreen({ navigation, route }: Props) {
         scrollEventThrottle={16}
         onScroll={onScroll}
       >
-        <Animated.View style={[styles.pictureBox, picture]}>
+        <Animated.View testID="catalogue-details-picture-box" style={[styles.pictureBox, picture]}>
           <Image
             testID="catalogue-details-picture"
             source={{ uri }}
