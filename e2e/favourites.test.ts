@@ -24,6 +24,21 @@ async function pressHeart(page: Page): Promise<void> {
   });
 }
 
+/**
+ * How large the filled heart of the open page's animation is drawn (0 on the empty heart's still frame,
+ * 1 on the favourite's), read from the animation's own drawing.
+ */
+async function filledHeartScale(page: Page): Promise<number> {
+  await page.waitForTimeout(900);
+  return shown(page, 'catalogue-details-heart').evaluate((heart) => {
+    const layer = heart.querySelector('#heart-filled');
+    if (!layer || getComputedStyle(layer).display === 'none') return 0;
+    const transform = layer.getAttribute('transform') ?? '';
+    const match = /matrix\(([^,\s]+)/.exec(transform);
+    return match ? Math.abs(Number(match[1])) : 1;
+  });
+}
+
 const heartOn = async (page: Page) =>
   (await shown(page, 'catalogue-details-heart').getAttribute('aria-checked')) === 'true';
 
@@ -66,9 +81,10 @@ for (const language of ['en', 'ar'] as Language[]) {
         await openCategory(page, categories.fruitsAndVegetables, P.strawberries);
         await shown(page, `catalogue-products-tile-${P.strawberries}`).click();
         assert.equal(await heartOn(page), false);
+        assert.ok((await filledHeartScale(page)) < 0.05, 'the empty heart first');
         await pressHeart(page);
         assert.equal(await heartOn(page), true);
-        await settle(page, 900);
+        assert.ok((await filledHeartScale(page)) > 0.95, 'the like ends on the filled heart');
         await session.shot(`${language}-details-favourite`);
         await backToBrowser(page);
         await page.getByTestId(`catalogue-products-main-${categories.dairy}`).click();
@@ -117,6 +133,11 @@ for (const language of ['en', 'ar'] as Language[]) {
           await page.getByTestId('toast-Error').waitFor();
           await pressHeartSettled(page);
           assert.equal(await heartOn(page), before, `the heart is back after ${kind}`);
+          const scale = await filledHeartScale(page);
+          assert.ok(
+            before ? scale > 0.95 : scale < 0.05,
+            `the animation is back on its still frame after ${kind}`,
+          );
           if (kind === 'false') {
             await settle(page, 1200);
             await session.shot(`${language}-favourite-failed`);
