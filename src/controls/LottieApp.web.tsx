@@ -36,11 +36,23 @@ export function LottieApp({ source, autoPlay = false, loop = false, style, ref, 
       play: (startFrame, endFrame) => {
         const animation = player.current;
         if (!animation) return;
+        // The web player ends a segment one frame short of its end: asked for one frame more, it comes to
+        // rest on the end frame, as the device player does.
+        const last = (animation as unknown as { animationData?: { op?: number } }).animationData?.op;
         if (startFrame !== undefined && endFrame !== undefined)
-          animation.playSegments([startFrame, endFrame], true);
+          animation.playSegments(
+            [startFrame, last === undefined ? endFrame + 1 : Math.min(endFrame + 1, last)],
+            true,
+          );
         else animation.play();
       },
-      goToFrame: (frame) => player.current?.goToAndStop(frame, true),
+      goToFrame: (frame) => {
+        const animation = player.current;
+        if (!animation) return;
+        // Frames count from the start of the last segment played; back to the whole animation first.
+        animation.resetSegments(true);
+        animation.goToAndStop(frame, true);
+      },
       pause: () => player.current?.pause(),
       reset: () => player.current?.goToAndStop(0, true),
     }),

@@ -44,7 +44,7 @@ export const wrapperScreens: ScreenTable<
   LoyaltyScreen: lazyScreen(() => import('../screens/loyalty/LoyaltyScreen'), (m) => m.LoyaltyScreen),
   CartScreen: undefined,
   PayScreen: undefined,
-  DetailsScreen: undefined,
+  DetailsScreen: lazyScreen(() => import('../screens/catalogue/DetailsScreen'), (m) => m.DetailsScreen),
 };
 
 export const authScreens: ScreenTable<AuthStackParams> = {
@@ -71,8 +71,8 @@ export const categoryScreens: ScreenTable<CategoryStackParams> = {
 
 /** The store area's tab routes besides "CategoryStack", which is built from `categoryScreens`. */
 export const storeTabScreens: ScreenTable<Omit<StoreTabsParams, 'CategoryStack'>> = {
-  SearchScreen: undefined,
-  FavoriteScreen: undefined,
+  SearchScreen: lazyScreen(() => import('../screens/catalogue/SearchScreen'), (m) => m.SearchScreen),
+  FavoriteScreen: lazyScreen(() => import('../screens/catalogue/FavoriteScreen'), (m) => m.FavoriteScreen),
 };
 
 /** The routes of a table that have a screen, in the table's order. */

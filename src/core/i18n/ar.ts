@@ -137,6 +137,7 @@ export const ar = {
   Now: "الأن",
   change: "تغيير",
   addToCart: "أضف إلى السلة",
+  chooseStore: "اختر متجرًا للتسوق",
   cantDeleteAddress:
     "لا يمكن حذف العنوان المحدد، غيّر العنوان المحدد أولاً لتتمكن من حذفه",
   whereWillDeliverTo: "إلى أين نوصل طلبك؟",

@@ -139,6 +139,7 @@ export const en = {
   Now: "Now",
   change: "Change",
   addToCart: "Add to cart",
+  chooseStore: "Choose a store to shop",
   cantDeleteAddress:
     "The selected address cannot be deleted, change the selected address to remove it",
   whereWillDeliverTo: "Where will deliver to ?",

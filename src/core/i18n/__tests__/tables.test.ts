@@ -26,9 +26,9 @@ const SENTENCE_KEYS = [
 ];
 
 describe("table shape", () => {
-  it("has 154 English and 155 Arabic keys", () => {
-    expect(enKeys).toHaveLength(154);
-    expect(arKeys).toHaveLength(155);
+  it("has 155 English and 156 Arabic keys", () => {
+    expect(enKeys).toHaveLength(155);
+    expect(arKeys).toHaveLength(156);
   });
 
   it("differs only in noProducts (English) and prefix, Delivery (Arabic)", () => {
@@ -220,7 +220,7 @@ describe("placeholders", () => {
 
 describe("text keys", () => {
   it("lists each key of both tables once", () => {
-    expect(textKeys).toHaveLength(156);
+    expect(textKeys).toHaveLength(157);
     expect(new Set(textKeys).size).toBe(textKeys.length);
   });
 

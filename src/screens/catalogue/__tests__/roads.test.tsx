@@ -25,7 +25,7 @@ const place = {
   longitude: SEED_FACTS.points.sweifieh.lon,
 };
 
-test('a guest with a place starts at home, enters a store and meets a tab bar without tabs it cannot open', async () => {
+test('a guest with a place starts at home, enters a store, and every tab and product opens its own screen', async () => {
   const store = app.freshStore({ selectedLocation: place });
   store.dispatch(app.user.setWatchedBoarding());
   app.draw(<Navigator />, store);
@@ -35,15 +35,23 @@ test('a guest with a place starts at home, enters a store and meets a tab bar wi
   await screen.findByTestId('catalogue-categories-1', {}, { timeout: 5000 });
   expect(screen.getByTestId('navigation-tabs-store')).toBeTruthy();
   expect(screen.getByTestId('navigation-tabs-more')).toBeTruthy();
-  // Search and favourites have no screens yet: they stay out of the bar.
-  expect(screen.queryByTestId('navigation-tabs-search')).toBeNull();
-  expect(screen.queryByTestId('navigation-tabs-favorite')).toBeNull();
+  await app.press('navigation-tabs-search');
+  await screen.findByTestId('catalogue-search', {}, { timeout: 5000 });
+  await app.press('navigation-tabs-favorite');
+  await screen.findByTestId('catalogue-favourites', {}, { timeout: 5000 });
+  await app.press('navigation-tabs-store');
   await app.press('catalogue-categories-1');
   await screen.findByTestId(
     `catalogue-products-section-${SEED_FACTS.categories.freshFruits}`,
     {},
     { timeout: 5000 },
   );
+  // A tile opens the product's page above the store area; its back button returns to the browser.
+  await app.press(`catalogue-products-tile-${SEED_FACTS.products.bananas}`);
+  await screen.findByTestId('catalogue-details', {}, { timeout: 5000 });
+  await app.settle();
+  await app.press('catalogue-details-header-back');
+  await screen.findByTestId(`catalogue-products-tile-${SEED_FACTS.products.bananas}`);
   // Back to the store front, back home: the stack holds one route of each.
   await app.press('header-back');
   await screen.findByTestId('catalogue-categories-1');

@@ -1,0 +1,199 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { call, SEED_FACTS } from '../server/testing';
+import { assertAccessible } from './axe';
+import { noCrash } from './catalogPages';
+import { seedCustomer } from './customer';
+import { enterStore, openCategory, settle, shown, similarShown, textOf } from './detailsPages';
+import { startSession, type Session } from './harness';
+import { keepingShot, type Language } from './pages';
+
+const { products: P, stores, categories } = SEED_FACTS;
+const KG = { en: 'KG', ar: 'كغ' };
+
+for (const language of ['en', 'ar'] as Language[]) {
+  describe(`the product page in ${language}`, () => {
+    let session: Session;
+    before(async () => {
+      session = await startSession({ language });
+      await seedCustomer(session);
+    });
+    after(() => session.close());
+
+    test('from the browser: a product, its similar products, one of them, and back to the first', async () => {
+      const { page } = session;
+      await keepingShot(session, `${language}-details-similar`, async () => {
+        await enterStore(session, stores.sweifieh);
+        await openCategory(page, categories.fruitsAndVegetables, P.bananas);
+        await shown(page, `catalogue-products-tile-${P.bananas}`).click();
+        await shown(page, 'catalogue-details').waitFor();
+        const listed = await call(
+          session.service,
+          `Customer/api/Store/Products?PageSize=5&StoreID=1&PageNumber=1&Search=banana`,
+          {
+            lang: language,
+          },
+        );
+        const bananas = listed.body.object.stores[0].products.find((p: { id: number }) => p.id === P.bananas);
+        assert.equal(await textOf(page, 'catalogue-details-name'), bananas.name.trim());
+        assert.match(await textOf(page, 'catalogue-details-price'), new RegExp(`${bananas.price}$`));
+        assert.match(await textOf(page, 'catalogue-details-unit'), /^- 1 /);
+        const similar = await similarShown(page);
+        assert.ok(similar.length > 0, 'similar products are shown');
+        assert.equal(page.url().includes('/product?'), true, 'the page has its own address');
+        await settle(page, 1200);
+        await session.shot(`${language}-details`);
+        await assertAccessible(page, `${language} product page`);
+
+        // Scrolled, the picture stays in place while the details slide over it.
+        await page.mouse.move(195, 500);
+        await page.mouse.wheel(0, 250);
+        await settle(page, 400);
+        await session.shot(`${language}-details-scrolled`);
+        const { offset, moved, scale } = await shown(page, 'catalogue-details-scroll').evaluate((scroll) => {
+          const box = scroll.querySelector('[data-testid="catalogue-details-picture-box"]') as HTMLElement;
+          const matrix = new DOMMatrixReadOnly(getComputedStyle(box).transform);
+          return { offset: scroll.scrollTop, moved: matrix.m42, scale: matrix.a };
+        });
+        const width = page.viewportSize()!.width;
+        assert.ok(offset > 5 && offset < width, `scrolled by ${offset}`);
+        assert.ok(Math.abs(moved - offset) < 1, 'the picture moves down as far as the page scrolls');
+        // Between the points 5 → 1 and W → 1.5.
+        const expected = 1 + ((offset - 5) / (width - 5)) * 0.5;
+        assert.ok(Math.abs(scale - expected) < 0.01, `scaled ${scale}, expected ${expected}`);
+        await page.mouse.wheel(0, -250);
+
+        const other = similar[0]!;
+        await shown(page, other).click();
+        await page.waitForFunction(
+          (name) =>
+            [...document.querySelectorAll('[data-testid="catalogue-details-name"]')].some(
+              (element) =>
+                (element as HTMLElement).offsetParent !== null && (element as HTMLElement).innerText !== name,
+            ),
+          bananas.name.trim(),
+        );
+        const otherName = await textOf(page, 'catalogue-details-name');
+        assert.notEqual(otherName, bananas.name.trim());
+        await similarShown(page);
+        await settle(page, 1000);
+        await session.shot(`${language}-details-pushed`);
+
+        await shown(page, 'catalogue-details-header-back').click();
+        await page.waitForFunction(
+          (name) =>
+            [...document.querySelectorAll('[data-testid="catalogue-details-name"]')].some(
+              (element) =>
+                (element as HTMLElement).offsetParent !== null && (element as HTMLElement).innerText === name,
+            ),
+          bananas.name.trim(),
+        );
+        assert.deepEqual(await similarShown(page), similar, 'the first page keeps its own similar products');
+
+        // Reloaded, the page comes back from its address; no store is entered in this run of the app, so
+        // the product shows with one way on: choosing a store.
+        await page.reload();
+        await shown(page, 'catalogue-details-name').waitFor();
+        assert.equal(await textOf(page, 'catalogue-details-name'), bananas.name.trim());
+        assert.equal(await shown(page, 'catalogue-details-add').count(), 0);
+        assert.equal(await shown(page, 'catalogue-details-similar').count(), 0);
+        await settle(page, 1000);
+        await session.shot(`${language}-details-reloaded`);
+        await assertAccessible(page, `${language} product page without a store`);
+        await shown(page, 'catalogue-details-choose-store').click();
+        await page.getByTestId(`home-store-${stores.sweifieh}`).waitFor();
+      });
+    });
+
+    test('the large button adds and removes, and the tile behind follows', async () => {
+      const { page } = session;
+      await keepingShot(session, `${language}-details-add`, async () => {
+        await enterStore(session, stores.sweifieh);
+        await openCategory(page, categories.fruitsAndVegetables, P.bananas);
+        await shown(page, `catalogue-products-tile-${P.bananas}`).click();
+        await shown(page, 'catalogue-details-add').waitFor();
+        const quantity = async () => (await textOf(page, 'catalogue-details-quantity')).trim();
+        assert.equal(await quantity(), `0 ${KG[language]}`);
+        await shown(page, 'catalogue-details-add').click();
+        await shown(page, 'catalogue-details-add').click();
+        await shown(page, 'catalogue-details-add').click();
+        assert.equal(await quantity(), `1.5 ${KG[language]}`);
+        assert.equal(await textOf(page, 'catalogue-details-header-badge'), '1');
+        await settle(page, 400);
+        await session.shot(`${language}-details-added`);
+        await shown(page, 'catalogue-details-remove').click();
+        assert.equal(await quantity(), `1 ${KG[language]}`);
+
+        await shown(page, 'catalogue-details-header-back').click();
+        const badge = shown(page, `catalogue-products-tile-${P.bananas}-add-badge`);
+        await badge.waitFor();
+        // The tile writes the weight in the product's own unit.
+        assert.match((await badge.innerText()).trim(), /^1 /);
+        await settle(page, 800);
+        await session.shot(`${language}-browser-after-details`);
+
+        // Down to nothing: the removal leaves no count on the tile.
+        await shown(page, `catalogue-products-tile-${P.bananas}`).click();
+        await shown(page, 'catalogue-details-remove').click();
+        await shown(page, 'catalogue-details-remove').click();
+        assert.equal(await quantity(), `0 ${KG[language]}`);
+        await shown(page, 'catalogue-details-header-back').click();
+        await shown(page, `catalogue-products-tile-${P.bananas}`).waitFor();
+        assert.equal(await shown(page, `catalogue-products-tile-${P.bananas}-add-badge`).count(), 0);
+      });
+    });
+
+    test('failed cart requests leave the quantity the presses set, with no message and no crash', async () => {
+      const { page } = session;
+      const faults = session.service.service.kavello;
+      await keepingShot(session, `${language}-details-cart-failures`, async () => {
+        await enterStore(session, stores.sweifieh);
+        await openCategory(page, categories.fruitsAndVegetables, P.strawberries);
+        await shown(page, `catalogue-products-tile-${P.strawberries}`).click();
+        await shown(page, 'catalogue-details-add').waitFor();
+        const quantity = async () => (await textOf(page, 'catalogue-details-quantity')).trim();
+        let expected = Number(await quantity());
+        for (const kind of ['500', 'drop', 'notjson', 'false', 'delay'] as const) {
+          faults.setFaults({ rate: 1, kinds: [kind], delayMs: 1500, paths: ['Order/Item'] });
+          await shown(page, 'catalogue-details-add').click();
+          await shown(page, 'catalogue-details-add').click();
+          await shown(page, 'catalogue-details-remove').click();
+          expected += 1;
+          assert.equal(await quantity(), String(expected), `the count follows the presses under ${kind}`);
+        }
+        await page.waitForTimeout(1700);
+        faults.setFaults({ rate: 0 });
+        assert.equal(await page.getByTestId('toast-Error').count(), 0);
+        assert.ok(await noCrash(page));
+        assert.equal(await quantity(), String(expected));
+        // Down to none again, with the service back.
+        for (let i = 0; i < expected; i++) await shown(page, 'catalogue-details-remove').click();
+        assert.equal(await quantity(), '0');
+      });
+    });
+
+    test('similar products that fail to load leave the heading alone; the page stays usable', async () => {
+      const { page } = session;
+      const faults = session.service.service.kavello;
+      await keepingShot(session, `${language}-details-similar-failures`, async () => {
+        await enterStore(session, stores.sweifieh);
+        await openCategory(page, categories.fruitsAndVegetables, P.bananas);
+        for (const kind of ['500', 'drop', 'notjson', 'false'] as const) {
+          faults.setFaults({ rate: 1, kinds: [kind], paths: ['ProductWithSimilar'] });
+          await shown(page, `catalogue-products-tile-${P.bananas}`).click();
+          await shown(page, 'catalogue-details-similar').waitFor();
+          await page.waitForTimeout(300);
+          assert.equal(
+            await page.locator('[data-testid^="catalogue-details-similar-"]:visible').count(),
+            0,
+            kind,
+          );
+          if (kind === '500') await session.shot(`${language}-details-similar-failed`);
+          await shown(page, 'catalogue-details-header-back').click();
+          await shown(page, 'catalogue-products').waitFor();
+        }
+        faults.setFaults({ rate: 0 });
+      });
+    });
+  });
+}

@@ -1,0 +1,84 @@
+import { Pressable, SectionList, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { HeadingApp } from '../../../controls';
+import { useImagePath } from '../../../core/format';
+import { IMAGES } from '../../../core/images';
+import { COLORS, SIZES } from '../../../core/settings';
+import type { Product } from '../../../state/records';
+
+type Props = {
+  groups: Product[][];
+  currency: string;
+  onOpen: (product: Product) => void;
+};
+
+/** The favourites, one section per main category headed by its first product's category name. */
+export function FavoriteList({ groups, currency, onOpen }: Props) {
+  const sections = groups.map((group, index) => ({
+    key: `${String(group[0]?.parentCategoryID)}-${index}`,
+    title: String(group[0]?.categoryName ?? ''),
+    data: group,
+  }));
+  return (
+    <SectionList
+      testID="catalogue-favourites-list"
+      sections={sections}
+      keyExtractor={(item, index) => `${item.id}-${index}`}
+      stickySectionHeadersEnabled={false}
+      contentContainerStyle={styles.content}
+      renderSectionHeader={({ section }) => (
+        <View testID={`catalogue-favourites-group-${section.key}`} style={styles.divider}>
+          <View style={styles.line} />
+          <HeadingApp
+            H3
+            role="heading"
+            testID={`catalogue-favourites-title-${section.key}`}
+            style={styles.groupTitle}
+          >
+            {section.title}
+          </HeadingApp>
+        </View>
+      )}
+      renderItem={({ item }) => <Row product={item} currency={currency} onOpen={onOpen} />}
+    />
+  );
+}
+
+function Row({ product, currency, onOpen }: { product: Product; currency: string; onOpen: Props['onOpen'] }) {
+  const uri = useImagePath({ isPImage: Boolean(product.isPImage), path: product.imageName ?? '' });
+  const name = String(product.name ?? '').trim();
+  return (
+    <Pressable
+      testID={`catalogue-favourites-product-${product.id}`}
+      accessibilityRole="button"
+      onPress={() => onOpen(product)}
+      style={styles.row}
+    >
+      <Image
+        source={{ uri }}
+        placeholder={IMAGES.Logos.defultImg}
+        placeholderContentFit="contain"
+        contentFit="contain"
+        style={styles.picture}
+        accessibilityLabel=""
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.texts}>
+        <HeadingApp md numberOfLines={2}>
+          {name}
+        </HeadingApp>
+        <HeadingApp H3>{`${currency} ${product.price}`}</HeadingApp>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: SIZES.horizontalSpace, paddingBottom: 24 },
+  divider: { height: 40, justifyContent: 'center', marginTop: 12 },
+  line: { position: 'absolute', start: 0, end: 0, height: 2, backgroundColor: COLORS.lightGray },
+  groupTitle: { alignSelf: 'flex-start', backgroundColor: COLORS.white, paddingEnd: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  picture: { width: 80, height: 80, borderRadius: 8, borderWidth: 1, borderColor: '#D8D8D8' },
+  texts: { flex: 1, gap: 4 },
+});
