@@ -5,6 +5,7 @@ import { SigninScreen } from '../screens/account/SigninScreen';
 import { CountriesScreen } from '../screens/location/CountriesScreen';
 import { OnBoardingScreen } from '../screens/onboarding/OnBoardingScreen';
 import { SplashScreen } from '../screens/onboarding/SplashScreen';
+import { lazyScreen } from './lazyScreen';
 import type {
   AuthStackParams,
   CategoryStackParams,
@@ -33,8 +34,14 @@ export const wrapperScreens: ScreenTable<
   OnBoardingScreen,
   SplashScreen,
   CountriesScreen,
-  AddressesScreen: undefined,
-  AddAddressScreen: undefined,
+  AddressesScreen: lazyScreen(
+    () => import('../screens/location/AddressesScreen'),
+    (m) => m.AddressesScreen,
+  ),
+  AddAddressScreen: lazyScreen(
+    () => import('../screens/location/AddAddressScreen'),
+    (m) => m.AddLocation,
+  ),
   HomeScreen: undefined,
   ProfileScreen: undefined,
   LoyaltyScreen: undefined,
