@@ -6,6 +6,7 @@ import { IMAGES } from '../../../core/images';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
 import { useAppSelector } from '../../../core/store';
 import type { Naming, PickedPlace } from './place';
+import { SheetBackground, SheetHandle, sheetAccessibility } from './sheetParts';
 
 /** Shown unchanged in both languages. */
 export const EMPTY_NAME = 'Please enter location name';
@@ -76,7 +77,9 @@ export function InfoAddress({
         setShown(false);
         if (isBlocekd) setIsBlocekd(false);
       }}
-      backgroundStyle={styles.background}
+      {...sheetAccessibility}
+      handleComponent={SheetHandle}
+      backgroundComponent={SheetBackground}
     >
       <BottomSheetScrollView
         testID="location-picker-form"
@@ -139,7 +142,6 @@ export function InfoAddress({
 }
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: COLORS.background, borderTopLeftRadius: SIZES.Radius, borderTopRightRadius: SIZES.Radius },
   content: { gap: 18, paddingBottom: 60, paddingTop: 4 },
   gone: { display: 'none' },
   round: {

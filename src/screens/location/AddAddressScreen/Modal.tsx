@@ -9,6 +9,7 @@ import { IMAGES } from '../../../core/images';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
 import { useAppDispatch } from '../../../core/store';
 import { getGoogleSearchTxt, type PlaceSearchResult } from '../../../state/app';
+import { SheetBackground, SheetHandle, sheetAccessibility } from './sheetParts';
 import { placeOfResult, type PickedPlace } from './place';
 
 type Props = {
@@ -104,7 +105,9 @@ export function Modal({ place, onPressNext, onSelectItem }: Props) {
         setLayers(index === 1 ? 'search' : 'box');
         if (index === 1) field.current?.focus();
       }}
-      backgroundStyle={styles.background}
+      {...sheetAccessibility}
+      handleComponent={SheetHandle}
+      backgroundComponent={SheetBackground}
     >
       <BottomSheetView style={[styles.content, { height: SEARCHBOX_HEIGHT }]}>
         <Animated.View
@@ -137,7 +140,6 @@ export function Modal({ place, onPressNext, onSelectItem }: Props) {
               <Pressable
                 testID={`location-picker-result-${index}`}
                 accessibilityRole="button"
-                accessibilityLabel={`${item.name ?? ''}, ${item.formatted_address ?? ''}`}
                 onPress={() => choose(item)}
                 style={styles.result}
               >
@@ -216,7 +218,6 @@ function RoundButton({
 }
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: COLORS.background, borderTopLeftRadius: SIZES.Radius, borderTopRightRadius: SIZES.Radius },
   content: { position: 'relative' },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: SIZES.horizontalSpace / 2, gap: 16 },
   box: { height: BOX_HEIGHT, paddingTop: 4 },

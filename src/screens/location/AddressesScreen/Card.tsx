@@ -68,7 +68,6 @@ function CardBase({ address, enabled, busy, onChoose, onEdit, onDelete, ref }: P
         <Pressable
           testID={`location-addresses-card-${id}-choose`}
           accessibilityRole="button"
-          accessibilityLabel={`${address.address1}, ${address.address2}`}
           accessibilityState={{ disabled: !enabled || busy }}
           disabled={!enabled || busy}
           onPress={() => onChoose(address)}
