@@ -100,14 +100,27 @@ export async function panMap(page: Page, dx: number, dy: number): Promise<void> 
   await page.mouse.up();
 }
 
-/** The map's centre as Leaflet holds it (the point under the pin). */
+/**
+ * The geographic point at the map box's centre (the point under the pin), read from a drawn tile: its
+ * address names its zoom level and tile numbers, its place on the page gives the pixel offset.
+ */
 export async function mapCentre(page: Page): Promise<{ lat: number; lng: number }> {
-  // Leaflet keeps its map on the container element it draws into.
   return page.evaluate(`(() => {
-    const container = document.querySelector('.leaflet-container');
-    const map = Object.values(container).find((value) => value && typeof value.getCenter === 'function');
-    if (map) { const c = map.getCenter(); return { lat: c.lat, lng: c.lng }; }
-    throw new Error('no map');
+    const container = document.querySelector('.leaflet-container').getBoundingClientRect();
+    const cx = container.left + container.width / 2;
+    const cy = container.top + container.height / 2;
+    const numbers = (img) => img.src.split('/').slice(-3).map((part) => parseInt(part, 10));
+    const tile = [...document.querySelectorAll('img.leaflet-tile-loaded')].find(
+      (img) => img.getBoundingClientRect().width > 0 && numbers(img).every((n) => n >= 0),
+    );
+    const [z, x, y] = numbers(tile);
+    const r = tile.getBoundingClientRect();
+    const size = 256 * Math.pow(2, z);
+    const px = x * 256 + ((cx - r.left) * 256) / r.width;
+    const py = y * 256 + ((cy - r.top) * 256) / r.height;
+    const lng = (px / size) * 360 - 180;
+    const lat = (Math.atan(Math.sinh(Math.PI * (1 - (2 * py) / size))) * 180) / Math.PI;
+    return { lat, lng };
   })()`) as Promise<{ lat: number; lng: number }>;
 }
 
@@ -122,8 +135,8 @@ export async function pinAndCentre(page: Page): Promise<{ pin: { x: number; y: n
 }
 
 /** The first country's first city's second area, as the service lists them. */
-export async function firstArea(session: Session) {
-  const listing = (await call(session.service, 'customer/api/Listing/Geographically')).body as {
+export async function firstArea(session: Session, language: Language) {
+  const listing = (await call(session.service, 'customer/api/Listing/Geographically', { lang: language })).body as {
     name: string;
     cities: { id: number; name: string; areas: { id: number; name: string; lat: number; lon: number }[] }[];
   }[];
@@ -133,9 +146,9 @@ export async function firstArea(session: Session) {
 }
 
 /** Countries → a city → an area → the picker, on the countries screen that is on show. */
-export async function chooseArea(session: Session): Promise<{ lat: number; lon: number }> {
+export async function chooseArea(session: Session, language: Language): Promise<{ lat: number; lon: number }> {
   const { page } = session;
-  const { country, city, area } = await firstArea(session);
+  const { country, city, area } = await firstArea(session, language);
   await page.getByTestId(`location-countries-country-${country.name.toLowerCase().replace(/\s+/g, '-')}-header`).click();
   await page.getByTestId(`location-countries-city-${city.id}`).click();
   await page.getByTestId('location-countries-select').click();
