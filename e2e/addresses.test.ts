@@ -16,6 +16,7 @@ import {
   formParts,
   inSession,
   makeDefault,
+  formOpen,
   pickerReady,
   POINTS,
   saveAddressThroughService,
@@ -91,7 +92,7 @@ for (const language of ['en', 'ar'] as Language[]) {
         // The form starts with the address's own name, building number and note.
         assert.equal(await name.inputValue(), 'Work');
         assert.notEqual(await page.getByTestId('location-picker-form-note').inputValue(), '');
-        await page.waitForTimeout(500);
+        await formOpen(page);
         await session.shot(`${language}-addresses-edit-form`);
         await assertAccessible(page, `${language} address picker, form of a signed-in customer`);
         await name.fill('Office');

@@ -16,6 +16,7 @@ import {
   inSession,
   mapCentre,
   panMap,
+  formOpen,
   pickerReady,
   pinAndCentre,
   POINTS,
@@ -93,7 +94,7 @@ for (const language of ['en', 'ar'] as Language[]) {
         await page.getByTestId('location-picker-next').click();
         const name = page.getByTestId('location-picker-form-name');
         await name.waitFor();
-        await page.waitForTimeout(900);
+        await formOpen(page);
         await session.shot(`${language}-picker-form`);
         await name.fill('   ');
         await page.getByTestId('location-picker-form-confirm').click();
@@ -138,7 +139,7 @@ for (const language of ['en', 'ar'] as Language[]) {
         // A guest names the place only.
         assert.equal(await page.getByTestId('location-picker-form-building').count(), 0);
         assert.equal(await page.getByTestId('location-picker-form-note').count(), 0);
-        await page.waitForTimeout(900);
+        await formOpen(page);
         await session.shot(`${language}-picker-guest-form`);
         await assertAccessible(page, `${language} address picker, guest form`);
         await page.getByTestId('location-picker-form-name').fill('Grandma');

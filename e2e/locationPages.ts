@@ -168,6 +168,16 @@ export async function pickerReady(page: Page): Promise<void> {
   await page.waitForTimeout(600);
 }
 
+/**
+ * Waits for the naming form to come to rest over the location box, which stays where it was: the form's
+ * handle 600 above the bottom, the search sheet's 300 above it.
+ */
+export async function formOpen(page: Page): Promise<void> {
+  const handles = await sheetsSettled(page);
+  const height = page.viewportSize()!.height;
+  assert.deepEqual(handles.map((top) => Math.round((height - top) / 10)), [59, 29], `sheet handles at ${handles}`);
+}
+
 /** Saves a new address for a customer through the service's own request; answers its id. */
 export async function saveAddressThroughService(
   session: Session,
@@ -208,6 +218,26 @@ export async function makeDefault(session: Session, token: string, id: number): 
       Note: String(address.note ?? ''),
     },
   });
+}
+
+/** The tops of the sheets' grab handles, top to bottom. */
+export function sheetHandles(page: Page): Promise<number[]> {
+  return page.evaluate(`[...document.querySelectorAll('div')]
+    .filter((e) => { const r = e.getBoundingClientRect(); return r.height > 0 && r.height <= 5 && r.width >= 20 && r.width <= 45; })
+    .map((e) => Math.round(e.getBoundingClientRect().top))
+    .sort((a, b) => a - b)`) as Promise<number[]>;
+}
+
+/** Waits until the sheets have stopped moving (a machine under load runs their springs slowly). */
+export async function sheetsSettled(page: Page): Promise<number[]> {
+  let last = await sheetHandles(page);
+  for (let i = 0; i < 40; i += 1) {
+    await page.waitForTimeout(150);
+    const now = await sheetHandles(page);
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+  return last;
 }
 
 /** Nothing on the page is the error screen, and no busy indicator is left spinning. */
