@@ -49,5 +49,6 @@ export type { SkeletonAppProps } from './SkeletonApp';
 
 export { fontMap, fontFamily } from './fonts';
 export { isRTL, textDirection, inputDirection, mirrored } from './direction';
+export { spoken } from './labels';
 export type { ControlNavigation } from './navigation';
 export { navigateTo, openSignIn } from './navigation';

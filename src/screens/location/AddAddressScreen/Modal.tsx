@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import BottomSheet, { BottomSheetFlatList, BottomSheetView } from '@gorhom/bottom-sheet';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BtnApp, HeadingApp, InputApp, mirrored } from '../../../controls';
+import { BtnApp, HeadingApp, InputApp, mirrored, spoken } from '../../../controls';
 import { translate } from '../../../core/i18n';
 import { IMAGES } from '../../../core/images';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
@@ -116,7 +116,7 @@ export function Modal({ place, onPressNext, onSelectItem }: Props) {
         >
           <RoundButton
             testID="location-picker-search-back"
-            label="back"
+            accessibilityLabel={spoken('back')}
             onPress={closeSearch}
             picture={<Image source={IMAGES.icons.back} style={[styles.back, mirrored]} resizeMode="contain" />}
           />
@@ -171,7 +171,7 @@ export function Modal({ place, onPressNext, onSelectItem }: Props) {
             </View>
             <RoundButton
               testID="location-picker-search-open"
-              label="Search"
+              accessibilityLabel={translate('Search')}
               onPress={openSearch}
               picture={<Image source={IMAGES.icons.search} style={styles.search} resizeMode="contain" />}
             />
@@ -194,20 +194,20 @@ export function Modal({ place, onPressNext, onSelectItem }: Props) {
 
 function RoundButton({
   testID,
-  label,
+  accessibilityLabel,
   onPress,
   picture,
 }: {
   testID: string;
-  label: 'back' | 'Search';
+  accessibilityLabel: string;
   onPress: () => void;
-  picture: React.ReactNode;
+  picture: ReactNode;
 }) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label === 'back' ? (AppDevice.isRTL ? 'رجوع' : 'Back') : translate(label)}
+      accessibilityLabel={accessibilityLabel}
       hitSlop={10}
       onPress={onPress}
       style={styles.round}

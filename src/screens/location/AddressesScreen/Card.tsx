@@ -1,5 +1,5 @@
 import { memo, useImperativeHandle, useState, type Ref } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { HeadingApp } from '../../../controls';
 import { translate } from '../../../core/i18n';
 import { IMAGES } from '../../../core/images';

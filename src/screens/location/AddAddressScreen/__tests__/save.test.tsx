@@ -94,8 +94,8 @@ describe('saving', () => {
     await app.press('location-picker-form-confirm');
     expect(byId('toast-Success')).toHaveTextContent('Location Updated Successfully');
     const after = store.getState().user.userAddresses!;
-    expect(after.map((a) => a.id)).toEqual(expect.arrayContaining([1, 2]));
-    expect(after.find((a) => a.id === 2)).toMatchObject({ address1: 'Office' });
+    expect(after.map((a: { id: unknown }) => a.id)).toEqual(expect.arrayContaining([1, 2]));
+    expect(after.find((a: { id: unknown }) => a.id === 2)).toMatchObject({ address1: 'Office' });
   });
 
   test.each([

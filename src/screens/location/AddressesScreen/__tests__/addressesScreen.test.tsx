@@ -138,7 +138,7 @@ describe('deleting an address', () => {
     await wait(500);
     expect(byId('toast-Error')).toHaveTextContent('Staged failure');
     expect(byId('location-addresses-card-2')).toHaveStyle({ height: 90 });
-    expect(store.getState().user.userAddresses?.map((a) => a.id)).toEqual([1, 2]);
+    expect(store.getState().user.userAddresses?.map((a: { id: unknown }) => a.id)).toEqual([1, 2]);
   });
 
   test('another address folds away, is deleted and the list is read again', async () => {
@@ -146,7 +146,7 @@ describe('deleting an address', () => {
     await open(store);
     await deleteThrough(2);
     expect(queryId('location-addresses-card-2')).toBeNull();
-    expect(store.getState().user.userAddresses?.map((a) => a.id)).toEqual([1]);
+    expect(store.getState().user.userAddresses?.map((a: { id: unknown }) => a.id)).toEqual([1]);
   });
 
   test('an address named like a text key shows as typed', async () => {
