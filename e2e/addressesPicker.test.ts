@@ -128,12 +128,17 @@ for (const language of ['en', 'ar'] as Language[]) {
       inSession(language, 'picker-guest', async (session) => {
         const { page } = session;
         const saves = watchRequests(page, 'Profile/Address');
+        const mapCode = watchRequests(page, 'MapViewAppLeaflet');
         await session.open('/');
         await finishOnboarding(page);
         await page.getByTestId('account-signin-guest').click();
         await page.getByTestId('location-countries-list').waitFor();
+        // The sign-in road and the countries do not pay for the map: its code comes with the picker.
+        assert.equal(mapCode.length, 0);
         await chooseArea(session, language);
         await pickerReady(page);
+        assert.equal(mapCode.length, 1);
+        assert.equal(await page.locator('style#leaflet-css').count(), 1, "Leaflet's stylesheet is in the page");
         await page.getByTestId('location-picker-next').click();
         await page.getByTestId('location-picker-form-name').waitFor();
         // A guest names the place only.

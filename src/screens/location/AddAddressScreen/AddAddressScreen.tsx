@@ -81,7 +81,7 @@ export function AddLocation({ navigation, route }: Props) {
   return (
     <View testID="location-picker" role="main" style={styles.screen}>
       <Map ref={map} initialPoint={opening.point} onPlace={setPlace} isBlocekd={isBlocekd} />
-      <Modal place={place} onPressNext={onPressNext} onSelectItem={onSelectItem} />
+      <Modal place={place} isBlocekd={isBlocekd} onPressNext={onPressNext} onSelectItem={onSelectItem} />
       <InfoAddress
         isBlocekd={isBlocekd}
         setIsBlocekd={setIsBlocekd}

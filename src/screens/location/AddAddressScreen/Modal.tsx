@@ -14,6 +14,8 @@ import { placeOfResult, type PickedPlace } from './place';
 
 type Props = {
   place: PickedPlace;
+  /** The naming form is open over the sheet: the sheet rests on the location box and cannot be moved. */
+  isBlocekd: boolean;
   onPressNext: (place: PickedPlace) => void;
   onSelectItem: (place: PickedPlace) => void;
 };
@@ -54,7 +56,7 @@ export function usePlaceSearch() {
 }
 
 /** The sliding sheet over the map: the location box, and above it the place search. */
-export function Modal({ place, onPressNext, onSelectItem }: Props) {
+export function Modal({ place, isBlocekd, onPressNext, onSelectItem }: Props) {
   const insets = useSafeAreaInsets();
   const H = Math.floor(AppDevice.height);
   const TXTBOX_HEIGHT = BOX_HEIGHT + insets.top;
@@ -79,6 +81,10 @@ export function Modal({ place, onPressNext, onSelectItem }: Props) {
     opacity: interpolate(Math.floor(position.value), [low, high], [1, 0], Extrapolation.EXTEND),
   }));
 
+  useEffect(() => {
+    if (isBlocekd) sheet.current?.snapToIndex(0);
+  }, [isBlocekd]);
+
   const openSearch = () => sheet.current?.snapToIndex(1);
   const closeSearch = () => {
     Keyboard.dismiss();
@@ -99,6 +105,8 @@ export function Modal({ place, onPressNext, onSelectItem }: Props) {
       animatedPosition={position}
       keyboardBehavior="extend"
       android_keyboardInputMode="adjustPan"
+      enableContentPanningGesture={!isBlocekd}
+      enableHandlePanningGesture={!isBlocekd}
       // Only the layer the sheet rests on can be reached; both show while it moves between them.
       onAnimate={() => setLayers('both')}
       onChange={(index) => {
