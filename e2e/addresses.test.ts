@@ -86,6 +86,9 @@ for (const language of ['en', 'ar'] as Language[]) {
         await page.getByTestId('location-addresses-card-2-edit').click();
         await page.getByTestId('location-picker').waitFor();
         await pickerReady(page);
+        // A way back, at the start side: the left in English, the right in Arabic.
+        const back = (await page.getByTestId('location-picker-back').boundingBox())!;
+        assert.equal(back.x + back.width / 2 < 195, language === 'en');
         await page.getByTestId('location-picker-next').click();
         const name = page.getByTestId('location-picker-form-name');
         await name.waitFor();

@@ -182,6 +182,9 @@ for (const language of ['en', 'ar'] as Language[]) {
         await context.setGeolocation({ latitude: POINTS.abdoun.lat, longitude: POINTS.abdoun.lon });
         await session.open(pickerAt(POINTS.sweifieh));
         await pickerReady(page);
+        // The button sits at the end side: the right in English, the left in Arabic.
+        const button = (await page.getByTestId('location-picker-my-location').boundingBox())!;
+        assert.equal(button.x + button.width / 2 > 195, language === 'en');
         const before = await page.getByTestId('location-picker-address').innerText();
         await page.getByTestId('location-picker-my-location').click();
         await textChange(page.getByTestId('location-picker-address'), before);

@@ -92,16 +92,18 @@ export function AddLocation({ navigation, route }: Props) {
         initialNote={opening.note}
       />
       {navigation.canGoBack() ? (
-        <Pressable
-          testID="location-picker-back"
-          accessibilityRole="button"
-          accessibilityLabel={spoken('back')}
-          hitSlop={10}
-          onPress={() => navigation.goBack()}
-          style={[styles.back, { top: insets.top + 20 }]}
-        >
-          <Image source={IMAGES.icons.back} style={[styles.backPicture, mirrored]} resizeMode="contain" />
-        </Pressable>
+        <View pointerEvents="box-none" style={[styles.backRow, { top: insets.top + 20 }]}>
+          <Pressable
+            testID="location-picker-back"
+            accessibilityRole="button"
+            accessibilityLabel={spoken('back')}
+            hitSlop={10}
+            onPress={() => navigation.goBack()}
+            style={styles.back}
+          >
+            <Image source={IMAGES.icons.back} style={[styles.backPicture, mirrored]} resizeMode="contain" />
+          </Pressable>
+        </View>
       ) : null}
     </View>
   );
@@ -109,9 +111,9 @@ export function AddLocation({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
+  // A row, so the button sits at the start side in both directions (browsers do not mirror an absolute `start`).
+  backRow: { position: 'absolute', left: 0, right: 0, paddingHorizontal: 20, flexDirection: 'row' },
   back: {
-    position: 'absolute',
-    start: 20,
     width: 40,
     height: 40,
     borderRadius: 20,

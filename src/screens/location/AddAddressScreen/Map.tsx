@@ -133,15 +133,17 @@ export function Map({ initialPoint, onPlace, isBlocekd, ref }: Props) {
       <View pointerEvents="none" style={styles.pinLayer}>
         <Image testID="location-picker-pin" source={IMAGES.icons.pin2} style={styles.pin} resizeMode="contain" />
       </View>
-      <Pressable
-        testID="location-picker-my-location"
-        accessibilityRole="button"
-        accessibilityLabel={translate('currentLocation')}
-        onPress={() => void goToMyPosition()}
-        style={styles.myLocation}
-      >
-        <Image source={IMAGES.icons.navigation} style={[styles.navigation, mirrored]} resizeMode="contain" />
-      </Pressable>
+      <View pointerEvents="box-none" style={styles.myLocationRow}>
+        <Pressable
+          testID="location-picker-my-location"
+          accessibilityRole="button"
+          accessibilityLabel={translate('currentLocation')}
+          onPress={() => void goToMyPosition()}
+          style={styles.myLocation}
+        >
+          <Image source={IMAGES.icons.navigation} style={[styles.navigation, mirrored]} resizeMode="contain" />
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -150,10 +152,17 @@ const styles = StyleSheet.create({
   // The pin's middle marks the map's centre.
   pinLayer: { position: 'absolute', top: '50%', left: 0, right: 0, marginTop: -PIN / 2, alignItems: 'center' },
   pin: { width: PIN, height: PIN },
-  myLocation: {
+  // A row, so the button sits at the end side in both directions (browsers do not mirror an absolute `end`).
+  myLocationRow: {
     position: 'absolute',
     bottom: 320,
-    end: 20,
+    left: 0,
+    right: 0,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  myLocation: {
     width: 50,
     height: 50,
     borderRadius: 9,
