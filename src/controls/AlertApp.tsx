@@ -68,6 +68,7 @@ export function AlertApp({ ref, testID = 'alert' }: AlertAppProps) {
       animationType="fade"
       onRequestClose={close}
       statusBarTranslucent
+      // The dialog is named after its title (browsers draw the modal as a dialog element).
       aria-label={translate(content.title)}
     >
       <View style={styles.backdrop}>
