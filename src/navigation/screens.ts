@@ -5,6 +5,7 @@ import { SigninScreen } from '../screens/account/SigninScreen';
 import { CountriesScreen } from '../screens/location/CountriesScreen';
 import { OnBoardingScreen } from '../screens/onboarding/OnBoardingScreen';
 import { SplashScreen } from '../screens/onboarding/SplashScreen';
+import { lazyScreen } from './lazyScreen';
 import type {
   AuthStackParams,
   CategoryStackParams,
@@ -38,8 +39,8 @@ export const wrapperScreens: ScreenTable<
   HomeScreen: undefined,
   ProfileScreen: undefined,
   LoyaltyScreen: undefined,
-  CartScreen: undefined,
-  PayScreen: undefined,
+  CartScreen: lazyScreen(() => import('../screens/cart/CartScreen'), (m) => m.CartScreen),
+  PayScreen: lazyScreen(() => import('../screens/cart/PayScreen'), (m) => m.PayScreen),
   DetailsScreen: undefined,
 };
 
@@ -50,8 +51,8 @@ export const authScreens: ScreenTable<AuthStackParams> = {
 };
 
 export const orderScreens: ScreenTable<OrderStackParams> = {
-  OrdersDetailsScreen: undefined,
-  OrdersScreen: undefined,
+  OrdersDetailsScreen: lazyScreen(() => import('../screens/orders/OrderDetails'), (m) => m.OrderDetails),
+  OrdersScreen: lazyScreen(() => import('../screens/orders/OrdersScreen'), (m) => m.OrdersScreen),
 };
 
 export const categoryScreens: ScreenTable<CategoryStackParams> = {
