@@ -41,6 +41,7 @@ export type { CounterAppProps } from './CounterApp';
 
 export { MapViewApp } from './MapViewApp';
 export type { MapPoint, MapRegion, MapViewAppHandle, MapViewAppProps } from './MapViewApp';
+export { currentPosition, PERMISSION_DENIED } from './currentPosition';
 export { LottieApp } from './LottieApp';
 export type { AnimationSource, LottieAppHandle, LottieAppProps } from './LottieApp';
 export { SkeletonApp } from './SkeletonApp';

@@ -34,8 +34,14 @@ export const wrapperScreens: ScreenTable<
   OnBoardingScreen,
   SplashScreen,
   CountriesScreen,
-  AddressesScreen: undefined,
-  AddAddressScreen: undefined,
+  AddressesScreen: lazyScreen(
+    () => import('../screens/location/AddressesScreen'),
+    (m) => m.AddressesScreen,
+  ),
+  AddAddressScreen: lazyScreen(
+    () => import('../screens/location/AddAddressScreen'),
+    (m) => m.AddLocation,
+  ),
   HomeScreen: undefined,
   ProfileScreen: undefined,
   LoyaltyScreen: undefined,

@@ -1,0 +1,157 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { BottomSheetTextInput, BtnApp, Toast, mirrored } from '../../../controls';
+import { IMAGES } from '../../../core/images';
+import { AppDevice, COLORS, SIZES } from '../../../core/settings';
+import { useAppSelector } from '../../../core/store';
+import type { Naming, PickedPlace } from './place';
+
+/** Shown unchanged in both languages. */
+export const EMPTY_NAME = 'Please enter location name';
+
+type Props = {
+  isBlocekd: boolean;
+  setIsBlocekd: (blocked: boolean) => void;
+  place: PickedPlace | null;
+  onSaveLocation: (place: PickedPlace, naming: Naming) => void;
+  initialName: string;
+  initialBuildingNumber: string;
+  initialNote: string;
+};
+
+/** The naming form: opens when the place is confirmed, keeps what was typed until the screen closes. */
+export function InfoAddress({
+  isBlocekd,
+  setIsBlocekd,
+  place,
+  onSaveLocation,
+  initialName,
+  initialBuildingNumber,
+  initialNote,
+}: Props) {
+  const signedIn = useAppSelector((state) => state.user.user !== null);
+  const saving = useAppSelector((state) => state.user.AddUserAddressLoading);
+  const sheet = useRef<BottomSheet>(null);
+  const [locationName, setLocationName] = useState(initialName);
+  const [buildingNumber, setBuildingNumber] = useState(initialBuildingNumber);
+  const [note, setNote] = useState(initialNote);
+  const [error, setError] = useState(false);
+  // The fields are reachable only while the sheet is open.
+  const [shown, setShown] = useState(isBlocekd);
+
+  useEffect(() => {
+    if (isBlocekd) {
+      setShown(true);
+      sheet.current?.snapToIndex(0);
+    } else {
+      sheet.current?.close();
+    }
+  }, [isBlocekd]);
+
+  const back = () => {
+    Keyboard.dismiss();
+    setIsBlocekd(false);
+  };
+
+  const confirm = () => {
+    if (locationName.trim() === '') {
+      setError(true);
+      Toast.show({ type: 'Error', text1: EMPTY_NAME });
+      return;
+    }
+    if (place) onSaveLocation(place, { locationName, buildingNumber, note });
+  };
+
+  return (
+    <BottomSheet
+      ref={sheet}
+      index={-1}
+      snapPoints={[600]}
+      enableDynamicSizing={false}
+      animateOnMount={false}
+      enablePanDownToClose
+      keyboardBehavior="extend"
+      onClose={() => {
+        setShown(false);
+        if (isBlocekd) setIsBlocekd(false);
+      }}
+      backgroundStyle={styles.background}
+    >
+      <BottomSheetScrollView
+        testID="location-picker-form"
+        contentContainerStyle={[styles.content, !shown && styles.gone]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Pressable
+          testID="location-picker-form-back"
+          accessibilityRole="button"
+          accessibilityLabel={AppDevice.isRTL ? 'رجوع' : 'Back'}
+          hitSlop={10}
+          onPress={back}
+          style={styles.round}
+        >
+          <Image source={IMAGES.icons.back} style={[styles.back, mirrored]} resizeMode="contain" />
+        </Pressable>
+        <BottomSheetTextInput
+          testID="location-picker-form-name"
+          title="locationName"
+          placeholder="EXLocation"
+          value={locationName}
+          onChangeText={setLocationName}
+          error={error && locationName === ''}
+        />
+        <BottomSheetTextInput
+          testID="location-picker-form-address"
+          title="Yourlocation"
+          value={place?.formatted_address ?? ''}
+          editable={false}
+        />
+        {signedIn ? (
+          <>
+            <BottomSheetTextInput
+              testID="location-picker-form-building"
+              title="BulidingNo"
+              label="optinal"
+              keyboardType="numeric"
+              value={buildingNumber}
+              onChangeText={setBuildingNumber}
+            />
+            <BottomSheetTextInput
+              testID="location-picker-form-note"
+              title="note"
+              label="optinal"
+              value={note}
+              onChangeText={setNote}
+            />
+          </>
+        ) : null}
+        <BtnApp
+          testID="location-picker-form-confirm"
+          txt="ConfirmProceed"
+          loading={saving}
+          onPress={confirm}
+          style={styles.confirm}
+        />
+      </BottomSheetScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: COLORS.background, borderTopLeftRadius: SIZES.Radius, borderTopRightRadius: SIZES.Radius },
+  content: { gap: 18, paddingBottom: 60, paddingTop: 4 },
+  gone: { display: 'none' },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: COLORS.lightGray,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: SIZES.horizontalSpace,
+  },
+  back: { width: 18, height: 18, tintColor: COLORS.gray },
+  confirm: { marginTop: 20 },
+});

@@ -1,0 +1,244 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import BottomSheet, { BottomSheetFlatList, BottomSheetView } from '@gorhom/bottom-sheet';
+import Animated, { Extrapolation, interpolate, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BtnApp, HeadingApp, InputApp, mirrored } from '../../../controls';
+import { translate } from '../../../core/i18n';
+import { IMAGES } from '../../../core/images';
+import { AppDevice, COLORS, SIZES } from '../../../core/settings';
+import { useAppDispatch } from '../../../core/store';
+import { getGoogleSearchTxt, type PlaceSearchResult } from '../../../state/app';
+import { placeOfResult, type PickedPlace } from './place';
+
+type Props = {
+  place: PickedPlace;
+  onPressNext: (place: PickedPlace) => void;
+  onSelectItem: (place: PickedPlace) => void;
+};
+
+const BOX_HEIGHT = 300;
+type Layers = 'box' | 'search' | 'both';
+type Search = { abort: () => void };
+
+/** The place search: every change of the text cancels the search before it; an empty text sends none. */
+export function usePlaceSearch() {
+  const dispatch = useAppDispatch();
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<PlaceSearchResult[]>([]);
+  const inFlight = useRef<Search | null>(null);
+
+  useEffect(() => () => inFlight.current?.abort(), []);
+
+  const onChangeText = useCallback(
+    (next: string) => {
+      setText(next);
+      inFlight.current?.abort();
+      inFlight.current = null;
+      if (next === '') return;
+      const search = dispatch(getGoogleSearchTxt({ txt: next }));
+      inFlight.current = search;
+      // A failed, empty or cancelled search keeps the results on show.
+      search.unwrap().then(
+        (found) => {
+          if (inFlight.current === search) setResults(found);
+        },
+        () => undefined,
+      );
+    },
+    [dispatch],
+  );
+
+  return { text, results, onChangeText };
+}
+
+/** The sliding sheet over the map: the location box, and above it the place search. */
+export function Modal({ place, onPressNext, onSelectItem }: Props) {
+  const insets = useSafeAreaInsets();
+  const H = Math.floor(AppDevice.height);
+  const TXTBOX_HEIGHT = BOX_HEIGHT + insets.top;
+  const SEARCHBOX_HEIGHT = H - 100;
+  const sheet = useRef<BottomSheet>(null);
+  const field = useRef<TextInput>(null);
+  const position = useSharedValue(H - TXTBOX_HEIGHT);
+  const [layers, setLayers] = useState<Layers>('box');
+  const { text, results, onChangeText } = usePlaceSearch();
+
+  // Both layers follow the sheet's position on every frame, without drawing the screen again.
+  const low = H - SEARCHBOX_HEIGHT;
+  const high = H - TXTBOX_HEIGHT;
+  const boxStyle = useAnimatedStyle(() => {
+    const p = Math.floor(position.value);
+    return {
+      opacity: interpolate(p, [low, high], [0, 1], Extrapolation.EXTEND),
+      transform: [{ translateY: interpolate(p, [low, high], [SEARCHBOX_HEIGHT, 0], Extrapolation.EXTEND) }],
+    };
+  });
+  const searchStyle = useAnimatedStyle(() => ({
+    opacity: interpolate(Math.floor(position.value), [low, high], [1, 0], Extrapolation.EXTEND),
+  }));
+
+  const openSearch = () => sheet.current?.snapToIndex(1);
+  const closeSearch = () => {
+    Keyboard.dismiss();
+    sheet.current?.snapToIndex(0);
+  };
+  const choose = (result: PlaceSearchResult) => {
+    sheet.current?.snapToIndex(0);
+    onSelectItem(placeOfResult(result, place));
+  };
+
+  return (
+    <BottomSheet
+      ref={sheet}
+      index={0}
+      snapPoints={[TXTBOX_HEIGHT, SEARCHBOX_HEIGHT]}
+      enableDynamicSizing={false}
+      animateOnMount={false}
+      animatedPosition={position}
+      keyboardBehavior="extend"
+      android_keyboardInputMode="adjustPan"
+      // Only the layer the sheet rests on can be reached; both show while it moves between them.
+      onAnimate={() => setLayers('both')}
+      onChange={(index) => {
+        setLayers(index === 1 ? 'search' : 'box');
+        if (index === 1) field.current?.focus();
+      }}
+      backgroundStyle={styles.background}
+    >
+      <BottomSheetView style={[styles.content, { height: SEARCHBOX_HEIGHT }]}>
+        <Animated.View
+          testID="location-picker-search"
+          style={[styles.layer, { height: SEARCHBOX_HEIGHT }, searchStyle, layers === 'box' && styles.gone]}
+        >
+          <RoundButton
+            testID="location-picker-search-back"
+            label="back"
+            onPress={closeSearch}
+            picture={<Image source={IMAGES.icons.back} style={[styles.back, mirrored]} resizeMode="contain" />}
+          />
+          <InputApp
+            ref={field}
+            testID="location-picker-search-field"
+            placeholder="Search"
+            value={text}
+            onChangeText={onChangeText}
+            autoCorrect={false}
+            returnKeyType="search"
+          />
+          <BottomSheetFlatList
+            testID="location-picker-results"
+            data={results}
+            keyExtractor={(item: PlaceSearchResult, index: number) => `${String(item.place_id ?? '')}-${index}`}
+            showsVerticalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.results}
+            renderItem={({ item, index }: { item: PlaceSearchResult; index: number }) => (
+              <Pressable
+                testID={`location-picker-result-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${item.name ?? ''}, ${item.formatted_address ?? ''}`}
+                onPress={() => choose(item)}
+                style={styles.result}
+              >
+                <Image source={IMAGES.icons.pin} style={styles.pin} resizeMode="contain" />
+                <View style={styles.texts}>
+                  <HeadingApp H3 numberOfLines={2}>
+                    {`${item.name ?? ''} `}
+                  </HeadingApp>
+                  <HeadingApp sm numberOfLines={2} style={styles.grey}>
+                    {`${item.formatted_address ?? ''} `}
+                  </HeadingApp>
+                </View>
+              </Pressable>
+            )}
+          />
+        </Animated.View>
+        <Animated.View
+          testID="location-picker-box"
+          style={[styles.layer, styles.box, boxStyle, layers === 'search' && styles.gone]}
+        >
+          <View style={styles.heading}>
+            <View style={styles.texts}>
+              <HeadingApp H1 role="heading">
+                Delivery location
+              </HeadingApp>
+              <HeadingApp md style={styles.grey}>
+                Move the map to change the location
+              </HeadingApp>
+            </View>
+            <RoundButton
+              testID="location-picker-search-open"
+              label="Search"
+              onPress={openSearch}
+              picture={<Image source={IMAGES.icons.search} style={styles.search} resizeMode="contain" />}
+            />
+          </View>
+          <View style={styles.placeRow}>
+            <Image source={IMAGES.icons.pin} style={styles.placePin} resizeMode="contain" />
+            <View style={styles.texts}>
+              <HeadingApp H3 testID="location-picker-name">{`${place.name} `}</HeadingApp>
+              <HeadingApp sm numberOfLines={2} testID="location-picker-address" style={styles.grey}>
+                {`${place.formatted_address} `}
+              </HeadingApp>
+            </View>
+          </View>
+          <BtnApp testID="location-picker-next" txt="Next" onPress={() => onPressNext(place)} />
+        </Animated.View>
+      </BottomSheetView>
+    </BottomSheet>
+  );
+}
+
+function RoundButton({
+  testID,
+  label,
+  onPress,
+  picture,
+}: {
+  testID: string;
+  label: 'back' | 'Search';
+  onPress: () => void;
+  picture: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label === 'back' ? (AppDevice.isRTL ? 'رجوع' : 'Back') : translate(label)}
+      hitSlop={10}
+      onPress={onPress}
+      style={styles.round}
+    >
+      {picture}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: COLORS.background, borderTopLeftRadius: SIZES.Radius, borderTopRightRadius: SIZES.Radius },
+  content: { position: 'relative' },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: SIZES.horizontalSpace / 2, gap: 16 },
+  box: { height: BOX_HEIGHT, paddingTop: 4 },
+  gone: { display: 'none' },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 10 },
+  texts: { flex: 1 },
+  grey: { color: COLORS.gray },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: COLORS.lightGray,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+  },
+  search: { width: 20, height: 20, tintColor: COLORS.primary },
+  back: { width: 18, height: 18, tintColor: COLORS.gray },
+  placeRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 60, paddingHorizontal: 10 },
+  placePin: { width: 25, height: 25 },
+  results: { gap: 24, paddingTop: 8, paddingBottom: 100, paddingHorizontal: 10 },
+  result: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  pin: { width: 25, height: 25 },
+});
