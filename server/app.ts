@@ -35,7 +35,7 @@ export function createService(options: ServiceOptions = {}): FastifyInstance {
   const resolved = resolveOptions(options);
   const clock = options.now ?? Date.now;
   const log = createLogger(resolved.log);
-  const db = openDatabase(resolved.dbFile, clock());
+  const db = openDatabase(resolved.dbFile, clock(), { bigStore: options.bigStore });
   let faults = mergeFaults(NO_FAULTS, options.faults ?? {});
   const svc = new Service(db, resolved, log, clock);
 

@@ -3,6 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { seed } from './seed';
+import { seedBigStore, BIG_STORE, type BigStoreOptions } from './seed/bigStore';
 
 export type DB = Database.Database;
 
@@ -252,8 +253,11 @@ CREATE TABLE loyalty_rewards (
 );
 `;
 
-/** Opens the database, creating and seeding it when it is new. */
-export function openDatabase(file: string, now: number): DB {
+/**
+ * Opens the database, creating and seeding it when it is new. With `bigStore` the benchmark's large store
+ * is added too (also to an existing database that lacks it).
+ */
+export function openDatabase(file: string, now: number, extras: { bigStore?: boolean | BigStoreOptions } = {}): DB {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
@@ -281,6 +285,10 @@ export function openDatabase(file: string, now: number): DB {
         `The database ${file} has schema ${row?.value ?? 'unknown'}, expected ${SCHEMA_VERSION}; start with --reset`,
       );
     }
+  }
+  if (extras.bigStore && !db.prepare('SELECT 1 FROM stores WHERE id = ?').get(BIG_STORE.storeID)) {
+    const options = extras.bigStore === true ? {} : extras.bigStore;
+    db.transaction(() => seedBigStore(db, options))();
   }
   return db;
 }

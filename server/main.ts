@@ -32,6 +32,7 @@ const service = createService({
   googleKey: env.KAVELLO_GOOGLE_KEY || undefined,
   log: env.KAVELLO_LOG !== '0',
   adminRoutes: env.KAVELLO_ADMIN === '1',
+  bigStore: env.KAVELLO_BIG_STORE === '1',
   faults: {
     rate: numberOf('KAVELLO_FAULT_RATE') ?? 0,
     kinds: parseFaultKinds(env.KAVELLO_FAULTS || '500'),

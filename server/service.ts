@@ -36,6 +36,8 @@ export interface ServiceOptions {
   adminRoutes?: boolean;
   /** Receives every sign-in code sent (besides the log line). */
   onSms?: (phone: string, code: string) => void;
+  /** Adds the benchmark's large store (see seed/bigStore.ts); off by default. */
+  bigStore?: boolean | import('./seed/bigStore').BigStoreOptions;
 }
 
 export interface ResolvedOptions {

@@ -107,7 +107,7 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
         accessibilityRole="button"
         accessibilityLabel={qnt === 0 ? translate('addToCart') : spoken('increase')}
         onPress={increase}
-        style={styles.button}
+        style={[styles.button, styles.above]}
       >
         {badge ? (
           <Animated.View testID={`${testID}-badge`} style={[styles.badge, { backgroundColor: badgeColour }]}>
@@ -134,9 +134,12 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
         accessibilityLabel={qnt > 1 ? spoken('decrease') : translate('delete')}
         accessibilityElementsHidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-        hitSlop={CONSTANT.hitSlop}
+        // Closed, it lies clipped under the increase button: its enlarged touch area would catch taps
+        // meant to add, so it takes none until the control is open.
+        disabled={!open}
+        hitSlop={open ? CONSTANT.hitSlop : undefined}
         onPress={decrease}
-        style={styles.button}
+        style={[styles.button, styles.below, { pointerEvents: open ? 'auto' : 'none' }]}
       >
         {qnt > 1 ? (
           <IconApp type="AntDesign" name="minus" size={normalize(18)} color={COLORS.primary} />
@@ -161,7 +164,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...SHADOW,
   },
-  button: { width: BTN_WIDTH, height: BTN_WIDTH, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  button: { width: BTN_WIDTH, height: BTN_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  // The increase button is drawn above the rest of the row.
+  above: { zIndex: 2, elevation: 2 },
+  below: { zIndex: 0 },
   badge: {
     width: BTN_WIDTH - 6,
     height: BTN_WIDTH - 6,

@@ -49,5 +49,7 @@ export type { SkeletonAppProps } from './SkeletonApp';
 
 export { fontMap, fontFamily } from './fonts';
 export { isRTL, textDirection, inputDirection, mirrored } from './direction';
+export { rightToLeftDistance } from './paging';
+export { systemAlert } from './systemAlert';
 export type { ControlNavigation } from './navigation';
 export { navigateTo, openSignIn } from './navigation';

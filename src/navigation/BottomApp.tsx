@@ -10,17 +10,20 @@ import { AppDevice, COLORS } from '../core/settings';
 type Item = {
   id: number;
   label: 'Store' | 'Search' | 'Favorite' | 'More';
+  /** The tab route the item opens; none for "More", which opens the side menu. */
+  route?: 'CategoryStack' | 'SearchScreen' | 'FavoriteScreen';
   active: ImageSourcePropType;
   inactive: ImageSourcePropType;
 };
 
 /** The bar's items by position; the first three are the store area's tab routes, the last opens the menu. */
 export const TAB_ITEMS: readonly Item[] = [
-  { id: 1, label: 'Store', active: IMAGES.icons.home_active, inactive: IMAGES.icons.heome_deactive },
-  { id: 2, label: 'Search', active: IMAGES.icons.search_active, inactive: IMAGES.icons.search_deactive },
+  { id: 1, label: 'Store', route: 'CategoryStack', active: IMAGES.icons.home_active, inactive: IMAGES.icons.heome_deactive },
+  { id: 2, label: 'Search', route: 'SearchScreen', active: IMAGES.icons.search_active, inactive: IMAGES.icons.search_deactive },
   {
     id: 3,
     label: 'Favorite',
+    route: 'FavoriteScreen',
     active: IMAGES.icons.favorite_active,
     inactive: IMAGES.icons.favorite_deactive,
   },
@@ -28,6 +31,12 @@ export const TAB_ITEMS: readonly Item[] = [
 ];
 
 const MENU_POSITION = 3;
+
+/** The items drawn: a tab whose route the area does not hold yet stays out, "More" is always there. */
+const shownItems = (routes: readonly { name: string }[]) =>
+  TAB_ITEMS.map((item, position) => ({ item, position })).filter(
+    ({ item }) => item.route === undefined || routes.some((route) => route.name === item.route),
+  );
 const INACTIVE = '#8E8E93';
 const ICON = AppDevice.isIOS ? 35 : 30;
 
@@ -40,18 +49,18 @@ export function BottomApp({ state, navigation }: Pick<BottomTabBarProps, 'state'
       navigation.dispatch(DrawerActions.openDrawer());
       return;
     }
-    const route = state.routes[position];
+    const route = state.routes.find((candidate) => candidate.name === TAB_ITEMS[position]?.route);
     if (!route) return;
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-    if (state.index !== position && !event.defaultPrevented) {
+    if (state.routes[state.index]?.key !== route.key && !event.defaultPrevented) {
       navigation.navigate({ name: route.name, params: route.params, merge: true } as never);
     }
   };
 
   return (
     <View style={[styles.bar, { height: 60 + insets.bottom * 2, paddingVertical: insets.bottom }]}>
-      {TAB_ITEMS.map((item, position) => {
-        const active = position === state.index && position !== MENU_POSITION;
+      {shownItems(state.routes).map(({ item, position }) => {
+        const active = item.route !== undefined && state.routes[state.index]?.name === item.route;
         return (
           <Pressable
             key={item.id}

@@ -42,7 +42,7 @@ export const wrapperScreens: ScreenTable<
     () => import('../screens/location/AddAddressScreen'),
     (m) => m.AddLocation,
   ),
-  HomeScreen: undefined,
+  HomeScreen: lazyScreen(() => import('../screens/catalogue/HomeScreen'), (m) => m.HomeScreen),
   ProfileScreen: undefined,
   LoyaltyScreen: undefined,
   CartScreen: lazyScreen(() => import('../screens/cart/CartScreen'), (m) => m.CartScreen),
@@ -62,8 +62,11 @@ export const orderScreens: ScreenTable<OrderStackParams> = {
 };
 
 export const categoryScreens: ScreenTable<CategoryStackParams> = {
-  CategoriesScreen: undefined,
-  ProductsCategoryScreen: undefined,
+  CategoriesScreen: lazyScreen(() => import('../screens/catalogue/CategoriesScreen'), (m) => m.CategoriesScreen),
+  ProductsCategoryScreen: lazyScreen(
+    () => import('../screens/catalogue/ProductsCategoryScreen'),
+    (m) => m.ProductsCategoryScreen,
+  ),
 };
 
 /** The store area's tab routes besides "CategoryStack", which is built from `categoryScreens`. */

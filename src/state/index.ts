@@ -9,3 +9,4 @@ export * from './loyalty';
 export * from './orders';
 export * from './cart';
 export { useUserCart } from './useUserCart';
+export { useInitStore } from './useInitStore';

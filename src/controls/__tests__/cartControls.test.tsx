@@ -144,17 +144,48 @@ describe('AddToCart on a product card', () => {
     );
   });
 
-  test.each([
-    ['increase', { screen: 'SigninScreen', params: { redirect: 'ProductsCategoryScreen' } }],
-    ['decrease', { screen: 'SigninScreen' }],
-  ] as const)('a guest’s %s press opens sign-in and changes nothing', (button, target) => {
+  it('a guest’s increase press opens sign-in and changes nothing', () => {
     const control = setup({ signedIn: false, localCart: [{ id: 12, cartQnt: 2, price: 2.5 }] });
-    control[button]();
+    control.increase();
     advance(ANIMATION_MS);
-    expect(control.navigation.navigate).toHaveBeenCalledWith('AuthStack', target, { pop: true });
+    expect(control.navigation.navigate).toHaveBeenCalledWith(
+      'AuthStack',
+      { screen: 'SigninScreen', params: { redirect: 'ProductsCategoryScreen' } },
+      { pop: true },
+    );
     expect(control.local()).toEqual([{ id: 12, cartQnt: 2, price: 2.5 }]);
     expect(control.dispatched).toEqual([]);
     expect(control.width()).toBe(BTN_WIDTH);
+  });
+
+  describe('the collapsed control', () => {
+    const zIndex = (button: string) =>
+      flat(screen.getByTestId(`card-12-add-${button}`, { includeHiddenElements: true }).props.style).zIndex ?? 0;
+
+    test.each([
+      ['signed in', true],
+      ['a guest', false],
+    ])('takes no touch on its clipped decrease button (%s)', (_who, signedIn) => {
+      const control = setup({ signedIn, localCart: [{ id: 12, cartQnt: 1, price: 2.5 }] });
+      const decrease = screen.getByTestId('card-12-add-decrease', { includeHiddenElements: true });
+      expect(decrease.props.hitSlop).toBeUndefined();
+      expect(flat(decrease.props.style).pointerEvents).toBe('none');
+      control.decrease();
+      expect(control.dispatched).toEqual([]);
+      expect(control.navigation.navigate).not.toHaveBeenCalled();
+      expect(control.local()).toEqual([{ id: 12, cartQnt: 1, price: 2.5 }]);
+    });
+
+    it('draws the increase button above the decrease button, which takes touches once open', () => {
+      const control = setup({ localCart: [{ id: 12, cartQnt: 1, price: 2.5 }] });
+      expect(zIndex('increase')).toBeGreaterThan(zIndex('decrease'));
+      control.increase();
+      advance(ANIMATION_MS);
+      const decrease = screen.getByTestId('card-12-add-decrease');
+      expect(decrease.props.hitSlop).toEqual({ top: 20, bottom: 20, left: 20, right: 20 });
+      control.decrease();
+      expect(control.quantities()).toEqual([2, 1]);
+    });
   });
 });
 

@@ -17,7 +17,7 @@ import { setWatchedBoarding } from '../../../state/user';
 import { Card } from './Card';
 import { Dots } from './Dots';
 import { LAST_PAGE, PAGES, type Page } from './pages';
-import { rightToLeftDistance } from './paging';
+import { rightToLeftDistance } from '../../../controls/paging';
 
 type Props = NativeStackScreenProps<WrapperStackParams, 'OnBoardingScreen'>;
 

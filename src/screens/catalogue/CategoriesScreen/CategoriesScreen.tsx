@@ -1,0 +1,125 @@
+import { memo, useCallback, useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Image } from 'expo-image';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { HeaderApp, HeadingApp, navigateTo, SkeletonApp } from '../../../controls';
+import { AppDevice, COLORS, CONSTANT, SIZES } from '../../../core/settings';
+import { useAppSelector } from '../../../core/store';
+import type { CategoryStackParams } from '../../../navigation/routes';
+import type { Category, Store } from '../../../state/records';
+import { useInitStore } from '../../../state/useInitStore';
+import { HeaderDetails } from './HeaderDetails';
+
+type Props = NativeStackScreenProps<CategoryStackParams, 'CategoriesScreen'>;
+
+export const CATEGORY_SIDE = AppDevice.width / 4 - 15;
+const PLACEHOLDERS = Array.from({ length: 20 }, (_, i) => i);
+const NO_STORE = { storeID: 0 } as Store;
+
+const CategoryCard = memo(function CategoryCard({
+  category,
+  onPress,
+}: {
+  category: Category;
+  onPress: (category: Category) => void;
+}) {
+  return (
+    <Pressable
+      testID={`catalogue-categories-${category.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={String(category.name)}
+      onPress={() => onPress(category)}
+      style={styles.cell}
+    >
+      <View style={styles.plate}>
+        <Image
+          source={{ uri: `${CONSTANT.baseURL}content/categories/${category.id}_thumb.png` }}
+          contentFit="contain"
+          style={styles.picture}
+          accessible={false}
+        />
+      </View>
+      <HeadingApp sm numberOfLines={2} style={styles.name}>
+        {category.name}
+      </HeadingApp>
+    </Pressable>
+  );
+});
+
+/** A store's front page: its delivery facts and the grid of its main categories. */
+export function CategoriesScreen({ navigation, route }: Props) {
+  const store = (route.params?.store as Store | undefined) ?? NO_STORE;
+  const insets = useSafeAreaInsets();
+  const { initStore, isLoading } = useInitStore();
+  const categories = useAppSelector((state) => state.Store.categories);
+
+  useEffect(() => {
+    if (store !== NO_STORE) initStore(store);
+  }, [store, initStore]);
+
+  const open = useCallback(
+    (category: Category) =>
+      navigateTo(navigation, 'ProductsCategoryScreen', { catID: category.id, storeID: store.storeID }),
+    [navigation, store.storeID],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Category>) => <CategoryCard category={item} onPress={open} />,
+    [open],
+  );
+
+  return (
+    <View testID="catalogue-categories" style={[styles.screen, { paddingTop: insets.top }]}>
+      <HeaderApp navigation={navigation} back right />
+      <FlatList
+        role="main"
+        testID="catalogue-categories-grid"
+        data={isLoading ? [] : categories}
+        keyExtractor={(category) => String(category.id)}
+        numColumns={4}
+        renderItem={renderItem}
+        bounces={false}
+        columnWrapperStyle={styles.gridRow}
+        contentContainerStyle={styles.grid}
+        ListHeaderComponent={
+          <>
+            <HeaderDetails store={store} loading={isLoading} />
+            <HeadingApp H1 style={styles.heading}>
+              Shopbycategory
+            </HeadingApp>
+            {isLoading ? (
+              <View testID="catalogue-categories-loading" style={styles.placeholders}>
+                {PLACEHOLDERS.map((i) => (
+                  <View key={i} style={styles.cell}>
+                    <SkeletonApp width={CATEGORY_SIDE} height={CATEGORY_SIDE} radius={12} />
+                  </View>
+                ))}
+              </View>
+            ) : null}
+          </>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  heading: { paddingHorizontal: SIZES.subhorizontalSpace, marginBottom: 8 },
+  grid: { paddingBottom: 24 },
+  gridRow: { paddingHorizontal: 6 },
+  placeholders: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6 },
+  cell: { width: AppDevice.width / 4 - 3, alignItems: 'center', marginBottom: 14, gap: 6 },
+  plate: {
+    width: CATEGORY_SIDE,
+    height: CATEGORY_SIDE,
+    borderRadius: 12,
+    backgroundColor: COLORS.lightGray,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  picture: { width: CATEGORY_SIDE, height: CATEGORY_SIDE },
+  name: { textAlign: 'center', paddingHorizontal: 2 },
+});

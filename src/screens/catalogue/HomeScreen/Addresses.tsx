@@ -1,0 +1,64 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { HeadingApp, IconApp, SkeletonApp } from '../../../controls';
+import { translate } from '../../../core/i18n';
+import { IMAGES } from '../../../core/images';
+import { AppDevice, COLORS } from '../../../core/settings';
+import type { SelectedLocation } from '../../../state/records';
+
+const WIDTH = AppDevice.width - 24;
+const HEIGHT = 55;
+
+export type AddressesProps = {
+  location: SelectedLocation | null;
+  loading: boolean;
+  onPress: () => void;
+};
+
+/** The delivery address box: where the feed is for, and the way to change it. */
+function AddressesBase({ location, loading, onPress }: AddressesProps) {
+  if (loading) {
+    return <SkeletonApp testID="home-address-loading" width={WIDTH} height={HEIGHT} style={styles.place} />;
+  }
+  const first = location?.address1 ? location.address1 : 'currentLocation';
+  const second = location?.address2 ? location.address2 : '  --';
+  return (
+    <Pressable
+      testID="home-address"
+      accessibilityRole="button"
+      accessibilityLabel={`${translate('Delivery location')}: ${translate(first)}, ${second.trim()}`}
+      onPress={onPress}
+      style={[styles.box, styles.place]}
+    >
+      <Image source={IMAGES.icons.pin2} style={styles.pin} resizeMode="contain" />
+      <View style={styles.lines}>
+        <HeadingApp md numberOfLines={1} testID="home-address-first">
+          {first}
+        </HeadingApp>
+        <HeadingApp sm numberOfLines={1} testID="home-address-second">
+          {second}
+        </HeadingApp>
+      </View>
+      <IconApp type="SimpleLineIcons" name="arrow-down" size={14} color={COLORS.black} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { alignSelf: 'center', marginTop: 12, borderRadius: 10 },
+  box: {
+    width: WIDTH,
+    height: HEIGHT,
+    borderWidth: 1,
+    borderColor: COLORS.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 10,
+    backgroundColor: COLORS.white,
+  },
+  pin: { width: 24, height: 24 },
+  lines: { flex: 1, justifyContent: 'center' },
+});
+
+export const Addresses = memo(AddressesBase);

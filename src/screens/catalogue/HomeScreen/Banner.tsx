@@ -1,0 +1,154 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Image } from 'expo-image';
+import { rightToLeftDistance, SkeletonApp } from '../../../controls';
+import { AppDevice, COLORS, CONSTANT } from '../../../core/settings';
+import type { BannerEntry } from '../../../state/records';
+import { indicatorPoints } from './indicator';
+
+export const BANNER_WIDTH = AppDevice.width;
+export const BANNER_HEIGHT = AppDevice.width / 1.5;
+export const AUTO_ADVANCE_MS = 3000;
+/** A swipe or an animated move has come to rest when no scroll event has come for this long. */
+const REST_MS = 120;
+const DIRECTION = AppDevice.isRTL ? -1 : 1;
+
+function fillMotion(index: number, count: number) {
+  const { inputRange, outputRange } = indicatorPoints(index, count);
+  return { inputRange, outputRange: outputRange.map((x) => x * DIRECTION), extrapolate: 'clamp' as const };
+}
+
+export type BannerProps = { banners: BannerEntry[]; loading: boolean };
+
+/** The home feed's banners: a looping carousel with page indicators, or a grey block while loading. */
+function BannerBase({ banners, loading }: BannerProps) {
+  if (loading) {
+    return <SkeletonApp testID="home-banner-loading" width={BANNER_WIDTH} height={BANNER_HEIGHT} radius={0} />;
+  }
+  if (banners.length === 0) return <View testID="home-banner-empty" style={styles.frame} />;
+  return <Carousel banners={banners} />;
+}
+
+type Page = { entry: BannerEntry; key: string };
+
+function Carousel({ banners }: { banners: BannerEntry[] }) {
+  const count = banners.length;
+  const loops = count > 1;
+  // After the last page comes a copy of the first; at rest there the carousel jumps back to the first.
+  const pages: Page[] = banners.map((entry, i) => ({ entry, key: `${i}` }));
+  if (loops) pages.push({ entry: banners[0]!, key: 'wrap' });
+  const span = (pages.length - 1) * BANNER_WIDTH;
+  const distanceOf = (offset: number) => (AppDevice.isRTL ? rightToLeftDistance(offset, span) : offset);
+  const offsetOf = distanceOf;
+
+  const [progress] = useState(() => new Animated.Value(0));
+  const position = useRef(0);
+  const list = useRef<FlatList<Page>>(null);
+  const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const toPage = useCallback(
+    (page: number, animated: boolean) =>
+      list.current?.scrollToOffset({ offset: offsetOf(page * BANNER_WIDTH), animated }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `offsetOf` follows `span`
+    [span],
+  );
+
+  const settle = useCallback(() => {
+    if (loops && Math.round(position.current) >= count) {
+      position.current = 0;
+      progress.setValue(0);
+      toPage(0, false);
+    }
+  }, [count, loops, progress, toPage]);
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const p = distanceOf(nativeEvent.contentOffset.x) / BANNER_WIDTH;
+    position.current = p;
+    progress.setValue(p);
+    clearTimeout(rest.current);
+    rest.current = setTimeout(settle, REST_MS);
+  };
+
+  // One page on every 3 s; the copy of the first page leads back round.
+  useEffect(() => {
+    if (!loops) return undefined;
+    const timer = setInterval(() => {
+      const page = Math.round(position.current) % count;
+      toPage(page + 1, true);
+    }, AUTO_ADVANCE_MS);
+    return () => {
+      clearInterval(timer);
+      clearTimeout(rest.current);
+    };
+  }, [count, loops, toPage]);
+
+  const renderItem = ({ item }: ListRenderItemInfo<Page>) => (
+    <Image
+      source={{ uri: `${CONSTANT.baseURL}${item.entry.bannerPath}_1200x800.jpg` }}
+      contentFit="cover"
+      style={styles.frame}
+      accessible={false}
+    />
+  );
+
+  return (
+    <View testID="home-banner" style={styles.frame}>
+      <FlatList
+        ref={list}
+        testID="home-banner-pages"
+        data={pages}
+        keyExtractor={(page) => page.key}
+        renderItem={renderItem}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        onMomentumScrollEnd={settle}
+        scrollEventThrottle={16}
+        getItemLayout={(_data, index) => ({ length: BANNER_WIDTH, offset: BANNER_WIDTH * index, index })}
+      />
+      <View style={styles.indicators} pointerEvents="none">
+        {banners.map((entry, i) => (
+          <View key={`${i}`} testID={`home-banner-indicator-${i}`} style={styles.bar}>
+            <Animated.View
+              testID={`home-banner-indicator-${i}-fill`}
+              style={[
+                styles.fill,
+                {
+                  // The row reads right to left in Arabic, so there the fill travels the other way.
+                  transform: [{ translateX: progress.interpolate(fillMotion(i, count)) }],
+                },
+              ]}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: BANNER_WIDTH, height: BANNER_HEIGHT },
+  indicators: {
+    position: 'absolute',
+    bottom: 16,
+    start: 0,
+    end: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  bar: { width: 10, height: 3, backgroundColor: COLORS.lightGray, overflow: 'hidden', borderRadius: 1.5 },
+  fill: { width: 10, height: 3, backgroundColor: COLORS.primary },
+});
+
+export const Banner = memo(BannerBase);

@@ -1,0 +1,45 @@
+import { memo, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { CardApp, HeadingApp } from '../../../controls';
+import { SIZES } from '../../../core/settings';
+import type { Product, Store } from '../../../state/records';
+
+/** Every store's featured products, in store order and then answer order. */
+export function offersOf(stores: Store[]): Product[] {
+  return stores.flatMap((store) => (Array.isArray(store.products) ? store.products : []));
+}
+
+export type OffersProps = { stores: Store[]; onPress: (product: Product) => void };
+
+/** A strip of the feed's featured products, all priced in the first store's currency. */
+function OffersBase({ stores, onPress }: OffersProps) {
+  const offers = useMemo(() => offersOf(stores), [stores]);
+  if (offers.length === 0) return null;
+  const currency = stores[0]?.currency ?? '';
+  return (
+    <View testID="home-offers" style={styles.block}>
+      <HeadingApp H1 style={styles.heading}>
+        Offers
+      </HeadingApp>
+      <FlatList
+        testID="home-offers-list"
+        data={offers}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(product, i) => `${product.storeID ?? ''}-${product.id}-${i}`}
+        contentContainerStyle={styles.row}
+        renderItem={({ item }) => (
+          <CardApp item={item} currency={currency} hasCounter={false} onPress={onPress} testID={`home-offer-${item.id}`} />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 20 },
+  heading: { paddingHorizontal: SIZES.subhorizontalSpace },
+  row: { gap: 12, paddingHorizontal: SIZES.subhorizontalSpace, paddingVertical: 8 },
+});
+
+export const Offers = memo(OffersBase);

@@ -1,0 +1,72 @@
+import { memo, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { HeadingApp } from '../../../controls';
+import { AppDevice, COLORS } from '../../../core/settings';
+import type { Category } from '../../../state/records';
+import { mainRowLayout } from './layout';
+
+export const MAIN_ROW_HEIGHT = 40;
+const SPACE = 17;
+
+const pressed = (on: boolean) => ({ 'aria-pressed': on }) as object;
+
+export type MainRowProps = {
+  categories: Category[];
+  active: number;
+  onPress: (category: Category) => void;
+};
+
+/** The store's main categories, the one being browsed in the primary colour. */
+function MainRowBase({ categories, active, onPress }: MainRowProps) {
+  const getItemLayout = useMemo(
+    () => mainRowLayout(categories.map((category) => String(category.name ?? '')), AppDevice.isRTL),
+    [categories],
+  );
+  return (
+    <View style={styles.row}>
+      <FlatList
+        testID="catalogue-products-main"
+        data={categories}
+        horizontal
+        extraData={active}
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(category) => String(category.id)}
+        getItemLayout={getItemLayout}
+        contentContainerStyle={styles.content}
+        ItemSeparatorComponent={Gap}
+        renderItem={({ item }) => {
+          const on = item.id === active;
+          return (
+            <Pressable
+              testID={`catalogue-products-main-${item.id}`}
+              accessibilityRole="button"
+              {...pressed(on)}
+              onPress={() => onPress(item)}
+              style={styles.item}
+            >
+              <HeadingApp md numberOfLines={1} style={[styles.name, { color: on ? COLORS.primary : COLORS.gray }]}>
+                {item.name}
+              </HeadingApp>
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+const styles = StyleSheet.create({
+  row: {
+    height: MAIN_ROW_HEIGHT,
+    borderBottomWidth: StyleSheet.hairlineWidth * 2,
+    borderBottomColor: COLORS.lightGray,
+  },
+  content: { paddingHorizontal: SPACE, alignItems: 'center' },
+  gap: { width: SPACE },
+  item: { height: MAIN_ROW_HEIGHT, justifyContent: 'center' },
+  name: { fontSize: 16, fontWeight: 'bold' },
+});
+
+export const MainRow = memo(MainRowBase);

@@ -1,0 +1,76 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { CardApp, CutterApp, SkeletonApp } from '../../../controls';
+import { AppDevice } from '../../../core/settings';
+import type { Product, SubCategory } from '../../../state/records';
+import { ROW_HEIGHT, SECTION_HEIGHT } from './layout';
+
+export type ProductRowProps = {
+  row: Product[];
+  currency: string;
+  onPress: (product: Product) => void;
+};
+
+/** One or two tiles side by side. Its props are the section's own row and two stable values. */
+function ProductRowBase({ row, currency, onPress }: ProductRowProps) {
+  return (
+    <View testID={`catalogue-products-row-${row[0]?.id ?? ''}`} style={styles.row}>
+      {row.map((product) => (
+        <CardApp
+          key={product.id}
+          item={product}
+          currency={currency}
+          onPress={onPress}
+          testID={`catalogue-products-tile-${product.id}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+export const ProductRow = memo(ProductRowBase);
+
+/** A section's heading: its name and product count on the divider line. */
+export const SectionHeading = memo(function SectionHeading({ title }: { title: SubCategory }) {
+  return (
+    <CutterApp
+      testID={`catalogue-products-section-${title.id}`}
+      txt={`${title.name} (${title.productCount})`}
+      containerStyle={styles.heading}
+    />
+  );
+});
+
+export const RowGap = () => <View style={styles.gap} />;
+
+const TILE_PLACEHOLDERS = [0, 1, 2, 3, 4, 5];
+
+/** Six grey tiles in place of the list while it loads. */
+export function ListPlaceholder() {
+  return (
+    <View testID="catalogue-products-loading" style={styles.placeholders}>
+      {TILE_PLACEHOLDERS.map((i) => (
+        <SkeletonApp key={i} width={AppDevice.width / 2 - 18} height={AppDevice.width / 2} radius={8} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 18,
+  },
+  heading: { height: SECTION_HEIGHT },
+  gap: { height: 12 },
+  placeholders: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    rowGap: 12,
+    paddingTop: 12,
+  },
+});

@@ -1,0 +1,250 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  SectionList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type SectionListData,
+  type ViewToken,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { HeaderApp, navigateTo } from '../../../controls';
+import { COLORS } from '../../../core/settings';
+import { useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, type RootState } from '../../../core/store';
+import type { CategoryStackParams } from '../../../navigation/routes';
+import { sameId } from '../../../state/read';
+import type { Category, Product, ProductSection, Store, SubCategory } from '../../../state/records';
+import { clearProducts, getSubCategoryProductsAction } from '../../../state/store';
+import { useInitStore } from '../../../state/useInitStore';
+import { ChipRow, CHIP_ROW_HEIGHT } from './ChipRow';
+import { listLayout } from './layout';
+import { MainRow, MAIN_ROW_HEIGHT } from './MainRow';
+import { ListPlaceholder, ProductRow, RowGap, SectionHeading } from './ProductRow';
+
+type Props = NativeStackScreenProps<CategoryStackParams, 'ProductsCategoryScreen'>;
+
+/** Past this scroll offset the category rows cast their shadow. */
+export const SHADOW_OFFSET = 50;
+/** A scroll has ended (the web reports no momentum end) once no scroll event came for this long. */
+export const SCROLL_REST_MS = 150;
+/** The list draws this many entries at first, and keeps a window of a few screens around the view. */
+export const INITIAL_ENTRIES = 4;
+export const WINDOW_SCREENS = 5;
+
+type Section = SectionListData<Product[], ProductSection>;
+
+const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
+
+/** The product browser: main categories, sub-category chips, and every product of the category by section. */
+export function ProductsCategoryScreen({ navigation, route }: Props) {
+  const params = (route.params ?? {}) as { catID?: number | string; redirect?: string; stroreID?: number | string };
+  const fromOffer = params.redirect === 'Offers';
+  const dispatch = useAppDispatch();
+  const state = useStore<RootState>();
+  const insets = useSafeAreaInsets();
+  const { initStore, isLoading } = useInitStore();
+
+  const selectedStore = useAppSelector((state) => state.Store.selectedStore);
+  const categories = useAppSelector((state) => state.Store.categories);
+  const subCategories = useAppSelector((state) => state.Store.subCategories);
+  const sections = useAppSelector((state) => state.Store.ProductsSubCategory);
+  const loadingProducts = useAppSelector((state) => state.Store.loadingGetProductsSubCategory);
+  const feedStores = useAppSelector((state) => state.App.stores);
+
+  const [activeCategory, setActiveCategory] = useState(() => Number(params.catID));
+  const [activeSubCategory, setActiveSubCategory] = useState<SubCategory | null>(null);
+  const [visibleShadow, setVisibleShadow] = useState(false);
+  const tapScroll = useRef(false);
+  const shadow = useRef(false);
+  const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const list = useRef<SectionList<Product[], ProductSection>>(null);
+  const offset = useRef(0);
+  const viewport = useRef(0);
+
+  // The store selected when the request goes out (an offer's store is selected only just before).
+  const requestProducts = useCallback(
+    (CategoryID: number | string) => {
+      const store = state.getState().Store.selectedStore;
+      if (store) void dispatch(getSubCategoryProductsAction({ StoreID: store.storeID, CategoryID }));
+    },
+    [dispatch, state],
+  );
+
+  // Opening: the category at once, or from an offer, the offer's store first.
+  const awaitingStore = useRef(false);
+  useEffect(() => {
+    if (!fromOffer) {
+      requestProducts(params.catID ?? '');
+    } else {
+      const store =
+        feedStores.find((candidate) => sameId(candidate.storeID, params.stroreID)) ??
+        // An offer always comes from the feed; should the feed have moved on, the bare store still opens.
+        ({ storeID: Number(params.stroreID) } as Store);
+      dispatch(clearProducts());
+      awaitingStore.current = true;
+      initStore(store);
+    }
+    return () => {
+      dispatch(clearProducts());
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
+  }, []);
+
+  const wasLoading = useRef(false);
+  useEffect(() => {
+    if (wasLoading.current && !isLoading && awaitingStore.current) {
+      awaitingStore.current = false;
+      requestProducts(params.catID ?? '');
+    }
+    wasLoading.current = isLoading;
+  }, [isLoading, params.catID, requestProducts]);
+
+  // An answer marks its first sub-category; an answer without any leaves the mark alone.
+  const [answered, setAnswered] = useState(sections);
+  if (answered !== sections) {
+    setAnswered(sections);
+    if (sections[0]) setActiveSubCategory(sections[0].title);
+  }
+
+  const layout = useMemo(() => listLayout(sections), [sections]);
+
+  const pressCategory = useCallback(
+    (category: Category) => {
+      dispatch(clearProducts());
+      setActiveCategory(category.id);
+      requestProducts(category.id);
+    },
+    [dispatch, requestProducts],
+  );
+
+  const endTapScroll = useCallback(() => {
+    tapScroll.current = false;
+  }, []);
+
+  const pressChip = useCallback(
+    (sub: SubCategory) => {
+      setActiveSubCategory(sub);
+      const sectionIndex = sections.findIndex((section) => section.title.id === sub.id);
+      if (sectionIndex < 0) return;
+      tapScroll.current = true;
+      clearTimeout(rest.current);
+      rest.current = setTimeout(endTapScroll, SCROLL_REST_MS * 2);
+      const target = layout.offsetOf(layout.headers[sectionIndex]!);
+      // A far section is reached by a jump to one screen short of it, then an animated last screen, so
+      // the list never draws the rows in between.
+      const screen = viewport.current || 600;
+      if (Math.abs(target - offset.current) > screen) {
+        const near = target > offset.current ? target - screen : target + screen;
+        list.current?.getScrollResponder()?.scrollTo({ y: Math.max(0, near), animated: false });
+      }
+      list.current?.scrollToLocation({ sectionIndex, itemIndex: 0, viewOffset: 0, viewPosition: 0, animated: true });
+    },
+    [endTapScroll, layout, sections],
+  );
+
+  // Stable, as the list requires: it reads the flag through its ref.
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    if (tapScroll.current) return;
+    const first = viewableItems[0] as (ViewToken & { section?: Section }) | undefined;
+    setActiveSubCategory(first?.section?.title ?? null);
+  }, []);
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = nativeEvent.contentOffset.y;
+      offset.current = y;
+      if (y > SHADOW_OFFSET && !shadow.current) {
+        shadow.current = true;
+        setVisibleShadow(true);
+      } else if (y < SHADOW_OFFSET && shadow.current) {
+        shadow.current = false;
+        setVisibleShadow(false);
+      }
+      if (tapScroll.current) {
+        clearTimeout(rest.current);
+        rest.current = setTimeout(endTapScroll, SCROLL_REST_MS);
+      }
+    },
+    [endTapScroll],
+  );
+
+  useEffect(() => () => clearTimeout(rest.current), []);
+
+  const currency = selectedStore?.currency ?? '';
+  const openProduct = useCallback(
+    (product: Product) => navigateTo(navigation, 'DetailsScreen', { product }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: Product[] }) => <ProductRow row={item} currency={currency} onPress={openProduct} />,
+    [currency, openProduct],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: Section }) => <SectionHeading title={section.title} />,
+    [],
+  );
+
+  const placeholders = fromOffer ? isLoading : loadingProducts;
+
+  return (
+    <View testID="catalogue-products" style={[styles.screen, { paddingTop: insets.top }]}>
+      <HeaderApp navigation={navigation} back right />
+      <View testID="catalogue-products-rows" style={[styles.band, visibleShadow ? styles.shadow : null]}>
+        <MainRow categories={categories} active={activeCategory} onPress={pressCategory} />
+        <ChipRow
+          subCategories={subCategories}
+          active={activeSubCategory}
+          loading={placeholders}
+          onPress={pressChip}
+        />
+      </View>
+      {placeholders ? (
+        <ListPlaceholder />
+      ) : (
+        <SectionList
+          ref={list}
+          role="main"
+          testID="catalogue-products-list"
+          sections={sections}
+          keyExtractor={rowKey}
+          renderItem={renderItem}
+          renderSectionHeader={renderSectionHeader}
+          ItemSeparatorComponent={RowGap}
+          getItemLayout={layout.getItemLayout}
+          initialNumToRender={INITIAL_ENTRIES}
+          maxToRenderPerBatch={INITIAL_ENTRIES}
+          windowSize={WINDOW_SCREENS}
+          stickySectionHeadersEnabled={false}
+          bounces={false}
+          overScrollMode="never"
+          viewabilityConfig={VIEWABILITY}
+          onViewableItemsChanged={onViewableItemsChanged}
+          onScroll={onScroll}
+          onMomentumScrollEnd={endTapScroll}
+          onLayout={(event) => (viewport.current = event.nativeEvent.layout.height)}
+          scrollEventThrottle={16}
+          style={styles.list}
+        />
+      )}
+    </View>
+  );
+}
+
+const rowKey = (row: Product[]) => String(row[0]?.id ?? '');
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  band: {
+    height: MAIN_ROW_HEIGHT + CHIP_ROW_HEIGHT,
+    backgroundColor: COLORS.background,
+    zIndex: 1,
+  },
+  shadow: {
+    boxShadow: '0px 4px 10px 0px rgba(0, 0, 0, 0.08)',
+    elevation: 4,
+  },
+  list: { flex: 1 },
+});

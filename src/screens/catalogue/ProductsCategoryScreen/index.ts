@@ -1,0 +1,1 @@
+export { ProductsCategoryScreen } from './ProductsCategoryScreen';
