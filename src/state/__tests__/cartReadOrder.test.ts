@@ -90,7 +90,9 @@ async function shopper(): Promise<TestStore> {
 }
 
 const setCount = (store: TestStore, Qty: number) =>
-  store.dispatch(app.cart.AddToCartAction({ ItemID: products.strawberries, MerchantID: STORE, Qty, UnitPrice: 2.5 }));
+  store.dispatch(
+    app.cart.AddToCartAction({ ItemID: products.strawberries, MerchantID: STORE, Qty, UnitPrice: 2.5 }),
+  );
 const read = (store: TestStore) => store.dispatch(app.cart.getCartAction({ MerchantID: STORE }));
 const liveCount = (store: TestStore) =>
   store.getState().Cart.liveUserCart?.find((item) => item.id === products.strawberries)?.cartQty;

@@ -39,7 +39,11 @@ async function emptyCart(app: LoadedApp, token: string, storeID: number) {
  */
 export async function shopper(
   app: LoadedApp,
-  { lines = [], store = {}, phone = customer.phone }: { lines?: Line[]; store?: Partial<Store>; phone?: string } = {},
+  {
+    lines = [],
+    store = {},
+    phone = customer.phone,
+  }: { lines?: Line[]; store?: Partial<Store>; phone?: string } = {},
 ) {
   const { cart, catalogue } = modulesOf();
   const signed = await signIn(app.service, phone);
@@ -54,7 +58,12 @@ export async function shopper(
   state.dispatch(cart.setLocationDelivery(home as never));
   for (const line of lines) {
     await state.dispatch(
-      cart.AddToCartAction({ ItemID: line.id, MerchantID: selected.storeID, Qty: line.qty, UnitPrice: line.price }),
+      cart.AddToCartAction({
+        ItemID: line.id,
+        MerchantID: selected.storeID,
+        Qty: line.qty,
+        UnitPrice: line.price,
+      }),
     );
   }
   await state.dispatch(cart.getCartAction({ MerchantID: selected.storeID }));
@@ -81,5 +90,9 @@ export async function ledgerOf(app: LoadedApp, phone: string = customer.phone) {
     `KavelloMarket.WebAPI/api/UserLoyalty/GetUserBalanceHistory?mobileNumber=${phone}&pageNumber=1`,
     { headers: { Authorization: DEFAULT_LOYALTY_KEY } },
   );
-  return (answer.body?.Data?.Items ?? []) as { Type: string; InvoiceNumber: unknown; PurchaseAmount: number }[];
+  return (answer.body?.Data?.Items ?? []) as {
+    Type: string;
+    InvoiceNumber: unknown;
+    PurchaseAmount: number;
+  }[];
 }

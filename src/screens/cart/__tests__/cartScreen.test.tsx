@@ -18,7 +18,10 @@ afterAll(() => app.close());
 async function open(lines: Line[] = [STRAWBERRIES]) {
   const shopping = await shopper(app, { lines });
   const navigation = recordingNavigation();
-  app.draw(<CartScreen navigation={navigation as never} route={{ key: 'cart', name: 'CartScreen' } as never} />, shopping.store);
+  app.draw(
+    <CartScreen navigation={navigation as never} route={{ key: 'cart', name: 'CartScreen' } as never} />,
+    shopping.store,
+  );
   await app.settle();
   return { ...shopping, navigation, screen: app.rtl.screen };
 }
@@ -32,20 +35,30 @@ describe('the filled cart', () => {
     expect(text('cart-invoice-subtotal')).toBe('JOD 10');
     expect(text('cart-invoice-fee')).toBe('JOD 3');
     expect(text('cart-invoice-total')).toBe('JOD 13.00');
-    expect(app.rtl.screen.getByTestId(`cart-card-${products.strawberries}-counter-count`)).toHaveTextContent('4');
+    expect(app.rtl.screen.getByTestId(`cart-card-${products.strawberries}-counter-count`)).toHaveTextContent(
+      '4',
+    );
   });
 
   test('a weighed line shows its weight and price; a count change moves the counter at once and the invoice after the read', async () => {
     const { token, storeID } = await open([STRAWBERRIES, { id: products.bananas, qty: 3, price: 1.1 }]);
     // 3 steps of 0.5 kg at 1.1 per kg.
     expect(text(`cart-card-${products.bananas}-price`)).toBe(`${1.1 * 0.5 * 3} JOD`);
-    expect(app.rtl.screen.getByTestId(`cart-card-${products.bananas}-counter-count`)).toHaveTextContent('1.5 kg');
+    expect(app.rtl.screen.getByTestId(`cart-card-${products.bananas}-counter-count`)).toHaveTextContent(
+      '1.5 kg',
+    );
 
-    app.rtl.fireEvent.press(app.rtl.screen.getByTestId(`cart-card-${products.strawberries}-counter-increase`));
-    expect(app.rtl.screen.getByTestId(`cart-card-${products.strawberries}-counter-count`)).toHaveTextContent('5');
+    app.rtl.fireEvent.press(
+      app.rtl.screen.getByTestId(`cart-card-${products.strawberries}-counter-increase`),
+    );
+    expect(app.rtl.screen.getByTestId(`cart-card-${products.strawberries}-counter-count`)).toHaveTextContent(
+      '5',
+    );
     await app.settle();
     expect(text('cart-invoice-subtotal')).toBe(`JOD ${2.5 * 5 + 1.1 * 0.5 * 3}`);
-    expect((await cartOnService(app, token, storeID)).find((i) => i.id === products.strawberries)?.cartQty).toBe(5);
+    expect(
+      (await cartOnService(app, token, storeID)).find((i) => i.id === products.strawberries)?.cartQty,
+    ).toBe(5);
   });
 
   test('removing the last item shows the empty state; Start browsing goes back', async () => {
@@ -80,19 +93,24 @@ describe('the filled cart', () => {
     await open();
     app.service.service.kavello.setFaults({ rate: 1, kinds: ['500'], paths: ['Order/Cart'] });
     try {
-      app.rtl.fireEvent.press(app.rtl.screen.getByTestId(`cart-card-${products.strawberries}-counter-increase`));
+      app.rtl.fireEvent.press(
+        app.rtl.screen.getByTestId(`cart-card-${products.strawberries}-counter-increase`),
+      );
       await app.settle();
     } finally {
       app.service.service.kavello.setFaults({ rate: 0 });
     }
-    expect(app.rtl.screen.getByTestId(`cart-card-${products.strawberries}-counter-count`)).toHaveTextContent('5');
+    expect(app.rtl.screen.getByTestId(`cart-card-${products.strawberries}-counter-count`)).toHaveTextContent(
+      '5',
+    );
     expect(text('cart-invoice-subtotal')).toBe('JOD 10');
   });
 });
 
 describe('notes', () => {
   const note = `cart-note-${products.strawberries}`;
-  const type = (value: string) => app.rtl.fireEvent.changeText(app.rtl.screen.getByTestId(`${note}-input`), value);
+  const type = (value: string) =>
+    app.rtl.fireEvent.changeText(app.rtl.screen.getByTestId(`${note}-input`), value);
 
   test('a typed note is saved with Save; the close button clears it on the server', async () => {
     const { token, storeID } = await open();

@@ -24,10 +24,24 @@ describe('the slots of a day', () => {
       { id: 13, txt: '9 - 10 PM', startTime: 21 },
     ]);
     expect(tomorrow!.title).toBe('tommorow');
-    expect(tomorrow!.data.map((s) => s.id)).toEqual([100, 101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112, 113]);
+    expect(tomorrow!.data.map((s) => s.id)).toEqual([
+      100, 101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112, 113,
+    ]);
     expect(tomorrow!.data.map((s) => s.txt)).toEqual([
-      '8 - 9 AM', '9 - 10 AM', '10 - 11 AM', '11 - 12 AM', '12 - 1 PM', '1 - 2 PM', '2 - 3 PM',
-      '3 - 4 PM', '4 - 5 PM', '5 - 6 PM', '6 - 7 PM', '7 - 8 PM', '8 - 9 PM', '9 - 10 PM',
+      '8 - 9 AM',
+      '9 - 10 AM',
+      '10 - 11 AM',
+      '11 - 12 AM',
+      '12 - 1 PM',
+      '1 - 2 PM',
+      '2 - 3 PM',
+      '3 - 4 PM',
+      '4 - 5 PM',
+      '5 - 6 PM',
+      '6 - 7 PM',
+      '7 - 8 PM',
+      '8 - 9 PM',
+      '9 - 10 PM',
     ]);
   });
 
@@ -47,7 +61,9 @@ describe('the slots of a day', () => {
     ['Friday', 7, 'Saturday', 6],
     ['Saturday', 8, 'Sunday', 0],
   ])('on a %s tomorrow is %s', (_today, day, _tomorrow, entry) => {
-    const week = Array.from({ length: 7 }, (_, weekday) => hours(weekday === entry ? '10:00' : '08:00', '12:00'));
+    const week = Array.from({ length: 7 }, (_, weekday) =>
+      hours(weekday === entry ? '10:00' : '08:00', '12:00'),
+    );
     const [, tomorrow] = listOfTime(week, at(day, 9), false);
     expect(tomorrow!.data.map((s) => s.txt)).toEqual(['10 - 11 AM', '11 - 12 AM']);
   });
@@ -97,9 +113,13 @@ describe('the chosen time', () => {
     const slot = findSlot(listOfTime(week('08:00', '22:00'), now, false), 101)!;
     expect(slot.txt).toBe('9 - 10 AM');
     const time = slotTime(slot, now);
-    expect([time.getDate(), time.getHours(), time.getMinutes(), time.getSeconds(), time.getMilliseconds()]).toEqual([
-      6, 9, 0, 0, 0,
-    ]);
+    expect([
+      time.getDate(),
+      time.getHours(),
+      time.getMinutes(),
+      time.getSeconds(),
+      time.getMilliseconds(),
+    ]).toEqual([6, 9, 0, 0, 0]);
     // The same instant, written in UTC: "Thu, 06 Mar 2025 06:00:00 GMT" in Amman, "… 09:00:00 GMT" in UTC.
     const utc = new Date(Date.UTC(2025, 2, 6, 9) + time.getTimezoneOffset() * 60_000);
     const pad = (n: number) => String(n).padStart(2, '0');
