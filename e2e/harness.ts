@@ -8,6 +8,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { ServiceOptions } from '../server/app';
 import { startTestService } from '../server/testing';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -87,8 +88,10 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export async function startSession(options: { language?: 'en' | 'ar' } = {}): Promise<Session> {
-  const service = await startTestService();
+export async function startSession(
+  options: { language?: 'en' | 'ar'; /** Settings of the local service (an order pace, faults). */ service?: ServiceOptions } = {},
+): Promise<Session> {
+  const service = await startTestService(options.service);
   const site = await serveBuild(service.url);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -50,7 +50,6 @@ function CardAppBase<Item extends CardItem>({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={`${name}, ${currency} ${item.price}`}
         onPress={() => onPress?.(item)}
         style={styles.fill}
       >
@@ -63,6 +62,8 @@ function CardAppBase<Item extends CardItem>({
             transition={500}
             style={styles.picture}
             accessibilityIgnoresInvertColors
+            // The picture repeats the press area's label: an empty text marks it as decoration.
+            accessibilityLabel=""
           />
         </View>
         <View style={styles.body}>

@@ -31,6 +31,8 @@ export type ModalAppProps = {
   contentStyle?: StyleProp<ViewStyle>;
   ref?: Ref<ModalAppHandle>;
   testID?: string;
+  /** The sheet's name for screen readers, a text key (browsers draw the sheet as a dialog). */
+  accessibilityLabel?: string;
 };
 
 const ENTER_MS = 300;
@@ -55,6 +57,7 @@ export function ModalApp(props: ModalAppProps) {
     contentStyle,
     ref,
     testID,
+    accessibilityLabel,
   } = props;
   const insets = useSafeAreaInsets();
   const [visible, setVisible] = useState(false);
@@ -116,7 +119,14 @@ export function ModalApp(props: ModalAppProps) {
   );
 
   return (
-    <Modal visible={visible} transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label={accessibilityLabel === undefined ? undefined : translate(accessibilityLabel)}
+    >
       <Animated.View
         style={[
           StyleSheet.absoluteFill,

@@ -8,15 +8,22 @@ export type RadioBtnAppProps = {
   selected?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Drawn only: the row around it is the radio screen readers and the keyboard reach. */
+  decorative?: boolean;
 };
 
-function RadioBtnAppBase({ selected = false, style, testID }: RadioBtnAppProps) {
+function RadioBtnAppBase({ selected = false, style, testID, decorative = false }: RadioBtnAppProps) {
+  const spokenAs = decorative
+    ? ({ accessible: false, 'aria-hidden': true } as const)
+    : ({
+        accessibilityRole: 'radio',
+        accessibilityLabel: spoken(selected ? 'selected' : 'notSelected'),
+        accessibilityState: { selected, checked: selected },
+      } as const);
   return (
     <View
       testID={testID}
-      accessibilityRole="radio"
-      accessibilityLabel={spoken(selected ? 'selected' : 'notSelected')}
-      accessibilityState={{ selected, checked: selected }}
+      {...spokenAs}
       style={[styles.circle, selected ? styles.selected : styles.unselected, style]}
     >
       {selected ? <IconApp type="AntDesign" name="check" size={14} color={COLORS.white} /> : null}

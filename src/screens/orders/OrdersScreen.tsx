@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 import { CutterApp, HeaderApp, HeadingApp, IconApp, mirrored, navigateTo } from '../../controls';
-import { translate } from '../../core/i18n';
 import { COLORS, SIZES } from '../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { OrderStackParams } from '../../navigation/routes';
@@ -25,13 +24,7 @@ function OrderRow({ order, onPress }: { order: Order; onPress: (order: Order) =>
   const date = orderDateText(order.orderDate);
   return (
     <View>
-      <Pressable
-        testID={id}
-        accessibilityRole="button"
-        accessibilityLabel={`${translate('OrderID')} ${order.orderID}, ${translate(status.textKey)}, ${date}`}
-        onPress={() => onPress(order)}
-        style={styles.row}
-      >
+      <Pressable testID={id} accessibilityRole="button" onPress={() => onPress(order)} style={styles.row}>
         <View style={styles.texts}>
           <HeadingApp sm style={styles.grey}>
             OrderID

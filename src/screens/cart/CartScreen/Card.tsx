@@ -51,13 +51,7 @@ function CardBase({ item, currency, hasController = true, navigation, onPress, t
   return (
     <View style={styles.card} testID={id}>
       {/* The counter sits beside the card's press area, not inside it: a button holds no buttons. */}
-      <Pressable
-        testID={`${id}-open`}
-        accessibilityRole="button"
-        accessibilityLabel={`${name}, ${price}`}
-        onPress={open}
-        style={styles.main}
-      >
+      <Pressable testID={`${id}-open`} accessibilityRole="button" onPress={open} style={styles.main}>
         <Image
           source={{ uri }}
           placeholder={IMAGES.Logos.defultImg}
@@ -66,6 +60,8 @@ function CardBase({ item, currency, hasController = true, navigation, onPress, t
           transition={500}
           style={styles.picture}
           accessibilityIgnoresInvertColors
+          // The picture repeats the press area's label: an empty text marks it as decoration.
+          accessibilityLabel=""
         />
         <View style={styles.texts}>
           <HeadingApp H4 numberOfLines={2} testID={`${id}-name`}>
@@ -80,6 +76,8 @@ function CardBase({ item, currency, hasController = true, navigation, onPress, t
         testID={`${id}-counter`}
         item={item}
         maxWidth={110}
+        style={styles.counter}
+        txtStyle={styles.count}
         hasBtns={hasController}
         onPressAddToCart={onPressAddToCart}
         onPressRemoveFromCart={onPressRemoveFromCart}
@@ -107,6 +105,9 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: 4 },
   price: { color: COLORS.primary },
+  // A weight ("1.5 kg") fits between the two buttons.
+  counter: { paddingHorizontal: 0 },
+  count: { fontSize: 12 },
 });
 
 /** One line of the cart (or, read-only, of an order): picture, name, price, and the counter. */

@@ -133,7 +133,14 @@ export function Note({ item }: { item: CartItem }) {
           {saving ? <ActivityIndicator size="small" color={COLORS.primary} /> : null}
         </Pressable>
       )}
-      <ModalApp ref={sheet} height={SHEET_HEIGHT} avoidKeyboard onClose={close} testID={`${id}-sheet`}>
+      <ModalApp
+        ref={sheet}
+        height={SHEET_HEIGHT}
+        avoidKeyboard
+        onClose={close}
+        testID={`${id}-sheet`}
+        accessibilityLabel="Addnote"
+      >
         <View style={styles.sheet}>
           <HeadingApp xs testID={`${id}-length`} style={styles.length}>
             {`${typed.length}/${NOTE_LIMIT}`}

@@ -80,9 +80,7 @@ function Section({
                   onPress={() => onPick(slot.id)}
                   style={styles.slot}
                 >
-                  <View aria-hidden importantForAccessibility="no-hide-descendants">
-                    <RadioBtnApp selected={marked} />
-                  </View>
+                  <RadioBtnApp selected={marked} decorative />
                   <HeadingApp md>{slot.txt}</HeadingApp>
                 </Pressable>
               );
@@ -121,6 +119,7 @@ export function DeliveryTimePicker({ selected, onChangeSelected, onSelect, ref }
       propagateSwipe
       onClose={() => modal?.hide()}
       testID="checkout-time"
+      accessibilityLabel="ChoosPreferredDelivery"
     >
       <View style={styles.top}>
         <HeadingApp H3 numberOfLines={2} style={styles.title}>

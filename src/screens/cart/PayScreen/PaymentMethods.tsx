@@ -30,9 +30,7 @@ export function PaymentMethods({ selected, onSelect }: { selected: number; onSel
             onPress={() => onSelect(method.id)}
             style={styles.row}
           >
-            <View aria-hidden importantForAccessibility="no-hide-descendants">
-              <RadioBtnApp selected={marked} />
-            </View>
+            <RadioBtnApp selected={marked} decorative />
             <Image source={method.icon} style={styles.icon} resizeMode="contain" />
             <HeadingApp H4 style={styles.name}>
               {method.name}

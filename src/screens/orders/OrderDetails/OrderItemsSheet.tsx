@@ -51,6 +51,7 @@ export function OrderItemsSheet({ products, store, navigation, ref }: OrderItems
       propagateSwipe
       onClose={() => modal?.hide()}
       testID="order-items"
+      accessibilityLabel="Viewmyorder"
     >
       <View style={styles.top}>
         <Pressable testID="order-items-close" accessibilityRole="button" onPress={() => modal?.hide()}>

@@ -43,26 +43,25 @@ export function OrderStatus({
         {orderStages.map(({ stage: number, key }, index) => {
           const lit = number === stage;
           return (
-            <View key={number} style={styles.stageWithLine}>
-              <View
-                style={styles.stage}
-                testID={`order-status-stage-${number}`}
-                accessibilityLabel={translate(key)}
-                accessibilityState={{ selected: lit }}
-                aria-current={lit ? 'step' : undefined}
-              >
-                <View style={[styles.frame, lit ? styles.litFrame : styles.idleFrame]}>
-                  <Image
-                    source={ICONS[number]}
-                    style={[styles.icon, { tintColor: lit ? COLORS.primary : IDLE }]}
-                    resizeMode="contain"
-                  />
-                </View>
-                <HeadingApp xs numberOfLines={1} style={lit ? styles.litText : styles.idleText}>
-                  {key}
-                </HeadingApp>
-              </View>
+            <View
+              key={number}
+              style={styles.stage}
+              testID={`order-status-stage-${number}`}
+              accessibilityLabel={translate(key)}
+              accessibilityState={{ selected: lit }}
+              aria-current={lit ? 'step' : undefined}
+            >
               {index < orderStages.length - 1 ? <View style={styles.dots} /> : null}
+              <View style={[styles.frame, lit ? styles.litFrame : styles.idleFrame]}>
+                <Image
+                  source={ICONS[number]}
+                  style={[styles.icon, { tintColor: lit ? COLORS.primary : IDLE }]}
+                  resizeMode="contain"
+                />
+              </View>
+              <HeadingApp xs numberOfLines={1} style={[styles.label, lit ? styles.litText : styles.idleText]}>
+                {key}
+              </HeadingApp>
             </View>
           );
         })}
@@ -85,9 +84,8 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   view: { backgroundColor: COLORS.lightBlue, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
   viewText: { color: COLORS.primary },
-  stages: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  stageWithLine: { flexDirection: 'row', alignItems: 'flex-start', flex: 1 },
-  stage: { alignItems: 'center', gap: 4, width: FRAME + 22 },
+  stages: { flexDirection: 'row', alignItems: 'flex-start' },
+  stage: { flex: 1, alignItems: 'center', gap: 4 },
   frame: {
     width: FRAME,
     height: FRAME,
@@ -101,9 +99,14 @@ const styles = StyleSheet.create({
   icon: { width: FRAME * 0.5, height: FRAME * 0.5 },
   litText: { color: COLORS.primary },
   idleText: { color: COLORS.gray },
+  label: { fontSize: 11 },
+  // From this stage's frame to the next one's, behind both.
   dots: {
-    flex: 1,
-    marginTop: FRAME / 2,
+    position: 'absolute',
+    top: FRAME / 2,
+    start: '50%',
+    end: '-50%',
+    marginHorizontal: FRAME / 2 + 4,
     borderTopWidth: 1.5,
     borderStyle: 'dotted',
     borderColor: IDLE,
