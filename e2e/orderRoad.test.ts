@@ -29,8 +29,8 @@ const sessions: Session[] = [];
 after(() => Promise.all(sessions.map((s) => s.close())));
 
 const TEXTS = {
-  en: { nineAm: '9 - 10 AM', tomorrow: 'Tommorow', note: 'Please pick ripe ones' },
-  ar: { nineAm: '9 - 10 ص', tomorrow: 'غداً', note: 'الرجاء اختيار الناضج' },
+  en: { nineAm: '9 - 10 AM', tomorrow: 'Tommorow', note: 'Please pick ripe ones', kg: 'kg' },
+  ar: { nineAm: '9 - 10 ص', tomorrow: 'غداً', note: 'الرجاء اختيار الناضج', kg: 'كغ' },
 } as const;
 
 for (const language of ['en', 'ar'] as Language[]) {
@@ -59,7 +59,7 @@ for (const language of ['en', 'ar'] as Language[]) {
     await keepingShot(session, `order-${language}-cart`, async () => {
       await openCart(page);
       await untilText(page, `cart-card-${products.strawberries}-price`, /^2\.5 /);
-      await untilText(page, `cart-card-${products.bananas}-counter-count`, '1.5 kg');
+      await untilText(page, `cart-card-${products.bananas}-counter-count`, `1.5 ${texts.kg}`);
       // A note on the strawberries.
       await page.getByTestId(`cart-note-${products.strawberries}-add`).click();
       await page.getByTestId(`cart-note-${products.strawberries}-input`).fill(texts.note);
@@ -173,7 +173,10 @@ for (const language of ['en', 'ar'] as Language[]) {
       await assertAccessible(page, `order details (${language})`);
       await page.getByTestId('order-status-view').click();
       await page.getByTestId(`order-items-line-${products.bananas}`).waitFor();
-      assert.equal(await textOf(page, `order-items-line-${products.bananas}-counter-count`), '1.5 kg');
+      assert.equal(
+        await textOf(page, `order-items-line-${products.bananas}-counter-count`),
+        `1.5 ${texts.kg}`,
+      );
       assert.match(await textOf(page, 'order-items-subtotal'), /^6\.65$/);
       await page.waitForTimeout(500);
       await shot('details-items');

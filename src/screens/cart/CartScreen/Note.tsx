@@ -110,7 +110,7 @@ export function Note({ item }: { item: CartItem }) {
               style={styles.bodyText}
             >
               <HeadingApp sm numberOfLines={3} testID={`${id}-text`}>
-                {saved}
+                {`${saved} `}
               </HeadingApp>
             </Pressable>
             <BtnIconApp

@@ -9,7 +9,10 @@ const SPAN = { latitudeDelta: 0.04, longitudeDelta: 0.04 };
 const BEFORE = { latitude: 31.87567, longitude: 35.90599 };
 const SIDE = AppDevice.width - 2 * SIZES.horizontalSpace;
 
-/** The delivery address of an order on a square map that cannot be moved, with its two lines under it. */
+/**
+ * The delivery address of an order on a square map that cannot be moved, with its two lines under it (each with a trailing
+ * blank, so a name that happens to be a text key, "Home", shows as typed).
+ */
 export function Location({ address }: { address: Address | null }) {
   const map = useRef<MapViewAppHandle>(null);
   const latitude = Number(address?.latitude);
@@ -35,10 +38,10 @@ export function Location({ address }: { address: Address | null }) {
         <View style={StyleSheet.absoluteFill} />
       </View>
       <HeadingApp H3 testID="order-location-address1">
-        {address?.address1 ?? ''}
+        {address ? `${address.address1} ` : ''}
       </HeadingApp>
       <HeadingApp sm numberOfLines={3} style={styles.grey} testID="order-location-address2">
-        {address?.address2 ?? ''}
+        {address ? `${address.address2} ` : ''}
       </HeadingApp>
     </View>
   );
