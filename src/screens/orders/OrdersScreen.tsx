@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
-import { CutterApp, HeaderApp, HeadingApp, IconApp, mirrored, navigateTo } from '../../controls';
+import { CutterApp, HeaderApp, HeadingApp, IconApp, navigateTo } from '../../controls';
 import { COLORS, SIZES } from '../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { OrderStackParams } from '../../navigation/routes';
@@ -39,9 +39,7 @@ function OrderRow({ order, onPress }: { order: Order; onPress: (order: Order) =>
             {date}
           </HeadingApp>
         </View>
-        <View style={mirrored}>
-          <IconApp type="AntDesign" name="right" size={18} color={COLORS.primary} />
-        </View>
+        <IconApp type="AntDesign" name="right" size={18} color={COLORS.primary} />
       </Pressable>
       <CutterApp />
     </View>
