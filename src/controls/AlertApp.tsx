@@ -62,7 +62,15 @@ export function AlertApp({ ref, testID = 'alert' }: AlertAppProps) {
   );
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      statusBarTranslucent
+      // The dialog is named after its title (browsers draw the modal as a dialog element).
+      aria-label={translate(content.title)}
+    >
       <View style={styles.backdrop}>
         <View testID={testID} style={styles.dialog} accessibilityRole="alert">
           <View style={styles.upper}>

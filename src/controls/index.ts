@@ -51,5 +51,6 @@ export { fontMap, fontFamily } from './fonts';
 export { isRTL, textDirection, inputDirection, mirrored } from './direction';
 export { rightToLeftDistance } from './paging';
 export { systemAlert } from './systemAlert';
+export { spoken } from './labels';
 export type { ControlNavigation } from './navigation';
 export { navigateTo, openSignIn } from './navigation';

@@ -2,9 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Toast, mirrored } from '../../../controls';
+import { Toast, mirrored, spoken } from '../../../controls';
 import { IMAGES } from '../../../core/images';
-import { AppDevice, CONSTANT, COLORS } from '../../../core/settings';
+import { CONSTANT, COLORS } from '../../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
 import { replaceInMain } from '../../../navigation/moves';
 import type { WrapperStackParams } from '../../../navigation/routes';
@@ -95,7 +95,7 @@ export function AddLocation({ navigation, route }: Props) {
         <Pressable
           testID="location-picker-back"
           accessibilityRole="button"
-          accessibilityLabel={AppDevice.isRTL ? 'رجوع' : 'Back'}
+          accessibilityLabel={spoken('back')}
           hitSlop={10}
           onPress={() => navigation.goBack()}
           style={[styles.back, { top: insets.top + 20 }]}

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet } from 'react-native';
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { BottomSheetTextInput, BtnApp, Toast, mirrored } from '../../../controls';
+import { BottomSheetTextInput, BtnApp, Toast, mirrored, spoken } from '../../../controls';
 import { IMAGES } from '../../../core/images';
-import { AppDevice, COLORS, SIZES } from '../../../core/settings';
+import { COLORS, SIZES } from '../../../core/settings';
 import { useAppSelector } from '../../../core/store';
 import type { Naming, PickedPlace } from './place';
+import { SheetBackground, SheetHandle, sheetAccessibility } from './sheetParts';
 
 /** Shown unchanged in both languages. */
 export const EMPTY_NAME = 'Please enter location name';
@@ -37,16 +38,13 @@ export function InfoAddress({
   const [buildingNumber, setBuildingNumber] = useState(initialBuildingNumber);
   const [note, setNote] = useState(initialNote);
   const [error, setError] = useState(false);
-  // The fields are reachable only while the sheet is open.
-  const [shown, setShown] = useState(isBlocekd);
+  // The fields are reachable only while the sheet is open or on its way out.
+  const [closed, setClosed] = useState(true);
+  const shown = isBlocekd || !closed;
 
   useEffect(() => {
-    if (isBlocekd) {
-      setShown(true);
-      sheet.current?.snapToIndex(0);
-    } else {
-      sheet.current?.close();
-    }
+    if (isBlocekd) sheet.current?.snapToIndex(0);
+    else sheet.current?.close();
   }, [isBlocekd]);
 
   const back = () => {
@@ -72,11 +70,14 @@ export function InfoAddress({
       animateOnMount={false}
       enablePanDownToClose
       keyboardBehavior="extend"
+      onChange={(index) => setClosed(index === -1)}
       onClose={() => {
-        setShown(false);
+        setClosed(true);
         if (isBlocekd) setIsBlocekd(false);
       }}
-      backgroundStyle={styles.background}
+      {...sheetAccessibility}
+      handleComponent={SheetHandle}
+      backgroundComponent={SheetBackground}
     >
       <BottomSheetScrollView
         testID="location-picker-form"
@@ -86,7 +87,7 @@ export function InfoAddress({
         <Pressable
           testID="location-picker-form-back"
           accessibilityRole="button"
-          accessibilityLabel={AppDevice.isRTL ? 'رجوع' : 'Back'}
+          accessibilityLabel={spoken('back')}
           hitSlop={10}
           onPress={back}
           style={styles.round}
@@ -139,7 +140,6 @@ export function InfoAddress({
 }
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: COLORS.background, borderTopLeftRadius: SIZES.Radius, borderTopRightRadius: SIZES.Radius },
   content: { gap: 18, paddingBottom: 60, paddingTop: 4 },
   gone: { display: 'none' },
   round: {

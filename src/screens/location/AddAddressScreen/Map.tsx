@@ -42,7 +42,9 @@ export function Map({ initialPoint, onPlace, isBlocekd, ref }: Props) {
   const place = useRef<PickedPlace>({ ...initialRegion, name: '', formatted_address: '' });
   const skipNextMove = useRef(false);
   const blocked = useRef(isBlocekd);
-  blocked.current = isBlocekd;
+  useEffect(() => {
+    blocked.current = isBlocekd;
+  }, [isBlocekd]);
   const alive = useRef(true);
   useEffect(
     () => () => {

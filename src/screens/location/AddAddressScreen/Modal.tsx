@@ -1,14 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import BottomSheet, { BottomSheetFlatList, BottomSheetView } from '@gorhom/bottom-sheet';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BtnApp, HeadingApp, InputApp, mirrored } from '../../../controls';
+import { BtnApp, HeadingApp, InputApp, mirrored, spoken } from '../../../controls';
 import { translate } from '../../../core/i18n';
 import { IMAGES } from '../../../core/images';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
 import { useAppDispatch } from '../../../core/store';
 import { getGoogleSearchTxt, type PlaceSearchResult } from '../../../state/app';
+import { SheetBackground, SheetHandle, sheetAccessibility } from './sheetParts';
 import { placeOfResult, type PickedPlace } from './place';
 
 type Props = {
@@ -104,7 +105,9 @@ export function Modal({ place, onPressNext, onSelectItem }: Props) {
         setLayers(index === 1 ? 'search' : 'box');
         if (index === 1) field.current?.focus();
       }}
-      backgroundStyle={styles.background}
+      {...sheetAccessibility}
+      handleComponent={SheetHandle}
+      backgroundComponent={SheetBackground}
     >
       <BottomSheetView style={[styles.content, { height: SEARCHBOX_HEIGHT }]}>
         <Animated.View
@@ -113,7 +116,7 @@ export function Modal({ place, onPressNext, onSelectItem }: Props) {
         >
           <RoundButton
             testID="location-picker-search-back"
-            label="back"
+            accessibilityLabel={spoken('back')}
             onPress={closeSearch}
             picture={<Image source={IMAGES.icons.back} style={[styles.back, mirrored]} resizeMode="contain" />}
           />
@@ -137,7 +140,6 @@ export function Modal({ place, onPressNext, onSelectItem }: Props) {
               <Pressable
                 testID={`location-picker-result-${index}`}
                 accessibilityRole="button"
-                accessibilityLabel={`${item.name ?? ''}, ${item.formatted_address ?? ''}`}
                 onPress={() => choose(item)}
                 style={styles.result}
               >
@@ -169,7 +171,7 @@ export function Modal({ place, onPressNext, onSelectItem }: Props) {
             </View>
             <RoundButton
               testID="location-picker-search-open"
-              label="Search"
+              accessibilityLabel={translate('Search')}
               onPress={openSearch}
               picture={<Image source={IMAGES.icons.search} style={styles.search} resizeMode="contain" />}
             />
@@ -192,20 +194,20 @@ export function Modal({ place, onPressNext, onSelectItem }: Props) {
 
 function RoundButton({
   testID,
-  label,
+  accessibilityLabel,
   onPress,
   picture,
 }: {
   testID: string;
-  label: 'back' | 'Search';
+  accessibilityLabel: string;
   onPress: () => void;
-  picture: React.ReactNode;
+  picture: ReactNode;
 }) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label === 'back' ? (AppDevice.isRTL ? 'رجوع' : 'Back') : translate(label)}
+      accessibilityLabel={accessibilityLabel}
       hitSlop={10}
       onPress={onPress}
       style={styles.round}
@@ -216,7 +218,6 @@ function RoundButton({
 }
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: COLORS.background, borderTopLeftRadius: SIZES.Radius, borderTopRightRadius: SIZES.Radius },
   content: { position: 'relative' },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: SIZES.horizontalSpace / 2, gap: 16 },
   box: { height: BOX_HEIGHT, paddingTop: 4 },

@@ -10,7 +10,6 @@ import {
   navigateTo,
   type AlertAppHandle,
 } from '../../../controls';
-import { translate } from '../../../core/i18n';
 import { IMAGES } from '../../../core/images';
 import { COLORS, SHADOW, SIZES } from '../../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
@@ -140,7 +139,6 @@ export function AddressesScreen({ navigation, route }: Props) {
           <Pressable
             testID="location-addresses-different"
             accessibilityRole="button"
-            accessibilityLabel={`${translate('Deliverdifferentlocation')}, ${translate('Choosemap')}`}
             onPress={() => navigateTo(navigation, 'CountriesScreen', { redirect: 'HomeScreen' })}
             style={styles.barTexts}
           >

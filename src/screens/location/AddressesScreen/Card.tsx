@@ -1,5 +1,5 @@
 import { memo, useImperativeHandle, useState, type Ref } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { HeadingApp } from '../../../controls';
 import { translate } from '../../../core/i18n';
 import { IMAGES } from '../../../core/images';
@@ -68,7 +68,6 @@ function CardBase({ address, enabled, busy, onChoose, onEdit, onDelete, ref }: P
         <Pressable
           testID={`location-addresses-card-${id}-choose`}
           accessibilityRole="button"
-          accessibilityLabel={`${address.address1}, ${address.address2}`}
           accessibilityState={{ disabled: !enabled || busy }}
           disabled={!enabled || busy}
           onPress={() => onChoose(address)}

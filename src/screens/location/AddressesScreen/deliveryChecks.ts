@@ -10,11 +10,14 @@ export type DeliveryChecks = {
   results: boolean[];
 };
 
+type Settled = { addresses: readonly Address[]; storeID: number | undefined; results: boolean[] };
+
 /**
- * Asks, for every address at once, whether the store delivers there; again whenever the list changes.
- * A rejected check counts as "does not deliver". Only the newest pass decides: the results of a pass
- * started for an earlier list are dropped, since they are by position and would mark the wrong cards.
- * Without a store there is nothing to check against, and no address can be chosen.
+ * Asks, for every address at once, whether the store delivers there; again whenever the list or the
+ * store changes. A rejected check counts as "does not deliver". Only the newest pass decides: the results
+ * of a pass started for an earlier list are dropped, since they are by position and would mark the wrong
+ * cards, and the checks count as running until the newest pass has settled. Without a store there is
+ * nothing to check against, and no address can be chosen.
  */
 export function useDeliveryChecks(
   active: boolean,
@@ -22,14 +25,13 @@ export function useDeliveryChecks(
   storeID: number | undefined,
 ): DeliveryChecks {
   const dispatch = useAppDispatch();
-  const [state, setState] = useState<DeliveryChecks>({ loading: active, results: [] });
+  const [settled, setSettled] = useState<Settled | null>(null);
   const latestPass = useRef(0);
 
   useEffect(() => {
     if (!active) return undefined;
     const pass = ++latestPass.current;
     let alive = true;
-    setState((was) => ({ ...was, loading: true }));
     const checks = addresses.map((address) =>
       storeID === undefined
         ? Promise.resolve(false)
@@ -41,12 +43,16 @@ export function useDeliveryChecks(
             ),
     );
     void Promise.all(checks).then((results) => {
-      if (alive && pass === latestPass.current) setState({ loading: false, results });
+      if (alive && pass === latestPass.current) setSettled({ addresses, storeID, results });
     });
     return () => {
       alive = false;
     };
   }, [active, addresses, storeID, dispatch]);
 
-  return state;
+  const current = settled !== null && settled.addresses === addresses && settled.storeID === storeID;
+  return {
+    loading: active && !current,
+    results: settled?.results ?? [],
+  };
 }
