@@ -8,7 +8,6 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import type { ServiceOptions } from '../server/app';
 import { startTestService } from '../server/testing';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -89,7 +88,7 @@ export interface Session {
 }
 
 export async function startSession(
-  options: { language?: 'en' | 'ar'; /** Settings of the local service (an order pace, faults). */ service?: ServiceOptions } = {},
+  options: { language?: 'en' | 'ar'; service?: Parameters<typeof startTestService>[0] } = {},
 ): Promise<Session> {
   const service = await startTestService(options.service);
   const site = await serveBuild(service.url);

@@ -48,7 +48,9 @@ export function seedBigStore(db: Database.Database, options: BigStoreOptions = {
       [32.06, 35.8],
     ]),
   );
-  const hours = db.prepare('INSERT INTO opening_hours (store_id, weekday, opens, closes) VALUES (?, ?, ?, ?)');
+  const hours = db.prepare(
+    'INSERT INTO opening_hours (store_id, weekday, opens, closes) VALUES (?, ?, ?, ?)',
+  );
   for (let weekday = 0; weekday < 7; weekday++) hours.run(BIG_STORE.storeID, weekday, '00:00', '23:59');
 
   const category = db.prepare(
@@ -57,10 +59,26 @@ export function seedBigStore(db: Database.Database, options: BigStoreOptions = {
   category.run(BIG_STORE.largeCategory, null, 'Warehouse Aisles', 'ممرات المستودع', 'pantry', '#37474F', 100);
   category.run(BIG_STORE.smallCategory, null, 'Corner Shop', 'دكان الزاوية', 'snack', '#8D6E63', 101);
   for (let s = 1; s <= subCategories; s++) {
-    category.run(BIG_STORE.largeCategory * 100 + s, BIG_STORE.largeCategory, `Aisle ${s}`, `الممر ${s}`, 'pantry', '#37474F', s);
+    category.run(
+      BIG_STORE.largeCategory * 100 + s,
+      BIG_STORE.largeCategory,
+      `Aisle ${s}`,
+      `الممر ${s}`,
+      'pantry',
+      '#37474F',
+      s,
+    );
   }
   for (let s = 1; s <= SMALL_SUBS; s++) {
-    category.run(BIG_STORE.smallCategory * 100 + s, BIG_STORE.smallCategory, `Shelf ${s}`, `الرف ${s}`, 'snack', '#8D6E63', s);
+    category.run(
+      BIG_STORE.smallCategory * 100 + s,
+      BIG_STORE.smallCategory,
+      `Shelf ${s}`,
+      `الرف ${s}`,
+      'snack',
+      '#8D6E63',
+      s,
+    );
   }
 
   const insert = db.prepare(

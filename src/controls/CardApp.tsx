@@ -49,6 +49,7 @@ function CardAppBase<Item extends CardItem>({
     <View style={[styles.card, style]}>
       <Pressable
         testID={testID}
+        // Named by what it shows (price, name, size), so the spoken name holds the visible text.
         accessibilityRole="button"
         onPress={() => onPress?.(item)}
         style={styles.fill}
@@ -61,6 +62,8 @@ function CardAppBase<Item extends CardItem>({
             contentFit="contain"
             transition={500}
             style={styles.picture}
+            // The tile's own label names the product: the picture adds nothing to hear.
+            accessibilityLabel=""
             accessibilityIgnoresInvertColors
             // The picture repeats the press area's label: an empty text marks it as decoration.
             accessibilityLabel=""

@@ -18,8 +18,20 @@ type Item = {
 
 /** The bar's items by position; the first three are the store area's tab routes, the last opens the menu. */
 export const TAB_ITEMS: readonly Item[] = [
-  { id: 1, label: 'Store', route: 'CategoryStack', active: IMAGES.icons.home_active, inactive: IMAGES.icons.heome_deactive },
-  { id: 2, label: 'Search', route: 'SearchScreen', active: IMAGES.icons.search_active, inactive: IMAGES.icons.search_deactive },
+  {
+    id: 1,
+    label: 'Store',
+    route: 'CategoryStack',
+    active: IMAGES.icons.home_active,
+    inactive: IMAGES.icons.heome_deactive,
+  },
+  {
+    id: 2,
+    label: 'Search',
+    route: 'SearchScreen',
+    active: IMAGES.icons.search_active,
+    inactive: IMAGES.icons.search_deactive,
+  },
   {
     id: 3,
     label: 'Favorite',
@@ -58,7 +70,10 @@ export function BottomApp({ state, navigation }: Pick<BottomTabBarProps, 'state'
   };
 
   return (
-    <View style={[styles.bar, { height: 60 + insets.bottom * 2, paddingVertical: insets.bottom }]}>
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { height: 60 + insets.bottom * 2, paddingVertical: insets.bottom }]}
+    >
       {shownItems(state.routes).map(({ item, position }) => {
         const active = item.route !== undefined && state.routes[state.index]?.name === item.route;
         return (

@@ -42,7 +42,10 @@ export const wrapperScreens: ScreenTable<
     () => import('../screens/location/AddAddressScreen'),
     (m) => m.AddLocation,
   ),
-  HomeScreen: lazyScreen(() => import('../screens/catalogue/HomeScreen'), (m) => m.HomeScreen),
+  HomeScreen: lazyScreen(
+    () => import('../screens/catalogue/HomeScreen'),
+    (m) => m.HomeScreen,
+  ),
   ProfileScreen: undefined,
   LoyaltyScreen: undefined,
   CartScreen: lazyScreen(() => import('../screens/cart/CartScreen'), (m) => m.CartScreen),
@@ -62,7 +65,10 @@ export const orderScreens: ScreenTable<OrderStackParams> = {
 };
 
 export const categoryScreens: ScreenTable<CategoryStackParams> = {
-  CategoriesScreen: lazyScreen(() => import('../screens/catalogue/CategoriesScreen'), (m) => m.CategoriesScreen),
+  CategoriesScreen: lazyScreen(
+    () => import('../screens/catalogue/CategoriesScreen'),
+    (m) => m.CategoriesScreen,
+  ),
   ProductsCategoryScreen: lazyScreen(
     () => import('../screens/catalogue/ProductsCategoryScreen'),
     (m) => m.ProductsCategoryScreen,

@@ -69,3 +69,14 @@ test('"More" opens the side menu and nothing else, and is never drawn active', (
   expect(labelColour('navigation-tabs-favorite')).toBe(COLORS.primary);
   expect(labelColour('navigation-tabs-more')).toBe('#8E8E93');
 });
+
+test('a tab whose route the store area does not hold is left out, and the others keep their targets', () => {
+  const navigation = recordingNavigation();
+  const only = [{ key: 'c', name: 'CategoryStack', params: undefined }];
+  render(<BottomApp state={{ index: 0, routes: only } as never} navigation={navigation as never} />);
+  expect(screen.queryByTestId('navigation-tabs-search')).toBeNull();
+  expect(screen.queryByTestId('navigation-tabs-favorite')).toBeNull();
+  expect(labelColour('navigation-tabs-store')).toBe(COLORS.primary);
+  fireEvent.press(screen.getByTestId('navigation-tabs-more'));
+  expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'OPEN_DRAWER' });
+});

@@ -37,7 +37,7 @@ const CategoryCard = memo(function CategoryCard({
           source={{ uri: `${CONSTANT.baseURL}content/categories/${category.id}_thumb.png` }}
           contentFit="contain"
           style={styles.picture}
-          accessible={false}
+          accessibilityLabel=""
         />
       </View>
       <HeadingApp sm numberOfLines={2} style={styles.name}>

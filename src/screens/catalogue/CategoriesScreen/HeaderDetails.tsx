@@ -31,7 +31,12 @@ function HeaderDetailsBase({ store, loading }: HeaderDetailsProps) {
               </>
             ) : (
               <>
-                <HeadingApp H3 numberOfLines={1} testID={`catalogue-categories-fact-${fact.id}`} style={styles.value}>
+                <HeadingApp
+                  H3
+                  numberOfLines={1}
+                  testID={`catalogue-categories-fact-${fact.id}`}
+                  style={styles.value}
+                >
                   {fact.value}
                 </HeadingApp>
                 <HeadingApp sm numberOfLines={1} style={styles.caption}>

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { HeadingApp, IconApp, SkeletonApp } from '../../../controls';
-import { translate } from '../../../core/i18n';
 import { IMAGES } from '../../../core/images';
 import { AppDevice, COLORS } from '../../../core/settings';
 import type { SelectedLocation } from '../../../state/records';
@@ -26,7 +25,6 @@ function AddressesBase({ location, loading, onPress }: AddressesProps) {
     <Pressable
       testID="home-address"
       accessibilityRole="button"
-      accessibilityLabel={`${translate('Delivery location')}: ${translate(first)}, ${second.trim()}`}
       onPress={onPress}
       style={[styles.box, styles.place]}
     >

@@ -31,7 +31,9 @@ export type BannerProps = { banners: BannerEntry[]; loading: boolean };
 /** The home feed's banners: a looping carousel with page indicators, or a grey block while loading. */
 function BannerBase({ banners, loading }: BannerProps) {
   if (loading) {
-    return <SkeletonApp testID="home-banner-loading" width={BANNER_WIDTH} height={BANNER_HEIGHT} radius={0} />;
+    return (
+      <SkeletonApp testID="home-banner-loading" width={BANNER_WIDTH} height={BANNER_HEIGHT} radius={0} />
+    );
   }
   if (banners.length === 0) return <View testID="home-banner-empty" style={styles.frame} />;
   return <Carousel banners={banners} />;
@@ -95,7 +97,7 @@ function Carousel({ banners }: { banners: BannerEntry[] }) {
       source={{ uri: `${CONSTANT.baseURL}${item.entry.bannerPath}_1200x800.jpg` }}
       contentFit="cover"
       style={styles.frame}
-      accessible={false}
+      accessibilityLabel=""
     />
   );
 
@@ -104,6 +106,8 @@ function Carousel({ banners }: { banners: BannerEntry[] }) {
       <FlatList
         ref={list}
         testID="home-banner-pages"
+        // The pages hold nothing to press: the region itself takes the keyboard's focus to scroll.
+        focusable
         data={pages}
         keyExtractor={(page) => page.key}
         renderItem={renderItem}

@@ -29,7 +29,13 @@ function OffersBase({ stores, onPress }: OffersProps) {
         keyExtractor={(product, i) => `${product.storeID ?? ''}-${product.id}-${i}`}
         contentContainerStyle={styles.row}
         renderItem={({ item }) => (
-          <CardApp item={item} currency={currency} hasCounter={false} onPress={onPress} testID={`home-offer-${item.id}`} />
+          <CardApp
+            item={item}
+            currency={currency}
+            hasCounter={false}
+            onPress={onPress}
+            testID={`home-offer-${item.id}`}
+          />
         )}
       />
     </View>

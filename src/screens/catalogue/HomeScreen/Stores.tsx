@@ -13,7 +13,15 @@ export type StoresProps = { stores: Store[]; onPress: (store: Store) => void };
 export const storePicture = (store: Store, size: '600x240' | '500x500') =>
   `${CONSTANT.baseURL}content/store/image/${store.storeID}_${size}.webp`;
 
-function StoreCard({ store, wide, onPress }: { store: Store; wide: boolean; onPress: (store: Store) => void }) {
+function StoreCard({
+  store,
+  wide,
+  onPress,
+}: {
+  store: Store;
+  wide: boolean;
+  onPress: (store: Store) => void;
+}) {
   const frame = wide ? styles.wide : styles.square;
   return (
     <Pressable
@@ -27,7 +35,7 @@ function StoreCard({ store, wide, onPress }: { store: Store; wide: boolean; onPr
         source={{ uri: storePicture(store, wide ? '600x240' : '500x500') }}
         contentFit="cover"
         style={[styles.fill, frame]}
-        accessible={false}
+        accessibilityLabel=""
       />
     </Pressable>
   );

@@ -71,7 +71,11 @@ function ChipRowBase({ subCategories, active, loading, onPress }: ChipRowProps) 
             }}
             style={[styles.chip, on ? styles.chipOn : null]}
           >
-            <HeadingApp sm numberOfLines={1} style={[styles.name, { color: on ? COLORS.primary : COLORS.gray }]}>
+            <HeadingApp
+              sm
+              numberOfLines={1}
+              style={[styles.name, { color: on ? COLORS.primary : COLORS.gray }]}
+            >
               {sub.name}
             </HeadingApp>
           </Pressable>
@@ -83,7 +87,12 @@ function ChipRowBase({ subCategories, active, loading, onPress }: ChipRowProps) 
 
 const styles = StyleSheet.create({
   row: { height: CHIP_ROW_HEIGHT, flexGrow: 0 },
-  placeholders: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: SIZES.subhorizontalSpace },
+  placeholders: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: SIZES.subhorizontalSpace,
+  },
   content: { alignItems: 'center', gap: 12, paddingHorizontal: SIZES.subhorizontalSpace },
   chip: {
     height: 40,

@@ -19,7 +19,11 @@ export type MainRowProps = {
 /** The store's main categories, the one being browsed in the primary colour. */
 function MainRowBase({ categories, active, onPress }: MainRowProps) {
   const getItemLayout = useMemo(
-    () => mainRowLayout(categories.map((category) => String(category.name ?? '')), AppDevice.isRTL),
+    () =>
+      mainRowLayout(
+        categories.map((category) => String(category.name ?? '')),
+        AppDevice.isRTL,
+      ),
     [categories],
   );
   return (
@@ -44,7 +48,11 @@ function MainRowBase({ categories, active, onPress }: MainRowProps) {
               onPress={() => onPress(item)}
               style={styles.item}
             >
-              <HeadingApp md numberOfLines={1} style={[styles.name, { color: on ? COLORS.primary : COLORS.gray }]}>
+              <HeadingApp
+                md
+                numberOfLines={1}
+                style={[styles.name, { color: on ? COLORS.primary : COLORS.gray }]}
+              >
                 {item.name}
               </HeadingApp>
             </Pressable>

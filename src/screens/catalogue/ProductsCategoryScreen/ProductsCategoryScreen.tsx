@@ -40,7 +40,11 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
 
 /** The product browser: main categories, sub-category chips, and every product of the category by section. */
 export function ProductsCategoryScreen({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as { catID?: number | string; redirect?: string; stroreID?: number | string };
+  const params = (route.params ?? {}) as {
+    catID?: number | string;
+    redirect?: string;
+    stroreID?: number | string;
+  };
   const fromOffer = params.redirect === 'Offers';
   const dispatch = useAppDispatch();
   const state = useStore<RootState>();
@@ -140,7 +144,13 @@ export function ProductsCategoryScreen({ navigation, route }: Props) {
         const near = target > offset.current ? target - screen : target + screen;
         list.current?.getScrollResponder()?.scrollTo({ y: Math.max(0, near), animated: false });
       }
-      list.current?.scrollToLocation({ sectionIndex, itemIndex: 0, viewOffset: 0, viewPosition: 0, animated: true });
+      list.current?.scrollToLocation({
+        sectionIndex,
+        itemIndex: 0,
+        viewOffset: 0,
+        viewPosition: 0,
+        animated: true,
+      });
     },
     [endTapScroll, layout, sections],
   );

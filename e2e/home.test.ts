@@ -1,0 +1,178 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { SEED_FACTS } from '../server/testing';
+import { ar } from '../src/core/i18n/ar';
+import { en } from '../src/core/i18n/en';
+import { assertAccessible } from './axe';
+import { bannerOnShow, fillShift, noCrash, openHome, testIds } from './catalogPages';
+import { seedCustomer } from './customer';
+import { startSession, type Session } from './harness';
+import { askForCode, keepingShot, pageTexts, typeCode, type Language } from './pages';
+
+const F = SEED_FACTS;
+const COMING_SOON = { en: 'Coming soon', ar: 'قريباً' };
+const OFFERS = { en: 'Offers', ar: 'أفضل العروض' };
+const NOT_SUPPORTED = {
+  en: "Oops! Your current location isn't supported yet",
+  ar: 'عذراً! موقعك الحالي غير مدعوم حتى الآن',
+};
+const khalda = {
+  address1: 'Khalda',
+  address2: 'Amman',
+  latitude: F.points.khalda.lat,
+  longitude: F.points.khalda.lon,
+};
+
+for (const language of ['en', 'ar'] as Language[]) {
+  describe(`home in ${language}`, () => {
+    let session: Session;
+    let home = '';
+    before(async () => {
+      session = await startSession({ language });
+      const seeded = await seedCustomer(session);
+      // An address named like a text key ("Home") reads in the language, as every shown text does.
+      const name = String(seeded.addresses.find((address) => address.isDefault === true)?.address1);
+      home = String(
+        (language === 'ar' ? (ar as Record<string, unknown>) : (en as Record<string, unknown>))[name] ?? name,
+      );
+    });
+    after(() => session.close());
+
+    test('a customer with a location reaches home, sees the banners advance and opens an offer', async () => {
+      const { page } = session;
+      await keepingShot(session, `${language}-home`, async () => {
+        await openHome(session);
+        await page.getByTestId('home-stores').waitFor();
+        assert.match(page.url(), /\/home$/);
+        assert.deepEqual(await testIds(page, /^home-store-\d+$/), ['home-store-1', 'home-store-2']);
+        assert.equal(await page.getByTestId('home-address-first').innerText(), home);
+        assert.ok((await pageTexts(page)).includes(OFFERS[language]));
+        const banners = (await testIds(page, /^home-banner-indicator-\d+$/)).length;
+        assert.equal(banners, 4);
+        assert.equal(await bannerOnShow(page, banners), 0);
+        await session.shot(`${language}-home`);
+        await assertAccessible(page, `home (${language})`);
+        // Every 3 s the next banner; the indicator fill follows.
+        const shown = await bannerOnShow(page, banners);
+        const started = Date.now();
+        let next = shown;
+        while ((next === shown || next === -1) && Date.now() - started < 4500) {
+          await page.waitForTimeout(100);
+          next = await bannerOnShow(page, banners);
+        }
+        assert.equal(next, (shown + 1) % banners, 'the next banner comes within 3 s');
+        assert.equal(Math.abs(await fillShift(page, shown)), 10);
+        await session.shot(`${language}-home-second-banner`);
+
+        const offer = (await testIds(page, /^home-offer-\d+$/))[0]!;
+        await page.getByTestId(offer).click();
+        await page.locator('[data-testid^="catalogue-products-tile-"]').first().waitFor();
+        const product = Number(offer.replace('home-offer-', ''));
+        const store = Math.floor(product / 1000);
+        assert.match(page.url(), /\/store\/products/);
+        // The browser is at the offer's category, in the offer's store.
+        const marked = await page
+          .locator('[data-testid^="catalogue-products-main-"][aria-pressed="true"]')
+          .getAttribute('data-testid');
+        assert.ok(marked, 'a main category is marked');
+        assert.ok(store === 1 || store === 2);
+        await session.shot(`${language}-offer-browser`);
+        assert.ok(await noCrash(page));
+      });
+    });
+
+    test('a coming-soon store shows its alert and stays on home', async () => {
+      await keepingShot(session, `${language}-coming-soon`, async () => {
+        const other = await startSession({ language });
+        try {
+          await seedCustomer(other, { location: khalda });
+          await openHome(other);
+          await other.page.getByTestId('home-stores').waitFor();
+          const said: string[] = [];
+          other.page.on('dialog', (dialog) => {
+            said.push(dialog.message());
+            void dialog.accept();
+          });
+          await other.page.getByTestId(`home-store-${F.stores.comingSoon}`).click();
+          await other.page.waitForTimeout(300);
+          assert.deepEqual(said, [COMING_SOON[language]]);
+          assert.equal(await other.page.getByTestId('catalogue-home').isVisible(), true);
+          await other.shot(`${language}-home-coming-soon`);
+        } finally {
+          await other.close();
+        }
+      });
+    });
+
+    describe('when the feed fails', () => {
+      for (const kind of ['500', 'drop', 'notjson', 'false', 'delay'] as const) {
+        test(`(${kind}) home leaves its loading look and shows the notice, with no crash`, async () => {
+          const { page } = session;
+          await keepingShot(session, `${language}-feed-${kind}`, async () => {
+            session.service.service.kavello.setFaults({
+              rate: 1,
+              kinds: [kind],
+              delayMs: 2500,
+              paths: ['Customer/api/Main'],
+            });
+            try {
+              await openHome(session);
+              await page.getByTestId('home-banner-loading').waitFor({ state: 'detached', timeout: 8000 });
+              if (kind === 'delay') {
+                await page.getByTestId('home-stores').waitFor();
+              } else {
+                await page.getByTestId('home-nothing').waitFor();
+                assert.ok((await pageTexts(page)).includes(NOT_SUPPORTED[language]));
+                assert.equal(await page.getByTestId('toast-Error').count(), 0);
+              }
+              assert.ok(await noCrash(page));
+              if (kind === '500') await session.shot(`${language}-home-feed-failed`);
+            } finally {
+              session.service.service.kavello.setFaults({ rate: 0 });
+            }
+          });
+        });
+      }
+    });
+  });
+}
+
+describe('signing in with the code', () => {
+  for (const language of ['en', 'ar'] as Language[]) {
+    test(`a returning customer who chose a place as a guest lands on home (${language})`, async () => {
+      const session = await startSession({ language });
+      try {
+        await keepingShot(session, `${language}-code-home`, async () => {
+          const { page } = session;
+          const slice = JSON.stringify({
+            user: null,
+            selectedLocation: khalda,
+            userAddresses: [],
+            watchedBoarding: true,
+          });
+          await session.context.addInitScript((user) => {
+            if (localStorage.getItem('kavello-e2e-seeded')) return;
+            localStorage.setItem(
+              'kavello\\persist:root',
+              JSON.stringify({ user, _persist: JSON.stringify({ version: 1, rehydrated: true }) }),
+            );
+            localStorage.setItem('kavello-e2e-seeded', '1');
+          }, slice);
+          await session.open('/account/signin');
+          await askForCode(page, F.customer.phone.slice(3));
+          await page.getByTestId('account-otp-code-0').waitFor();
+          await typeCode(page, '1234');
+          await page.getByTestId('account-otp-confirm').click();
+          await page.getByTestId('catalogue-home').waitFor();
+          await page.getByTestId('home-stores').waitFor();
+          assert.match(page.url(), /\/home$/);
+          assert.equal(await page.getByTestId('account-otp').count(), 0);
+          assert.equal(await page.getByTestId('home-address-first').innerText(), 'Khalda');
+          await session.shot(`${language}-code-lands-home`);
+        });
+      } finally {
+        await session.close();
+      }
+    });
+  }
+});

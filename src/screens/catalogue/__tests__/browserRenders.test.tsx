@@ -1,0 +1,67 @@
+/** @jest-environment node */
+import { Profiler } from 'react';
+import { loadApp, recordingNavigation, type LoadedApp } from '../../../navigation/__testing__/app';
+import { BIG_STORE } from '../../../../server/seed/bigStore';
+
+/** The product id of every product tile drawn, in order: each tile reads its local count once a draw. */
+const mockTileDraws: unknown[] = [];
+jest.mock('../../../controls/cartSelectors', () => {
+  const actual = jest.requireActual('../../../controls/cartSelectors');
+  return {
+    ...actual,
+    useLocalCount: (id: number | string) => {
+      mockTileDraws.push(id);
+      return actual.useLocalCount(id);
+    },
+  };
+});
+
+let app: LoadedApp;
+beforeAll(async () => {
+  app = await loadApp({ bigStore: { products: 200, subCategories: 10, smallProducts: 5 } });
+});
+afterAll(() => app.close());
+
+test('one add press on a browser of 200 products redraws the pressed tile alone', async () => {
+  const { ProductsCategoryScreen } =
+    require('../ProductsCategoryScreen') as typeof import('../ProductsCategoryScreen');
+  const state = require('../../../state/store') as typeof import('../../../state/store');
+  const store = app.freshStore({ user: { token: 't', userInfo: { phoneNumber: '962790000001' } } });
+  store.dispatch(state.setSelectedStore({ storeID: BIG_STORE.storeID, currency: 'JOD' }));
+  const commits: string[] = [];
+  app.draw(
+    <Profiler id="browser" onRender={(_id, phase) => commits.push(phase)}>
+      <ProductsCategoryScreen
+        navigation={recordingNavigation() as never}
+        route={{ params: { catID: BIG_STORE.largeCategory, storeID: BIG_STORE.storeID } } as never}
+      />
+    </Profiler>,
+    store,
+  );
+  await app.settle();
+  const sections = store.getState().Store
+    .ProductsSubCategory as import('../../../state/records').ProductSection[];
+  expect(sections.flatMap((section) => section.data.flat())).toHaveLength(200);
+  const first = BIG_STORE.firstProductId;
+  const drawn = new Set(mockTileDraws);
+  expect(drawn.has(first) && drawn.has(first + 1)).toBe(true);
+
+  mockTileDraws.length = 0;
+  commits.length = 0;
+  await app.press(`catalogue-products-tile-${first + 1}-add-increase`);
+
+  expect(store.getState().Cart.localCart).toEqual([{ id: first + 1, cartQnt: 1, price: expect.any(Number) }]);
+  expect(commits.length).toBeGreaterThan(0);
+  expect(new Set(mockTileDraws)).toEqual(new Set([first + 1]));
+  expect(app.rtl.screen.getByTestId('header-badge')).toHaveTextContent('1');
+
+  // The screen redrawing around the list (the rows' shadow comes on) redraws no tile.
+  mockTileDraws.length = 0;
+  const { SectionList } = require('react-native') as typeof import('react-native');
+  const list = app.rtl.screen.UNSAFE_getByType(SectionList);
+  app.rtl.act(() => list.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 80 } } }));
+  expect(app.rtl.screen.getByTestId('catalogue-products-rows').props.style).toContainEqual(
+    expect.objectContaining({ boxShadow: expect.any(String) }),
+  );
+  expect(mockTileDraws).toEqual([]);
+});
