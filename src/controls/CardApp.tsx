@@ -65,8 +65,6 @@ function CardAppBase<Item extends CardItem>({
             // The tile's own label names the product: the picture adds nothing to hear.
             accessibilityLabel=""
             accessibilityIgnoresInvertColors
-            // The picture repeats the press area's label: an empty text marks it as decoration.
-            accessibilityLabel=""
           />
         </View>
         <View style={styles.body}>
