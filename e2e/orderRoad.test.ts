@@ -207,3 +207,27 @@ for (const language of ['en', 'ar'] as Language[]) {
     });
   });
 }
+
+test('each screen of the road has a web address that lands on it after a reload', async () => {
+  const session = await startSession({ language: 'en' });
+  sessions.push(session);
+  const { page } = session;
+  await seedCustomer(session);
+  for (const [route, testId] of [
+    ['/cart', 'cart-screen'],
+    ['/checkout', 'checkout-screen'],
+    ['/orders', 'orders-screen'],
+    ['/orders/details?orderID=1001', 'order-details'],
+  ] as const) {
+    await keepingShot(session, `order-address-${testId}`, async () => {
+      await session.open(route);
+      await page.getByTestId(testId).waitFor();
+      await assertNoCrash(page);
+    });
+  }
+  // The delivered order's details arrive.
+  await untilText(page, 'order-location-address1', 'Home');
+  // Without a store opened since the start the cart is empty.
+  await session.open('/cart');
+  await page.getByTestId('cart-empty').waitFor();
+});
