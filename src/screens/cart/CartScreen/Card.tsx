@@ -68,7 +68,7 @@ function CardBase({ item, currency, hasController = true, navigation, onPress, t
           <HeadingApp H4 numberOfLines={2} testID={`${id}-name`}>
             {`${name} `}
           </HeadingApp>
-          <HeadingApp sm testID={`${id}-price`} style={styles.price}>
+          <HeadingApp sm numberOfLines={2} testID={`${id}-price`} style={styles.price}>
             {price}
           </HeadingApp>
         </View>
