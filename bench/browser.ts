@@ -63,12 +63,22 @@ function idle(page: Page, quietMs = 700): Promise<void> {
   );
 }
 
-type Jump = { ms: number; mountedOnTheWay: number; mountedDuring: number; maxTiles: number };
+type Jump = {
+  ms: number;
+  mountedOnTheWay: number;
+  transient: number;
+  mountedDuring: number;
+  maxTiles: number;
+};
 
-/** Presses the last chip; resolves when its section's heading lies at the top of the list and stays. */
-function jumpToLastSection(page: Page, chip: string): Promise<Jump> {
+/**
+ * Presses the last chip; resolves when its section's heading lies at the top of the list and stays. A tile
+ * mounted on the way is one drawn during the jump, gone at its end, of a product before the last section
+ * (`firstOfLast` is that section's first product id: ids grow along the list).
+ */
+function jumpToLastSection(page: Page, chip: string, firstOfLast: number): Promise<Jump> {
   return page.evaluate(
-    (id) =>
+    ([id, first]) =>
       new Promise<Jump>((resolve) => {
         const heading = id.replace('chip', 'section');
         const tileIds = () =>
@@ -97,9 +107,12 @@ function jumpToLastSection(page: Page, chip: string): Promise<Jump> {
           if (reached !== 0 && performance.now() - reached > 300) {
             observer.disconnect();
             const end = new Set(tileIds());
+            const gone = [...added].filter((t) => !end.has(t));
             resolve({
               ms: reached - start,
-              mountedOnTheWay: [...added].filter((t) => !end.has(t)).length,
+              mountedOnTheWay: gone.filter((t) => Number(t.replace('catalogue-products-tile-', '')) < first)
+                .length,
+              transient: gone.length,
               mountedDuring: added.size,
               maxTiles,
             });
@@ -110,7 +123,7 @@ function jumpToLastSection(page: Page, chip: string): Promise<Jump> {
         (document.querySelector(`[data-testid="${id}"]`) as HTMLElement).click();
         requestAnimationFrame(look);
       }),
-    chip,
+    [chip, firstOfLast] as const,
   );
 }
 
@@ -147,6 +160,8 @@ async function main() {
   const session = await startSession({ language: 'en', service: { bigStore: true } });
   const { page } = session;
   try {
+    // The functions below run in the page; tsx names them through a helper the page lacks.
+    await session.context.addInitScript('window.__name = (fn) => fn;');
     await seedCustomer(session);
     await session.open('/');
     await page.getByTestId(`home-store-${BIG_STORE.storeID}`).click();
@@ -173,13 +188,15 @@ async function main() {
           idleTiles.push((await testIds(page, TILE)).length);
           idleRows.push((await testIds(page, ROW)).length);
           const chips = await testIds(page, /^catalogue-products-chip-\d+$/);
-          jumps.push(await jumpToLastSection(page, chips[chips.length - 1]!));
+          // 5,000 products over 40 sub-categories in turn: 125 each.
+          const firstOfLast = BIG_STORE.firstProductId + 39 * 125;
+          jumps.push(await jumpToLastSection(page, chips[chips.length - 1]!, firstOfLast));
           await idle(page);
           await page.mouse.wheel(0, -10_000_000);
           await idle(page);
           scrolled.push(await scrollByHand(page, 40));
         }
-        await page.getByTestId('header-back').click();
+        await page.getByTestId('catalogue-products').getByTestId('header-back').click();
         await page.getByTestId('catalogue-products').waitFor({ state: 'detached' });
         await idle(page, 300);
       }
@@ -204,7 +221,8 @@ async function main() {
         jumps.map((j) => j.ms),
         ' ms',
       )}`,
-      `  tiles mounted on the way (drawn, gone at the end): ${fmt(jumps.map((j) => j.mountedOnTheWay))}  (bar 0)`,
+      `  tiles mounted on the way (products before the section, drawn and gone again): ${fmt(jumps.map((j) => j.mountedOnTheWay))}  (bar 0)`,
+      `  tiles drawn during the jump and gone at its end, anywhere: ${fmt(jumps.map((j) => j.transient))}`,
       `  tiles drawn during the jump: ${fmt(jumps.map((j) => j.mountedDuring))}; most at once: ${fmt(jumps.map((j) => j.maxTiles))}`,
     ];
     console.log(lines.join('\n'));

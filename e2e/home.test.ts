@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { SEED_FACTS } from '../server/testing';
+import { call, SEED_FACTS } from '../server/testing';
 import { ar } from '../src/core/i18n/ar';
 import { en } from '../src/core/i18n/en';
 import { assertAccessible } from './axe';
@@ -65,17 +65,24 @@ for (const language of ['en', 'ar'] as Language[]) {
         await session.shot(`${language}-home-second-banner`);
 
         const offer = (await testIds(page, /^home-offer-\d+$/))[0]!;
+        const feed = await call(session.service, 'Customer/api/Main?FeaturedProductsCount=20', {
+          headers: { Lon: String(F.points.sweifieh.lon), lat: String(F.points.sweifieh.lat) },
+        });
+        const offered = (
+          feed.body.object.stores as {
+            products: { id: number; parentCategoryID: number; storeID: number }[];
+          }[]
+        )
+          .flatMap((store) => store.products)
+          .find((product) => `home-offer-${product.id}` === offer)!;
         await page.getByTestId(offer).click();
         await page.locator('[data-testid^="catalogue-products-tile-"]').first().waitFor();
-        const product = Number(offer.replace('home-offer-', ''));
-        const store = Math.floor(product / 1000);
         assert.match(page.url(), /\/store\/products/);
         // The browser is at the offer's category, in the offer's store.
         const marked = await page
           .locator('[data-testid^="catalogue-products-main-"][aria-pressed="true"]')
           .getAttribute('data-testid');
-        assert.ok(marked, 'a main category is marked');
-        assert.ok(store === 1 || store === 2);
+        assert.equal(marked, `catalogue-products-main-${offered.parentCategoryID}`);
         await session.shot(`${language}-offer-browser`);
         assert.ok(await noCrash(page));
       });
@@ -168,6 +175,7 @@ describe('signing in with the code', () => {
           assert.match(page.url(), /\/home$/);
           assert.equal(await page.getByTestId('account-otp').count(), 0);
           assert.equal(await page.getByTestId('home-address-first').innerText(), 'Khalda');
+          await page.waitForTimeout(1200);
           await session.shot(`${language}-code-lands-home`);
         });
       } finally {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { distanceMetres, type LatLon } from '../lib/geo';
-import { backEnd, Fail, Fields, int, intList, num, ok, optInt, optText } from '../lib/http';
+import { backEnd, Fail, Fields, int, intList, num, ok, optInt, optText, type Envelope } from '../lib/http';
 import { langOf, pick, type Lang } from '../lib/i18n';
 import { likeEscape, searchWords } from '../lib/text';
 import type { Service } from '../service';
@@ -112,9 +112,25 @@ export function catalogueRoutes(app: FastifyInstance, svc: Service): void {
     });
   });
 
+  // Shelves never change while the service runs (nothing writes products), so each answer is built once
+  // per store, category and language, and kept as the bytes sent: a large category then costs no more
+  // than sending them.
+  const shelves = new Map<string, Buffer>();
   api.open('GET', '/Customer/api/Store/CategoryProducts', (ctx) => {
     const store = storeOrFail(svc, int(ctx.query, 'StoreID'));
     const categoryId = int(ctx.query, 'CategoryID');
+    const key = `${store.id}:${categoryId}:${ctx.lang}`;
+    let text = shelves.get(key);
+    if (text === undefined) {
+      text = Buffer.from(JSON.stringify(categoryProductsOf(store.id, categoryId, ctx.lang)));
+      shelves.set(key, text);
+    }
+    ctx.reply.type('application/json; charset=utf-8');
+    // Sent as they stand: the bytes are the envelope already written out.
+    return text as unknown as Envelope;
+  });
+
+  const categoryProductsOf = (storeId: number, categoryId: number, lang: Lang) => {
     const main = svc
       .stmt('SELECT id FROM categories WHERE id = ? AND parent_id IS NULL')
       .get(categoryId) as { id: number } | undefined;
@@ -122,18 +138,24 @@ export function catalogueRoutes(app: FastifyInstance, svc: Service): void {
     const subs = svc
       .stmt('SELECT id, name_en, name_ar FROM categories WHERE parent_id = ? ORDER BY sort')
       .all(categoryId) as Omit<CategoryRow, 'count'>[];
-    const all = products('WHERE p.store_id = ? AND p.parent_category_id = ? ORDER BY p.sort', store.id, categoryId);
+    const all = products('WHERE p.store_id = ? AND p.parent_category_id = ? ORDER BY p.sort', storeId, categoryId);
+    const bySub = new Map<number, ProductRow[]>();
+    for (const p of all) {
+      const list = bySub.get(p.category_id);
+      if (list) list.push(p);
+      else bySub.set(p.category_id, [p]);
+    }
     const categoryProducts = subs
       .map((sub) => {
-        const list = all.filter((p) => p.category_id === sub.id);
+        const list = bySub.get(sub.id) ?? [];
         return {
-          category: { id: sub.id, name: pick(sub, 'name', ctx.lang), productCount: list.length },
-          products: list.map((p) => productJson(p, ctx.lang)),
+          category: { id: sub.id, name: pick(sub, 'name', lang), productCount: list.length },
+          products: list.map((p) => productJson(p, lang)),
         };
       })
       .filter((pair) => pair.products.length > 0);
-    return ok({ stores: [{ storeID: store.id, categoryProducts }] });
-  });
+    return ok({ stores: [{ storeID: storeId, categoryProducts }] });
+  };
 
   api.open('POST', '/Customer/api/Store/ProductWithSimilar', async (ctx) => {
     const f = await formAndQuery(ctx);

@@ -174,7 +174,9 @@ const slice = createSlice({
       })
       .addCase(getSubCategoryProductsAction.fulfilled, (state, action) => {
         const { sections, titles } = buildSections(action.payload);
-        state.ProductsSubCategory = sections;
+        // Frozen before it enters the state, so the state library takes it as it is instead of walking
+        // every product of a large category.
+        state.ProductsSubCategory = Object.freeze(sections) as ProductSection[];
         state.subCategories = titles;
         state.loadingGetProductsSubCategory = false;
         state.errorGetSubCategoryProducts = '';

@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { HeaderApp, navigateTo } from '../../../controls';
+import { SCREEN_HEIGHT } from '../../../core/format';
 import { COLORS } from '../../../core/settings';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../../../core/store';
@@ -137,19 +138,15 @@ export function ProductsCategoryScreen({ navigation, route }: Props) {
       clearTimeout(rest.current);
       rest.current = setTimeout(endTapScroll, SCROLL_REST_MS * 2);
       const target = layout.offsetOf(layout.headers[sectionIndex]!);
-      // A far section is reached by a jump to one screen short of it, then an animated last screen, so
-      // the list never draws the rows in between.
-      const screen = viewport.current || 600;
-      if (Math.abs(target - offset.current) > screen) {
-        const near = target > offset.current ? target - screen : target + screen;
-        list.current?.getScrollResponder()?.scrollTo({ y: Math.max(0, near), animated: false });
-      }
+      // A section within a screen glides into place; a farther one is jumped to, so that the list draws
+      // none of the rows in between (the sizes are known, so the jump needs nothing drawn before it).
+      const screen = viewport.current || SCREEN_HEIGHT;
       list.current?.scrollToLocation({
         sectionIndex,
         itemIndex: 0,
         viewOffset: 0,
         viewPosition: 0,
-        animated: true,
+        animated: Math.abs(target - offset.current) <= screen,
       });
     },
     [endTapScroll, layout, sections],
