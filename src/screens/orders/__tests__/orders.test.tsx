@@ -8,12 +8,16 @@ const STRAWBERRIES: Line = { id: products.strawberries, qty: 4, price: 2.5 };
 /** Weighed: 3 steps of 0.5 kg at 1.1 per kg. */
 const BANANAS: Line = { id: products.bananas, qty: 3, price: 1.1 };
 
+/** The service's clock: orders advance one status step per pace as it moves on. */
+const PACE = 60_000;
+let clock = Date.now();
+
 let app: LoadedApp;
 let OrdersScreen: typeof import('../OrdersScreen').OrdersScreen;
 let orderDateText: typeof import('../OrdersScreen').orderDateText;
 let OrderDetails: typeof import('../OrderDetails').OrderDetails;
 beforeAll(async () => {
-  app = await loadApp();
+  app = await loadApp({ now: () => clock, orderPaceMs: PACE });
   ({ OrdersScreen, orderDateText } = require('../OrdersScreen'));
   ({ OrderDetails } = require('../OrderDetails'));
 });
@@ -151,5 +155,42 @@ describe('the order details', () => {
     expect(screen.getByTestId('order-items-subtotal')).toHaveTextContent('0');
     expect(screen.getByTestId('order-items-total')).toHaveTextContent(/^0$/);
     expect(screen.queryAllByTestId(/^order-items-line-/)).toHaveLength(0);
+  });
+});
+
+describe('an order as it advances', () => {
+  test.each([
+    // steps of the pace since placing, list text, its colour, the one stage highlighted
+    [0, 'Order placed', '#7D849A', null],
+    [1, 'Order accepted', '#FF9500', 1],
+    [2, 'Driver assigned', '#FF9500', 1],
+    [3, 'DriverAccepts', '#FF9500', 1],
+    [4, 'Driver at shop', '#007AFF', 4],
+    [5, 'Order arrived', '#007AFF', 5],
+    [6, 'Order completed', '#00824B', null],
+  ] as const)('%i steps on: "%s" in %s, stage %s', async (steps, status, colour, stage) => {
+    const { orderID, store } = await placeOrder([STRAWBERRIES]);
+    const placedAt = clock;
+    clock = placedAt + steps * PACE + 1;
+    try {
+      app.draw(<OrdersScreen navigation={recordingNavigation() as never} route={{} as never} />, store);
+      await app.settle();
+      expect(screen.getByTestId(`orders-row-${orderID}-status`)).toHaveTextContent(status);
+      expect(screen.getByTestId(`orders-row-${orderID}-status`)).toHaveStyle({ color: colour });
+
+      await app.rtl.cleanupAsync();
+      app.draw(
+        <OrderDetails navigation={recordingNavigation() as never} route={{ params: { orderID } } as never} />,
+        store,
+      );
+      await app.settle();
+      const lit = [1, 2, 3, 4, 5].filter(
+        (n) => screen.getByTestId(`order-status-stage-${n}`).props.accessibilityState?.selected,
+      );
+      expect(lit).toEqual(stage === null ? [] : [stage]);
+    } finally {
+      // Back to the present, so later orders start from it.
+      clock = Math.max(Date.now(), clock);
+    }
   });
 });
