@@ -170,6 +170,11 @@ export interface RequestDescription<Arg, Payload> {
   /** 'form' sends the body record form-encoded; otherwise JSON (or multipart with the flag). */
   bodyEncoding?: 'json' | 'form';
   variant?: Variant<Payload>;
+  /**
+   * Wraps the sending of the request: given the send (which answers the HTTP response), answers the same
+   * outcome. A slice uses it to order its own requests (a read that waits for the changes sent before it).
+   */
+  around?: (send: () => Promise<unknown>, ctx: RequestContext) => Promise<unknown>;
 }
 
 type Service = 'backend' | 'google' | 'loyalty';
@@ -284,7 +289,8 @@ export function createRequest<Arg = void, Payload = Envelope<any>>(
         const config = buildConfig(description as RequestDescription<Arg, unknown>, service, arg, ctx, signal);
         const client =
           service === 'backend' ? apiClient(description.token ?? false, description.multipart ?? false) : plain;
-        const response = await client.request<unknown>(config);
+        const send = () => client.request<unknown>(config);
+        const response = (await (description.around ? description.around(send, ctx) : send())) as AxiosResponse<unknown>;
         const verdict = judge(variant, response.status, decode(response), { ...ctx, arg });
         return verdict.ok ? (verdict.payload as Payload) : rejectWithValue(verdict.value);
       } catch (error) {

@@ -48,8 +48,8 @@ export const wrapperScreens: ScreenTable<
   ),
   ProfileScreen: lazyScreen(() => import('../screens/account/ProfileScreen'), (m) => m.ProfileScreen),
   LoyaltyScreen: lazyScreen(() => import('../screens/loyalty/LoyaltyScreen'), (m) => m.LoyaltyScreen),
-  CartScreen: undefined,
-  PayScreen: undefined,
+  CartScreen: lazyScreen(() => import('../screens/cart/CartScreen'), (m) => m.CartScreen),
+  PayScreen: lazyScreen(() => import('../screens/cart/PayScreen'), (m) => m.PayScreen),
   DetailsScreen: lazyScreen(() => import('../screens/catalogue/DetailsScreen'), (m) => m.DetailsScreen),
 };
 
@@ -60,8 +60,8 @@ export const authScreens: ScreenTable<AuthStackParams> = {
 };
 
 export const orderScreens: ScreenTable<OrderStackParams> = {
-  OrdersDetailsScreen: undefined,
-  OrdersScreen: undefined,
+  OrdersDetailsScreen: lazyScreen(() => import('../screens/orders/OrderDetails'), (m) => m.OrderDetails),
+  OrdersScreen: lazyScreen(() => import('../screens/orders/OrdersScreen'), (m) => m.OrdersScreen),
 };
 
 export const categoryScreens: ScreenTable<CategoryStackParams> = {

@@ -2,8 +2,8 @@
  * The `Cart` slice: the selected store's server cart as last read (the live cart), the counts the quantity
  * controls show at once (the local cart), and the address the order goes to; and the five cart requests.
  */
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { createRequest, type Envelope } from '../core/http';
+import { createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createRequest, type Envelope, type RequestContext } from '../core/http';
 import { failureText, field, isRecord, objectOf, recordOrNone, records, sameId } from './read';
 import type { Address, Cart, CartItem, LocalCartEntry } from './records';
 import { StoreStatus } from './records';
@@ -31,6 +31,35 @@ const initialState: CartState = {
 };
 
 // ---------------------------------------------------------------------------------------------------------
+// Ordering of cart reads after item changes
+
+/**
+ * The item changes whose answer has not arrived yet, per store (keyed by the store's `getState`, which the
+ * thunk middleware hands every request of one store). A cart read waits for the changes sent before it,
+ * so the server has handled them when it reads the cart and the prices follow the counts shown.
+ */
+const changesInFlight = new WeakMap<RequestContext['getState'], Set<Promise<unknown>>>();
+
+function itemChange(send: () => Promise<unknown>, ctx: RequestContext): Promise<unknown> {
+  let changes = changesInFlight.get(ctx.getState);
+  if (!changes) {
+    changes = new Set();
+    changesInFlight.set(ctx.getState, changes);
+  }
+  const answer = send();
+  changes.add(answer);
+  const done = () => void changes.delete(answer);
+  answer.then(done, done);
+  return answer;
+}
+
+async function afterItemChanges(send: () => Promise<unknown>, ctx: RequestContext): Promise<unknown> {
+  const changes = changesInFlight.get(ctx.getState);
+  if (changes && changes.size > 0) await Promise.allSettled([...changes]);
+  return send();
+}
+
+// ---------------------------------------------------------------------------------------------------------
 // Requests
 
 export const getCartAction = createRequest<{ MerchantID: number }, Envelope<Cart>>({
@@ -39,6 +68,7 @@ export const getCartAction = createRequest<{ MerchantID: number }, Envelope<Cart
   path: 'Customer/api/Order/Cart?',
   token: true,
   multipart: true,
+  around: afterItemChanges,
 });
 
 export interface AddToCartArg {
@@ -57,6 +87,7 @@ export const AddToCartAction = createRequest<AddToCartArg>({
   path: 'Customer/api/Order/Item?',
   token: true,
   multipart: true,
+  around: itemChange,
 });
 
 /** The cart of the store selected when a change succeeds is read again, without waiting. */
@@ -71,6 +102,7 @@ export const removeFromCartAction = createRequest<{ ItemID: number | string; Mer
   path: 'Customer/api/Order/Item?',
   token: true,
   multipart: true,
+  around: itemChange,
   variant: refreshCart,
 });
 
@@ -125,7 +157,7 @@ export interface LocalCartChange {
   price: number;
 }
 
-export const cartSlice = createSlice({
+const slice = createSlice({
   name: 'cartSlice',
   initialState,
   reducers: {
@@ -172,4 +204,44 @@ export const cartSlice = createSlice({
   },
 });
 
-export const { setLocationDelivery, initLocalCart, addToLocalCart, removeFromLocalCart } = cartSlice.actions;
+/**
+ * Cart reads in flight, numbered in the order they were sent, and the number of the read whose cart was
+ * last applied. Kept beside each Cart state object, so the slice's fields stay the ones screens read.
+ */
+interface ReadOrder {
+  sent: number;
+  inFlight: Readonly<Record<string, number>>;
+  applied: number;
+}
+
+const readOrders = new WeakMap<CartState, ReadOrder>();
+const noReads: ReadOrder = { sent: 0, inFlight: {}, applied: -1 };
+
+/**
+ * Reads may be answered in any order; a read answered after a later-sent one has been applied is dropped
+ * whole, so once the reads have settled the live cart is that of the last one sent that succeeded.
+ */
+function reducer(state: CartState | undefined, action: UnknownAction): CartState {
+  const order = (state && readOrders.get(state)) ?? noReads;
+  let carried = order;
+  let stale = false;
+  if (getCartAction.pending.match(action)) {
+    const id = action.meta.requestId;
+    carried = { ...order, sent: order.sent + 1, inFlight: { ...order.inFlight, [id]: order.sent } };
+  } else if (getCartAction.fulfilled.match(action) || getCartAction.rejected.match(action)) {
+    const id = action.meta.requestId;
+    const { [id]: rank, ...inFlight } = order.inFlight;
+    carried = { ...order, inFlight };
+    if (getCartAction.fulfilled.match(action) && rank !== undefined) {
+      if (rank < order.applied) stale = true;
+      else carried.applied = rank;
+    }
+  }
+  const next = stale && state !== undefined ? state : slice.reducer(state, action);
+  readOrders.set(next, carried);
+  return next;
+}
+
+export const cartSlice = { ...slice, reducer };
+
+export const { setLocationDelivery, initLocalCart, addToLocalCart, removeFromLocalCart } = slice.actions;

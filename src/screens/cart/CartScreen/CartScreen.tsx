@@ -1,0 +1,85 @@
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { HeaderApp } from '../../../controls';
+import { COLORS, SIZES } from '../../../core/settings';
+import { useAppDispatch, useAppSelector } from '../../../core/store';
+import type { WrapperStackParams } from '../../../navigation/routes';
+import { getCartAction } from '../../../state/cart';
+import { Invoice } from './Invoice';
+import { List } from './List';
+import { Nothing } from './Nothing';
+import { Popular } from './Popular';
+
+type Props = NativeStackScreenProps<WrapperStackParams, 'CartScreen'>;
+
+/** Room under the scrolling content, so its last lines can be scrolled above the invoice. */
+const UNDER_INVOICE = 280;
+
+/**
+ * The cart of the selected store: its items with counters and notes, popular picks and the invoice. Items
+ * and prices come from the live cart; whether the cart is empty comes from the local cart.
+ */
+export function CartScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const store = useAppSelector((state) => state.Store.selectedStore);
+  const localCart = useAppSelector((state) => state.Cart.localCart);
+  const liveCart = useAppSelector((state) => state.Cart.liveUserCart);
+  const storeID = store?.storeID;
+  const currency = String(store?.currency ?? '');
+
+  // The cart is read when the screen is first shown, on every change of the local cart ...
+  useEffect(() => {
+    if (storeID !== undefined) void dispatch(getCartAction({ MerchantID: storeID }));
+  }, [dispatch, storeID, localCart]);
+
+  // ... and whenever the screen gains or loses focus (the first focus is the first show, read above).
+  const shown = useRef(false);
+  useEffect(() => {
+    const read = () => {
+      if (storeID !== undefined) void dispatch(getCartAction({ MerchantID: storeID }));
+    };
+    const offFocus = navigation.addListener('focus', () => {
+      if (shown.current) read();
+      shown.current = true;
+    });
+    const offBlur = navigation.addListener('blur', read);
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [dispatch, navigation, storeID]);
+
+  return (
+    <View testID="cart-screen" role="main" style={[styles.screen, { paddingTop: insets.top }]}>
+      <HeaderApp navigation={navigation} back testID="cart-header" />
+      {localCart.length > 0 ? (
+        <View style={styles.fill}>
+          <ScrollView contentContainerStyle={styles.content} testID="cart-scroll">
+            <View style={styles.items}>
+              <List items={liveCart} currency={currency} navigation={navigation} />
+            </View>
+            <Popular currency={currency} navigation={navigation} />
+          </ScrollView>
+          <Invoice
+            items={liveCart}
+            currency={currency}
+            deliveryFees={store?.deliveryFees}
+            navigation={navigation}
+          />
+        </View>
+      ) : (
+        <Nothing navigation={navigation} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  fill: { flex: 1 },
+  content: { paddingBottom: UNDER_INVOICE },
+  items: { paddingHorizontal: SIZES.horizontalSpace },
+});

@@ -1,0 +1,143 @@
+import { useMemo, useState } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BtnApp, CutterApp, HeadingApp, navigateTo, type ControlNavigation } from '../../../controls';
+import { translate } from '../../../core/i18n';
+import { COLORS, SHADOW, SIZES } from '../../../core/settings';
+import { cartSubtotal, shortestDecimal } from '../../../state/cartRules';
+import type { CartItem } from '../../../state/records';
+
+/** The sheet's two resting heights, before the bottom safe-area inset. */
+export const INVOICE_LOW = 140;
+export const INVOICE_HIGH = 230;
+
+export type InvoiceProps = {
+  items: readonly CartItem[] | undefined;
+  currency: string;
+  deliveryFees: number | undefined;
+  navigation?: ControlNavigation;
+};
+
+/** The invoice total: subtotal and delivery fee with exactly two decimals. */
+export function invoiceTotal(subtotal: number, deliveryFees: number | undefined): string {
+  return (subtotal + (Number(deliveryFees) || 0)).toFixed(2);
+}
+
+/** The sheet's drag between its two resting heights, and a press that moves it to the other one. */
+function sheetGesture(height: Animated.Value, low: number, high: number, onRaised: (up: boolean) => void) {
+  // Which resting height the sheet is at (or moving to); a drag starts from there.
+  let up = false;
+  const clamp = (value: number) => Math.min(high, Math.max(low, value));
+  const settle = (raise: boolean) => {
+    up = raise;
+    onRaised(raise);
+    Animated.spring(height, { toValue: raise ? high : low, useNativeDriver: false, bounciness: 0 }).start();
+  };
+  const drag = PanResponder.create({
+    onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+    onPanResponderMove: (_e, g) => height.setValue(clamp((up ? high : low) - g.dy)),
+    onPanResponderRelease: (_e, g) =>
+      settle(clamp((up ? high : low) - g.dy) > (low + high) / 2 || g.vy < -0.5),
+    onPanResponderTerminate: () => settle(up),
+  });
+  return { toggle: () => settle(!up), panHandlers: drag.panHandlers };
+}
+
+/**
+ * The invoice over the lower part of the cart: sub total and delivery fee, and a footer with the total and
+ * the two buttons, which stays at the sheet's bottom edge. Dragged (or its handle pressed) between its two
+ * resting heights; at the lower one only the footer shows.
+ */
+export function Invoice({ items, currency, deliveryFees, navigation }: InvoiceProps) {
+  const insets = useSafeAreaInsets();
+  const low = INVOICE_LOW + insets.bottom;
+  const high = INVOICE_HIGH + insets.bottom;
+  const [raised, setRaised] = useState(false);
+  const [height] = useState(() => new Animated.Value(low));
+  const sheet = useMemo(() => sheetGesture(height, low, high, setRaised), [height, low, high]);
+
+  const subtotal = cartSubtotal(items);
+  const bodyOpacity = height.interpolate({
+    inputRange: [low, high],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <Animated.View
+      testID="cart-invoice"
+      style={[styles.sheet, { height, paddingBottom: insets.bottom }]}
+      {...sheet.panHandlers}
+    >
+      <Pressable
+        testID="cart-invoice-handle"
+        accessibilityRole="button"
+        accessibilityState={{ expanded: raised }}
+        accessibilityLabel={translate('PaymentSummary')}
+        onPress={sheet.toggle}
+        style={styles.handleArea}
+      >
+        <View style={styles.handle} />
+      </Pressable>
+      <Animated.View style={[styles.body, { opacity: bodyOpacity }]}>
+        <View style={styles.row}>
+          <HeadingApp md>Subtotal</HeadingApp>
+          <HeadingApp
+            H4
+            testID="cart-invoice-subtotal"
+          >{`${currency} ${shortestDecimal(subtotal)}`}</HeadingApp>
+        </View>
+        <View style={styles.row}>
+          <HeadingApp md>Deliveryfee</HeadingApp>
+          <HeadingApp H4 testID="cart-invoice-fee">{`${currency} ${deliveryFees ?? ''}`}</HeadingApp>
+        </View>
+        <CutterApp containerStyle={styles.cutter} />
+      </Animated.View>
+      <View style={styles.footer}>
+        <View style={styles.row}>
+          <HeadingApp H3>Totalamount</HeadingApp>
+          <HeadingApp
+            H3
+            testID="cart-invoice-total"
+          >{`${currency} ${invoiceTotal(subtotal, deliveryFees)}`}</HeadingApp>
+        </View>
+        <View style={styles.buttons}>
+          <BtnApp testID="cart-invoice-add" txt="AddItems" outer half onPress={() => navigation?.goBack()} />
+          <BtnApp
+            testID="cart-invoice-checkout"
+            txt="Checkout"
+            half
+            onPress={() => navigateTo(navigation, 'PayScreen')}
+          />
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    backgroundColor: COLORS.white,
+    borderTopLeftRadius: SIZES.Radius,
+    borderTopRightRadius: SIZES.Radius,
+    overflow: 'hidden',
+    ...SHADOW,
+    shadowOffset: { width: 0, height: -3 },
+  },
+  handleArea: { height: 16, alignItems: 'center', justifyContent: 'center' },
+  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: '#D9D9D9' },
+  body: {
+    flex: 1,
+    overflow: 'hidden',
+    paddingHorizontal: SIZES.horizontalSpace,
+    justifyContent: 'flex-start',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 30 },
+  cutter: { width: '100%', marginVertical: 8 },
+  footer: { paddingHorizontal: SIZES.horizontalSpace - 2, paddingBottom: 10, gap: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+});

@@ -1,0 +1,193 @@
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+import {
+  BtnApp,
+  BtnIconApp,
+  HeadingApp,
+  IconApp,
+  InputApp,
+  ModalApp,
+  type ModalAppHandle,
+} from '../../../controls';
+import { translate } from '../../../core/i18n';
+import { COLORS, SIZES } from '../../../core/settings';
+import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { AddToCartAction } from '../../../state/cart';
+import type { CartItem } from '../../../state/records';
+
+export const NOTE_LIMIT = 100;
+const SHEET_HEIGHT = 280;
+const COLLAPSED = 40;
+const EXPANDED = 100;
+
+/** The note of one cart item: shown in a box that opens and closes, written in a sheet. */
+export function Note({ item }: { item: CartItem }) {
+  const dispatch = useAppDispatch();
+  const storeID = useAppSelector((state) => state.Store.selectedStore?.storeID);
+  const [saved, setSaved] = useState(item.note ?? '');
+  const [typed, setTyped] = useState(item.note ?? '');
+  const [expanded, setExpanded] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [progress] = useState(() => new Animated.Value(0));
+  const sheet = useRef<ModalAppHandle>(null);
+  /** The note being sent, so that one close (blur, then backdrop) sends it once. */
+  const sending = useRef<string | null>(null);
+  const id = `cart-note-${item.id}`;
+
+  const save = useCallback(
+    (clearing = false) => {
+      if (typed === '' && !clearing) return;
+      const Notes = clearing ? '' : typed;
+      if (sending.current === Notes || storeID === undefined) return;
+      sending.current = Notes;
+      setSaving(true);
+      void dispatch(
+        AddToCartAction({
+          Qty: item.cartQty,
+          ItemID: item.id,
+          MerchantID: storeID,
+          UnitPrice: item.price,
+          Notes,
+        }),
+      )
+        .then((result) => {
+          if (AddToCartAction.fulfilled.match(result)) setSaved(Notes);
+        })
+        .finally(() => {
+          sending.current = null;
+          setSaving(false);
+        });
+    },
+    [dispatch, item.cartQty, item.id, item.price, storeID, typed],
+  );
+
+  const open = () => sheet.current?.show();
+  const close = () => {
+    save();
+    sheet.current?.hide();
+  };
+
+  const toggle = () => {
+    Animated.timing(progress, {
+      toValue: expanded ? 0 : 1,
+      duration: 300,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished) setExpanded((now) => !now);
+    });
+  };
+
+  const height = progress.interpolate({ inputRange: [0, 1], outputRange: [COLLAPSED, EXPANDED] });
+  const turn = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+
+  return (
+    <View testID={id}>
+      {saved !== '' ? (
+        <Animated.View style={[styles.box, { height }]}>
+          <Pressable
+            testID={`${id}-toggle`}
+            accessibilityRole="button"
+            accessibilityState={{ expanded }}
+            accessibilityLabel="Note"
+            onPress={toggle}
+            style={styles.boxHeader}
+          >
+            <HeadingApp H4>Note</HeadingApp>
+            {saving ? (
+              <ActivityIndicator size="small" color={COLORS.primary} testID={`${id}-saving`} />
+            ) : (
+              <Animated.View style={{ transform: [{ rotate: turn }] }}>
+                <IconApp type="AntDesign" name="down" size={14} color={COLORS.gray} />
+              </Animated.View>
+            )}
+          </Pressable>
+          <View style={styles.body}>
+            <Pressable
+              testID={`${id}-edit`}
+              accessibilityRole="button"
+              accessibilityLabel={`${translate('edit')}: ${saved}`}
+              onPress={open}
+              style={styles.bodyText}
+            >
+              <HeadingApp sm numberOfLines={3} testID={`${id}-text`}>
+                {`${saved} `}
+              </HeadingApp>
+            </Pressable>
+            <BtnIconApp
+              testID={`${id}-clear`}
+              accessibilityLabel="delete"
+              type="AntDesign"
+              name="close"
+              size={14}
+              color={COLORS.gray}
+              onPress={() => save(true)}
+            />
+          </View>
+        </Animated.View>
+      ) : (
+        <Pressable testID={`${id}-add`} accessibilityRole="button" onPress={open} style={styles.addRow}>
+          <IconApp type="Feather" name="edit-3" size={16} color={COLORS.primary} />
+          <HeadingApp sm style={styles.addText}>
+            Addnote
+          </HeadingApp>
+          {saving ? <ActivityIndicator size="small" color={COLORS.primary} /> : null}
+        </Pressable>
+      )}
+      <ModalApp
+        ref={sheet}
+        height={SHEET_HEIGHT}
+        avoidKeyboard
+        onClose={close}
+        testID={`${id}-sheet`}
+        accessibilityLabel="Addnote"
+      >
+        <View style={styles.sheet}>
+          <HeadingApp xs testID={`${id}-length`} style={styles.length}>
+            {`${typed.length}/${NOTE_LIMIT}`}
+          </HeadingApp>
+          <InputApp
+            testID={`${id}-input`}
+            accessibilityLabel={translate('Addnote')}
+            value={typed}
+            onChangeText={setTyped}
+            maxLength={NOTE_LIMIT}
+            multiline
+            numberOfLines={4}
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            onBlur={close}
+            boxStyle={styles.inputBox}
+            inputStyle={styles.input}
+          />
+          <BtnApp testID={`${id}-save`} txt="save" transparent onPress={() => save()} style={styles.save} />
+        </View>
+      </ModalApp>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: COLORS.white,
+  },
+  boxHeader: {
+    height: COLLAPSED - 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, gap: 8 },
+  bodyText: { flex: 1 },
+  addRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  addText: { color: COLORS.primary },
+  sheet: { flex: 1, paddingHorizontal: SIZES.horizontalSpace, paddingTop: 12, gap: 8 },
+  length: { alignSelf: 'flex-end', color: COLORS.gray },
+  inputBox: { height: 110, alignItems: 'flex-start' },
+  input: { height: 100, textAlignVertical: 'top' },
+  save: { width: '100%' },
+});

@@ -1,0 +1,38 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BtnApp, HeadingApp, type ControlNavigation } from '../../../controls';
+import { IMAGES } from '../../../core/images';
+import { AppDevice, COLORS, SIZES } from '../../../core/settings';
+
+/** The empty cart: a picture, what it means, and a way back to the shelves. */
+export function Nothing({ navigation }: { navigation?: ControlNavigation }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="cart-empty" style={[styles.fill, { paddingBottom: insets.bottom + 16 }]}>
+      <View style={styles.centre}>
+        <Image source={IMAGES.shared.noCart} style={styles.picture} resizeMode="contain" />
+        <HeadingApp H2 style={styles.centred}>
+          YourCartisEmpty
+        </HeadingApp>
+        <HeadingApp sm numberOfLines={3} style={[styles.centred, styles.grey]}>
+          noProducts
+        </HeadingApp>
+      </View>
+      <BtnApp testID="cart-empty-browse" txt="Startbrowsing" onPress={() => navigation?.goBack()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    paddingHorizontal: SIZES.horizontalSpace,
+  },
+  picture: { width: AppDevice.width * 0.55, height: AppDevice.width * 0.55 },
+  centred: { textAlign: 'center' },
+  grey: { color: COLORS.gray },
+});

@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+import { HeadingApp } from '../../../controls';
+import { SIZES } from '../../../core/settings';
+import { cartSubtotal, shortestDecimal } from '../../../state/cartRules';
+import type { CartItem } from '../../../state/records';
+
+/** Sub total, delivery fee and total of the live cart, in shortest decimal form. */
+export function PaymentSummary({
+  items,
+  currency,
+  deliveryFees,
+}: {
+  items: readonly CartItem[] | undefined;
+  currency: string;
+  deliveryFees: number | undefined;
+}) {
+  const subtotal = cartSubtotal(items);
+  const total = subtotal + (Number(deliveryFees) || 0);
+  return (
+    <View testID="checkout-summary" style={styles.block}>
+      <HeadingApp H3>PaymentSummary</HeadingApp>
+      <View style={styles.row}>
+        <HeadingApp md>Subtotal</HeadingApp>
+        <HeadingApp
+          md
+          testID="checkout-summary-subtotal"
+        >{`${currency} ${shortestDecimal(subtotal)}`}</HeadingApp>
+      </View>
+      <View style={styles.row}>
+        <HeadingApp md>Deliveryfee</HeadingApp>
+        <HeadingApp md testID="checkout-summary-fee">{`${currency} ${deliveryFees ?? ''}`}</HeadingApp>
+      </View>
+      <View style={styles.row}>
+        <HeadingApp H3>Totalamount</HeadingApp>
+        <HeadingApp H3 testID="checkout-summary-total">{`${currency} ${shortestDecimal(total)}`}</HeadingApp>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 6, paddingBottom: SIZES.subverticalSpace },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});

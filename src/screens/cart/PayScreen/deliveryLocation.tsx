@@ -1,0 +1,110 @@
+import { useEffect, useRef } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { HeadingApp, IconApp, MapViewApp, type MapViewAppHandle } from '../../../controls';
+import { DateTimeFormater } from '../../../core/services';
+import { IMAGES } from '../../../core/images';
+import { COLORS, SIZES } from '../../../core/settings';
+import type { Address } from '../../../state/records';
+
+/** The small map's span around the delivery point, in degrees. */
+export const DELIVERY_SPAN = { latitudeDelta: 0.000922, longitudeDelta: 0.000421 };
+const MAP_HEIGHT = 120;
+
+export type DeliveryLocationProps = {
+  location: Address | null;
+  delevaryTime: Date;
+  onPressTime: () => void;
+  onPressChange: () => void;
+};
+
+/** Where to and when: the delivery time selector, the fixed small map, the address and "Change". */
+/** Address lines carry a trailing blank, so a name that happens to be a text key ("Home") shows as typed. */
+export function DeliveryLocation({
+  location,
+  delevaryTime,
+  onPressTime,
+  onPressChange,
+}: DeliveryLocationProps) {
+  const map = useRef<MapViewAppHandle>(null);
+  const latitude = Number(location?.latitude);
+  const longitude = Number(location?.longitude);
+  const placed = location !== null && Number.isFinite(latitude) && Number.isFinite(longitude);
+
+  // A new delivery address moves the map there, with the same span.
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    if (placed) map.current?.animateToRegion({ latitude, longitude, ...DELIVERY_SPAN });
+  }, [latitude, longitude, placed]);
+
+  return (
+    <View testID="checkout-delivery" style={styles.block}>
+      <View style={styles.top}>
+        <HeadingApp H3>Whereto</HeadingApp>
+        <Pressable
+          testID="checkout-delivery-time"
+          accessibilityRole="button"
+          onPress={onPressTime}
+          style={styles.time}
+        >
+          <Image source={IMAGES.icons.calendar} style={styles.calendar} resizeMode="contain" />
+          <HeadingApp sm testID="checkout-delivery-time-text">
+            {DateTimeFormater(delevaryTime)}
+          </HeadingApp>
+          <IconApp type="AntDesign" name="down" size={12} color={COLORS.gray} />
+        </Pressable>
+      </View>
+      <View style={styles.box}>
+        {placed ? (
+          <View style={styles.map} testID="checkout-delivery-map">
+            <MapViewApp
+              ref={map}
+              initialRegion={{ latitude, longitude, ...DELIVERY_SPAN }}
+              markers={[{ latitude, longitude }]}
+              scrollEnabled={false}
+              zoomEnabled={false}
+              style={StyleSheet.absoluteFill}
+            />
+            {/* Takes every touch: the map cannot be moved. */}
+            <View style={StyleSheet.absoluteFill} />
+          </View>
+        ) : null}
+        <View style={styles.address}>
+          <Image source={IMAGES.icons.pin} style={styles.pin} resizeMode="contain" />
+          <View style={styles.lines}>
+            <HeadingApp H4 numberOfLines={1} testID="checkout-delivery-address1">
+              {placed ? `${location.address1} ` : 'Choosedeliverylocation'}
+            </HeadingApp>
+            {placed && location.address2 ? (
+              <HeadingApp xs numberOfLines={2} style={styles.grey} testID="checkout-delivery-address2">
+                {`${location.address2} `}
+              </HeadingApp>
+            ) : null}
+          </View>
+          <Pressable testID="checkout-delivery-change" accessibilityRole="link" onPress={onPressChange}>
+            <HeadingApp H4 style={styles.change}>
+              change
+            </HeadingApp>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 10 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  time: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
+  calendar: { width: 16, height: 16 },
+  box: { borderWidth: 1, borderColor: COLORS.border, borderRadius: SIZES.Radius, overflow: 'hidden' },
+  map: { height: MAP_HEIGHT },
+  address: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
+  pin: { width: 18, height: 18, tintColor: COLORS.primary },
+  lines: { flex: 1 },
+  grey: { color: COLORS.gray },
+  change: { color: COLORS.primary },
+});

@@ -1,0 +1,238 @@
+/** @jest-environment node */
+import { SEED_FACTS } from '../../../../server/testing';
+import { loadApp, recordingNavigation, type LoadedApp } from '../../../navigation/__testing__/app';
+import {
+  cartOnService,
+  ledgerOf,
+  modulesOf,
+  ordersOnService,
+  shopper,
+  type Line,
+} from '../__testing__/shopper';
+
+const { products, stores } = SEED_FACTS;
+const STRAWBERRIES: Line = { id: products.strawberries, qty: 4, price: 2.5 };
+const BANANAS: Line = { id: products.bananas, qty: 3, price: 1.1 };
+
+let app: LoadedApp;
+let PayScreen: typeof import('../PayScreen').PayScreen;
+beforeAll(async () => {
+  app = await loadApp();
+  ({ PayScreen } = require('../PayScreen'));
+});
+afterEach(async () => {
+  app.service.service.kavello.setFaults({ rate: 0 });
+  await app.rtl.cleanupAsync();
+});
+afterAll(() => app.close());
+
+async function open(lines: Line[] = [STRAWBERRIES], store = {}) {
+  const shopping = await shopper(app, { lines, store: { estimatedOrderTime: 30, ...store } });
+  const { catalogue } = modulesOf();
+  await shopping.store.dispatch(catalogue.getOpeningHourStore({ StoreID: shopping.storeID }));
+  const navigation = recordingNavigation();
+  app.draw(
+    <PayScreen navigation={navigation as never} route={{ key: 'pay', name: 'PayScreen' } as never} />,
+    shopping.store,
+  );
+  await app.settle();
+  return { ...shopping, navigation };
+}
+
+const screen = new Proxy({} as LoadedApp['rtl']['screen'], {
+  get: (_t, name) => Reflect.get(app.rtl.screen, name),
+});
+const text = (testID: string) => screen.getByTestId(testID).props.children;
+const placed = (navigation: ReturnType<typeof recordingNavigation>) =>
+  navigation.dispatch.mock.calls.map(([action]) => action).filter((action) => action.type === 'RESET');
+
+describe('what the checkout shows', () => {
+  test('the payment summary without fixed decimals (10 and 3 make 13) and the estimate with five minutes more', async () => {
+    await open();
+    expect(text('checkout-summary-subtotal')).toBe('JOD 10');
+    expect(text('checkout-summary-fee')).toBe('JOD 3');
+    expect(text('checkout-summary-total')).toBe('JOD 13');
+    expect(screen.getByTestId('checkout-estimate-text')).toHaveTextContent('Within 35 Min');
+    expect(screen.getByTestId('checkout-delivery-address1')).toHaveTextContent('Home');
+    expect(screen.getByTestId('checkout-delivery-time-text')).toHaveTextContent('Now');
+  });
+
+  test('cash is marked; the card machine is coming soon and cannot be chosen', async () => {
+    await open();
+    expect(screen.getByTestId('checkout-payment-2').props.accessibilityState?.checked).toBe(true);
+    expect(screen.getByTestId('checkout-payment-3-soon')).toHaveTextContent('Coming soon');
+    await app.press('checkout-payment-3');
+    expect(screen.getByTestId('checkout-payment-3').props.accessibilityState?.checked).toBe(false);
+    expect(screen.getByTestId('checkout-payment-2').props.accessibilityState?.checked).toBe(true);
+  });
+
+  test('Change opens the saved addresses for the checkout', async () => {
+    const { navigation } = await open();
+    await app.press('checkout-delivery-change');
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'AddressesScreen',
+      { redirect: 'PayScreen' },
+      { pop: true },
+    );
+  });
+});
+
+describe('placing an order', () => {
+  test("tomorrow's 9 - 10 AM: the order asks for 09:00 local on the next day; the history becomes home and the orders", async () => {
+    const { navigation, token, storeID, store } = await open([STRAWBERRIES, BANANAS]);
+    const before = (await ordersOnService(app, token)).length;
+    await app.press('checkout-delivery-time');
+    await app.press('checkout-time-tommorow-header');
+    app.rtl.fireEvent.press(screen.getByLabelText('9 - 10 AM'));
+    await app.press('checkout-time-confirm');
+    expect(screen.getByTestId('checkout-delivery-time-text')).toHaveTextContent('Tommorow');
+
+    await app.press('checkout-place-order');
+    const orders = await ordersOnService(app, token);
+    expect(orders).toHaveLength(before + 1);
+    const wanted = new Date();
+    wanted.setDate(wanted.getDate() + 1);
+    wanted.setHours(9, 0, 0, 0);
+    expect(orders.at(-1)!.deliveryDate).toBe(wanted.toISOString());
+
+    expect(placed(navigation)).toEqual([
+      expect.objectContaining({
+        payload: expect.objectContaining({
+          index: 1,
+          routes: [{ name: 'HomeScreen' }, { name: 'OrderStack', params: { screen: 'OrdersScreen' } }],
+        }),
+      }),
+    ]);
+    // The server cart is read again (empty now); the local counts stay until a store is opened again.
+    expect(store.getState().Cart.liveUserCart).toEqual([]);
+    expect(store.getState().Cart.localCart).toHaveLength(2);
+    expect(await cartOnService(app, token, storeID)).toEqual([]);
+  });
+
+  test('the purchase reaches the loyalty ledger: prices to the cent times counts, no stepper, no fee', async () => {
+    await open([STRAWBERRIES, BANANAS]);
+    await app.press('checkout-place-order');
+    await app.settle();
+    const [latest] = await ledgerOf(app);
+    expect(latest).toMatchObject({
+      InvoiceNumber: String(products.strawberries),
+      PurchaseAmount: 2.5 * 4 + 1.1 * 3,
+    });
+  });
+
+  test('a double press places one order', async () => {
+    const { token, navigation } = await open();
+    const before = (await ordersOnService(app, token)).length;
+    const button = screen.getByTestId('checkout-place-order');
+    app.rtl.fireEvent.press(button);
+    app.rtl.fireEvent.press(button);
+    await app.settle();
+    expect(await ordersOnService(app, token)).toHaveLength(before + 1);
+    expect(placed(navigation)).toHaveLength(1);
+  });
+
+  test.each([
+    [
+      'the server refuses it (below the minimum)',
+      [{ id: products.strawberries, qty: 1, price: 2.5 }],
+      undefined,
+      'The minimum order in this store is JOD 5',
+    ],
+    ['the answer is a 500', [STRAWBERRIES], '500', 'Sorry,Something went wrong'],
+    ['the connection drops', [STRAWBERRIES], 'drop', 'Sorry,Something went wrong'],
+    ['the answer is not JSON', [STRAWBERRIES], 'notjson', 'Sorry,Something went wrong'],
+  ] as const)(
+    'when %s, the reason shows as an error toast and the button works again',
+    async (_case, lines, fault, message) => {
+      const { token, navigation } = await open([...lines]);
+      const before = (await ordersOnService(app, token)).length;
+      if (fault)
+        app.service.service.kavello.setFaults({ rate: 1, kinds: [fault], paths: ['Order/CheckOut'] });
+      await app.press('checkout-place-order');
+      expect(screen.getByTestId('toast-Error')).toHaveTextContent(message);
+      expect(placed(navigation)).toEqual([]);
+      const button = screen.getByTestId('checkout-place-order');
+      expect(button.props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+      if (fault) expect(await ordersOnService(app, token)).toHaveLength(before);
+    },
+  );
+
+  test('without a delivery address, Place Order leads to the saved addresses and sends nothing', async () => {
+    const shopping = await shopper(app, { lines: [STRAWBERRIES] });
+    shopping.store.dispatch(modulesOf().cart.setLocationDelivery(null));
+    const navigation = recordingNavigation();
+    app.draw(<PayScreen navigation={navigation as never} route={{} as never} />, shopping.store);
+    await app.settle();
+    expect(screen.getByTestId('checkout-delivery-address1')).toHaveTextContent('Choose delivery location');
+    expect(screen.queryByTestId('checkout-delivery-map')).toBeNull();
+    const before = (await ordersOnService(app, shopping.token)).length;
+    await app.press('checkout-place-order');
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'AddressesScreen',
+      { redirect: 'PayScreen' },
+      { pop: true },
+    );
+    expect(await ordersOnService(app, shopping.token)).toHaveLength(before);
+  });
+});
+
+describe('the time picker', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** Only the clock is faked: requests and the test's own waits run on real timers. */
+  const clockAt = (hour: number, minute: number) => {
+    const now = new Date();
+    now.setHours(hour, minute, 0, 0);
+    jest.useFakeTimers({
+      now,
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'hrtime',
+        'performance',
+      ],
+    });
+  };
+  const moveClock = (hour: number, minute: number) => {
+    const now = new Date();
+    now.setHours(hour, minute, 0, 0);
+    jest.setSystemTime(now);
+  };
+
+  test('a today slot that has passed since it was marked confirms nothing; a slot still offered does', async () => {
+    // The Shmeisani store is open around the clock.
+    clockAt(10, 30);
+    await open([{ id: stores.shmeisani * 1000 + 7, qty: 4, price: 2.5 }], { storeID: stores.shmeisani });
+    const shown = screen.getByTestId('checkout-delivery-time-text').props.children;
+    await app.press('checkout-delivery-time');
+    await app.press('checkout-time-today-header');
+    app.rtl.fireEvent.press(screen.getByLabelText('10 - 11 AM'));
+    moveClock(11, 1);
+    await app.press('checkout-time-confirm');
+    // Nothing happened: the sheet is still open and the time as it was.
+    expect(screen.getByTestId('checkout-time-confirm')).toBeTruthy();
+    expect(screen.getByTestId('checkout-delivery-time-text').props.children).toBe(shown);
+
+    app.rtl.fireEvent.press(screen.getByLabelText('11 - 12 AM'));
+    await app.press('checkout-time-confirm');
+    expect(screen.getByTestId('checkout-delivery-time-text').props.children).toBe(
+      `${String(new Date().getDate()).padStart(2, '0')}/${String(new Date().getMonth() + 1).padStart(2, '0')}/${new Date().getFullYear()} 11:00`,
+    );
+  });
+
+  test('Confirm without a marked slot does nothing', async () => {
+    await open();
+    await app.press('checkout-delivery-time');
+    await app.press('checkout-time-confirm');
+    expect(screen.getByTestId('checkout-time-confirm')).toBeTruthy();
+    expect(screen.getByTestId('checkout-delivery-time-text')).toHaveTextContent('Now');
+  });
+});

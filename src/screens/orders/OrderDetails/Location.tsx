@@ -1,0 +1,60 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HeadingApp, MapViewApp, type MapViewAppHandle } from '../../../controls';
+import { AppDevice, COLORS, SIZES } from '../../../core/settings';
+import type { Address } from '../../../state/records';
+
+const SPAN = { latitudeDelta: 0.04, longitudeDelta: 0.04 };
+/** Where the map stands until the order's address is known. */
+const BEFORE = { latitude: 31.87567, longitude: 35.90599 };
+const SIDE = AppDevice.width - 2 * SIZES.horizontalSpace;
+
+/**
+ * The delivery address of an order on a square map that cannot be moved, with its two lines under it (each with a trailing
+ * blank, so a name that happens to be a text key, "Home", shows as typed).
+ */
+export function Location({ address }: { address: Address | null }) {
+  const map = useRef<MapViewAppHandle>(null);
+  const latitude = Number(address?.latitude);
+  const longitude = Number(address?.longitude);
+  const known = address !== null && Number.isFinite(latitude) && Number.isFinite(longitude);
+
+  useEffect(() => {
+    if (known) map.current?.animateToRegion({ latitude, longitude, ...SPAN });
+  }, [known, latitude, longitude]);
+
+  return (
+    <View testID="order-location" style={styles.card}>
+      <View style={styles.map} testID="order-location-map">
+        <MapViewApp
+          ref={map}
+          initialRegion={{ ...(known ? { latitude, longitude } : BEFORE), ...SPAN }}
+          markers={[known ? { latitude, longitude } : { latitude: 0, longitude: 0 }]}
+          scrollEnabled={false}
+          zoomEnabled={false}
+          style={StyleSheet.absoluteFill}
+        />
+        {/* Takes every touch: the map cannot be moved. */}
+        <View style={StyleSheet.absoluteFill} />
+      </View>
+      <HeadingApp H3 testID="order-location-address1">
+        {address ? `${address.address1} ` : ''}
+      </HeadingApp>
+      <HeadingApp sm numberOfLines={3} style={styles.grey} testID="order-location-address2">
+        {address ? `${address.address2} ` : ''}
+      </HeadingApp>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: SIZES.horizontalSpace, gap: 6 },
+  map: {
+    width: SIDE,
+    height: SIDE,
+    borderRadius: SIZES.Radius,
+    overflow: 'hidden',
+    backgroundColor: COLORS.lightGray,
+  },
+  grey: { color: COLORS.gray },
+});

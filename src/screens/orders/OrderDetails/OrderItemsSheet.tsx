@@ -1,0 +1,114 @@
+import { useImperativeHandle, useState, type Ref } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  CutterApp,
+  HeadingApp,
+  ModalApp,
+  navigateTo,
+  type ControlNavigation,
+  type ModalAppHandle,
+} from '../../../controls';
+import { AppDevice, COLORS, SIZES } from '../../../core/settings';
+import { cartSubtotal, shortestDecimal } from '../../../state/cartRules';
+import type { OrderLine, Store } from '../../../state/records';
+import { Card } from '../../cart/CartScreen/Card';
+
+export type OrderItemsSheetHandle = { display: () => void; hide: () => void };
+
+export type OrderItemsSheetProps = {
+  products: readonly OrderLine[];
+  store: Store | null;
+  navigation?: ControlNavigation;
+  ref?: Ref<OrderItemsSheetHandle>;
+};
+
+/**
+ * The order's subtotal: the line amount of each ordered product (weighed goods by their weight), the
+ * same figure the cart and the checkout showed for it.
+ */
+export function orderSubtotal(products: readonly OrderLine[]): number {
+  return cartSubtotal(products);
+}
+
+/** The payment summary and the ordered products of an order, read-only. */
+export function OrderItemsSheet({ products, store, navigation, ref }: OrderItemsSheetProps) {
+  const [modal, setModal] = useState<ModalAppHandle | null>(null);
+  useImperativeHandle(ref, () => ({ display: () => modal?.show(), hide: () => modal?.hide() }), [modal]);
+
+  const currency = store ? String(store.currency ?? '') : '';
+  const subtotal = orderSubtotal(products);
+  const fees = store?.deliveryFees;
+
+  const openProduct = (product: OrderLine) => {
+    modal?.hide();
+    navigateTo(navigation, 'DetailsScreen', { product });
+  };
+
+  return (
+    <ModalApp
+      ref={setModal}
+      height={AppDevice.height - 100}
+      propagateSwipe
+      onClose={() => modal?.hide()}
+      testID="order-items"
+      accessibilityLabel="Viewmyorder"
+    >
+      <View style={styles.top}>
+        <Pressable testID="order-items-close" accessibilityRole="button" onPress={() => modal?.hide()}>
+          <HeadingApp md style={styles.close}>
+            close
+          </HeadingApp>
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.content} testID="order-items-scroll">
+        <HeadingApp H3>PaymentSummary</HeadingApp>
+        <View style={styles.row}>
+          <HeadingApp md>Subtotal</HeadingApp>
+          <HeadingApp md testID="order-items-subtotal">
+            {shortestDecimal(subtotal)}
+          </HeadingApp>
+        </View>
+        <View style={styles.row}>
+          <HeadingApp md>Deliveryfee</HeadingApp>
+          <HeadingApp md testID="order-items-fee">
+            {store ? `${currency} ${fees ?? ''}` : ''}
+          </HeadingApp>
+        </View>
+        <CutterApp containerStyle={styles.cutter} />
+        <View style={styles.row}>
+          <HeadingApp H3>Totalamount</HeadingApp>
+          <HeadingApp H3 testID="order-items-total">
+            {`${store ? `${currency} ` : ''}${shortestDecimal(subtotal + (Number(fees) || 0))}`}
+          </HeadingApp>
+        </View>
+        <View style={styles.lines} testID="order-items-lines">
+          {products.map((line) => (
+            <Card
+              key={String(line.id)}
+              testID={`order-items-line-${line.id}`}
+              item={line}
+              currency={currency}
+              hasController={false}
+              navigation={navigation}
+              onPress={openProduct}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    </ModalApp>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: SIZES.horizontalSpace,
+    paddingVertical: 8,
+  },
+  close: { color: COLORS.primary },
+  content: { paddingHorizontal: SIZES.horizontalSpace, paddingBottom: 40, gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cutter: { width: '100%', marginVertical: 6 },
+  lines: { marginTop: 12 },
+});

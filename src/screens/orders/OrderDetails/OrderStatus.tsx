@@ -1,0 +1,114 @@
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { HeadingApp, isRTL } from '../../../controls';
+import { IMAGES } from '../../../core/images';
+import { translate } from '../../../core/i18n';
+import { AppDevice, COLORS, SIZES } from '../../../core/settings';
+import { orderStages, orderStatus, orderStatusEntry } from '../../../state/records';
+
+const ICONS: Record<number, ImageSourcePropType> = {
+  1: IMAGES.icons.check,
+  2: IMAGES.icons.basket2,
+  3: IMAGES.icons.checkCart,
+  4: IMAGES.icons.delivry,
+  5: IMAGES.icons.locationPin,
+};
+const FRAME = AppDevice.width / 11.5;
+const IDLE = '#D1D1D6';
+
+/** How far the order has come: the five stages, the one the status reaches highlighted. */
+export function OrderStatus({
+  status,
+  onViewOrder,
+}: {
+  status: number | undefined;
+  onViewOrder: () => void;
+}) {
+  const stage = orderStatusEntry(status ?? orderStatus.AwaitingApproval).stage;
+  return (
+    <View testID="order-status" style={styles.card}>
+      <View style={styles.top}>
+        <HeadingApp H3>TrackOrders</HeadingApp>
+        <Pressable
+          testID="order-status-view"
+          accessibilityRole="button"
+          onPress={onViewOrder}
+          style={styles.view}
+        >
+          <HeadingApp sm style={styles.viewText}>
+            Viewmyorder
+          </HeadingApp>
+        </Pressable>
+      </View>
+      <View style={styles.stages}>
+        {orderStages.map(({ stage: number, key }, index) => {
+          const lit = number === stage;
+          return (
+            <View
+              key={number}
+              style={styles.stage}
+              testID={`order-status-stage-${number}`}
+              accessibilityLabel={translate(key)}
+              accessibilityState={{ selected: lit }}
+              aria-current={lit ? 'step' : undefined}
+            >
+              {index < orderStages.length - 1 ? <View style={styles.dots} /> : null}
+              <View style={[styles.frame, lit ? styles.litFrame : styles.idleFrame]}>
+                <Image
+                  source={ICONS[number]}
+                  style={[styles.icon, { tintColor: lit ? COLORS.primary : IDLE }]}
+                  resizeMode="contain"
+                />
+              </View>
+              <HeadingApp xs numberOfLines={1} style={[styles.label, lit ? styles.litText : styles.idleText]}>
+                {key}
+              </HeadingApp>
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 150,
+    marginHorizontal: SIZES.horizontalSpace,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: SIZES.Radius,
+    padding: 12,
+    justifyContent: 'space-between',
+    backgroundColor: COLORS.white,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  view: { backgroundColor: COLORS.lightBlue, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
+  viewText: { color: COLORS.primary },
+  stages: { flexDirection: 'row', alignItems: 'flex-start' },
+  stage: { flex: 1, alignItems: 'center', gap: 4 },
+  frame: {
+    width: FRAME,
+    height: FRAME,
+    borderRadius: FRAME / 2,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  litFrame: { borderColor: COLORS.primary, backgroundColor: COLORS.transparentPrimary },
+  idleFrame: { borderColor: IDLE },
+  icon: { width: FRAME * 0.5, height: FRAME * 0.5 },
+  litText: { color: COLORS.primary },
+  idleText: { color: COLORS.gray },
+  label: { fontSize: 11 },
+  // From this stage's frame to the next one's, behind both.
+  dots: {
+    position: 'absolute',
+    top: FRAME / 2,
+    // Placed by its sides: browsers take start and end as left and right in either direction.
+    ...(isRTL ? { right: '50%', left: '-50%' } : { left: '50%', right: '-50%' }),
+    marginHorizontal: FRAME / 2 + 4,
+    borderTopWidth: 1.5,
+    borderStyle: 'dotted',
+    borderColor: IDLE,
+  },
+});

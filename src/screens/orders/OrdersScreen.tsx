@@ -1,0 +1,87 @@
+import { useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import dayjs from 'dayjs';
+import { CutterApp, HeaderApp, HeadingApp, IconApp, navigateTo } from '../../controls';
+import { COLORS, SIZES } from '../../core/settings';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import type { OrderStackParams } from '../../navigation/routes';
+import { getUserOrdersAction } from '../../state/orders';
+import { orderStatusEntry, type Order } from '../../state/records';
+
+type Props = NativeStackScreenProps<OrderStackParams, 'OrdersScreen'>;
+
+/** When an order was placed, in local time: 07/03/2025 09:05 PM, Latin digits and markers in both languages. */
+export function orderDateText(orderDate: unknown): string {
+  const date = dayjs(orderDate as string);
+  return date.isValid() ? date.format('DD/MM/YYYY hh:mm A') : '';
+}
+
+function OrderRow({ order, onPress }: { order: Order; onPress: (order: Order) => void }) {
+  const status = orderStatusEntry(order.status);
+  const id = `orders-row-${order.orderID}`;
+  const date = orderDateText(order.orderDate);
+  return (
+    <View>
+      <Pressable testID={id} accessibilityRole="button" onPress={() => onPress(order)} style={styles.row}>
+        <View style={styles.texts}>
+          <HeadingApp sm style={styles.grey}>
+            OrderID
+          </HeadingApp>
+          <HeadingApp H2 testID={`${id}-id`}>
+            {String(order.orderID)}
+          </HeadingApp>
+          <HeadingApp H4 testID={`${id}-status`} style={{ color: status.colour }}>
+            {status.textKey}
+          </HeadingApp>
+          <HeadingApp sm testID={`${id}-date`} style={styles.grey}>
+            {date}
+          </HeadingApp>
+        </View>
+        <IconApp type="AntDesign" name="right" size={18} color={COLORS.primary} />
+      </Pressable>
+      <CutterApp />
+    </View>
+  );
+}
+
+/** The customer's orders, last placed first; a row opens its details. */
+export function OrdersScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const orders = useAppSelector((state) => state.Orders.userOrders);
+
+  useEffect(() => {
+    void dispatch(getUserOrdersAction());
+  }, [dispatch]);
+
+  const open = (order: Order) => navigateTo(navigation, 'OrdersDetailsScreen', { orderID: order.orderID });
+
+  return (
+    <View testID="orders-screen" role="main" style={[styles.screen, { paddingTop: insets.top }]}>
+      <HeaderApp navigation={navigation} back testID="orders-header" />
+      <FlatList
+        testID="orders-list"
+        data={orders}
+        keyExtractor={(order) => String(order.orderID)}
+        renderItem={({ item }) => <OrderRow order={item} onPress={open} />}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 20 }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  list: { paddingTop: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SIZES.horizontalSpace,
+    paddingVertical: 12,
+    gap: 12,
+  },
+  texts: { flex: 1, gap: 2 },
+  grey: { color: COLORS.gray },
+});
