@@ -177,12 +177,15 @@ for (const language of ['en', 'ar'] as Language[]) {
         // The far card ignores presses; its edit button still works.
         await page.getByTestId(`location-addresses-card-${far}-choose`).click({ force: true });
         assert.equal(await appState(page, 'Cart.locationDelivery'), null);
-        // An address inside the region becomes the order's address; the delivery location stays.
-        await page.getByTestId('location-addresses-card-2-choose').click();
-        assert.equal(((await appState(page, 'Cart.locationDelivery')) as { id: number }).id, 2);
-        assert.equal(((await appState(page, 'user.selectedLocation')) as { id: number }).id, 1);
         await page.getByTestId(`location-addresses-card-${far}-edit`).click();
         await page.getByTestId('location-picker').waitFor();
+        await page.getByTestId('location-picker-back').click();
+        // An address inside the region becomes the order's address and the checkout shows; the delivery
+        // location stays.
+        await page.getByTestId('location-addresses-card-2-choose').click();
+        await page.getByTestId('checkout-screen').waitFor();
+        assert.equal(((await appState(page, 'Cart.locationDelivery')) as { id: number }).id, 2);
+        assert.equal(((await appState(page, 'user.selectedLocation')) as { id: number }).id, 1);
       }));
 
     for (const kind of FAULTS) {

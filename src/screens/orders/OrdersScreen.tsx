@@ -59,7 +59,7 @@ export function OrdersScreen({ navigation }: Props) {
   const open = (order: Order) => navigateTo(navigation, 'OrdersDetailsScreen', { orderID: order.orderID });
 
   return (
-    <View testID="orders-screen" role="main" style={[styles.screen, { paddingTop: insets.top }]}>
+    <View testID="orders-screen" style={[styles.screen, { paddingTop: insets.top }]}>
       <HeaderApp navigation={navigation} back testID="orders-header" />
       <FlatList
         testID="orders-list"

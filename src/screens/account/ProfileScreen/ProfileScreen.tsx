@@ -115,7 +115,7 @@ export function ProfileScreen({ navigation }: Props) {
   };
 
   return (
-    <View testID="account-profile" role="main" style={styles.container}>
+    <View testID="account-profile" style={styles.container}>
       <Image source={IMAGES.shared.grayLine3} style={styles.lines} resizeMode="cover" />
       <KeyboardAvoidingView behavior={AppDevice.isIOS ? 'padding' : undefined} style={styles.fill}>
         <ScrollView

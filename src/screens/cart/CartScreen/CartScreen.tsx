@@ -53,7 +53,7 @@ export function CartScreen({ navigation }: Props) {
   }, [dispatch, navigation, storeID]);
 
   return (
-    <View testID="cart-screen" role="main" style={[styles.screen, { paddingTop: insets.top }]}>
+    <View testID="cart-screen" style={[styles.screen, { paddingTop: insets.top }]}>
       <HeaderApp navigation={navigation} back testID="cart-header" />
       {localCart.length > 0 ? (
         <View style={styles.fill}>

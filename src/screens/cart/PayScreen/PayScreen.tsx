@@ -77,7 +77,7 @@ export function PayScreen({ navigation }: Props) {
   };
 
   return (
-    <View testID="checkout-screen" role="main" style={[styles.screen, { paddingTop: insets.top }]}>
+    <View testID="checkout-screen" style={[styles.screen, { paddingTop: insets.top }]}>
       <HeaderApp navigation={navigation} back testID="checkout-header" />
       <ScrollView contentContainerStyle={styles.content} testID="checkout-scroll">
         <DeliveryLocation

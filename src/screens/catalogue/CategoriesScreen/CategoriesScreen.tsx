@@ -73,7 +73,7 @@ export function CategoriesScreen({ navigation, route }: Props) {
     <View testID="catalogue-categories" style={[styles.screen, { paddingTop: insets.top }]}>
       <HeaderApp navigation={navigation} back right />
       <FlatList
-        role="main"
+       
         testID="catalogue-categories-grid"
         data={isLoading ? [] : categories}
         keyExtractor={(category) => String(category.id)}

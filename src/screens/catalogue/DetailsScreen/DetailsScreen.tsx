@@ -51,7 +51,7 @@ export function DetailsScreen({ navigation, route }: Props) {
   // An address without a readable product (edited or cut short) has nothing to show or to add.
   if (product.id === undefined || product.id === null) {
     return (
-      <View testID="catalogue-details" role="main" style={[styles.screen, { paddingTop: insets.top }]}>
+      <View testID="catalogue-details" style={[styles.screen, { paddingTop: insets.top }]}>
         <HeaderApp navigation={navigation} back right testID="catalogue-details-header" />
         <View style={styles.nothing}>
           <HeadingApp H3 testID="catalogue-details-nothing">
@@ -63,7 +63,7 @@ export function DetailsScreen({ navigation, route }: Props) {
   }
 
   return (
-    <View testID="catalogue-details" role="main" style={[styles.screen, { paddingTop: insets.top }]}>
+    <View testID="catalogue-details" style={[styles.screen, { paddingTop: insets.top }]}>
       <HeaderApp navigation={navigation} back right testID="catalogue-details-header" />
       <Animated.ScrollView
         testID="catalogue-details-scroll"

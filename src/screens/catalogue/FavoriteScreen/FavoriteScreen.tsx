@@ -25,7 +25,7 @@ export function FavoriteScreen({ navigation }: Props) {
   );
 
   return (
-    <View testID="catalogue-favourites" role="main" style={[styles.screen, { paddingTop: insets.top }]}>
+    <View testID="catalogue-favourites" style={[styles.screen, { paddingTop: insets.top }]}>
       <HeaderApp navigation={navigation} back testID="catalogue-favourites-header" />
       <HeadingApp H1 role="heading" style={styles.title}>
         Favorite

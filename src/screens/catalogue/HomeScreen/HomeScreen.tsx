@@ -72,7 +72,7 @@ export function HomeScreen({ navigation }: Props) {
   return (
     <View testID="catalogue-home" style={styles.screen}>
       <ScrollView
-        role="main"
+       
         bounces={false}
         overScrollMode="never"
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}

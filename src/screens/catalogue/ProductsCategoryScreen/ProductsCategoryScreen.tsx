@@ -213,7 +213,7 @@ export function ProductsCategoryScreen({ navigation, route }: Props) {
       ) : (
         <SectionList
           ref={list}
-          role="main"
+         
           testID="catalogue-products-list"
           sections={sections}
           keyExtractor={rowKey}

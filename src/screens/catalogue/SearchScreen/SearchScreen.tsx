@@ -51,7 +51,7 @@ export function SearchScreen({ navigation }: Props) {
   };
 
   return (
-    <View testID="catalogue-search" role="main" style={[styles.screen, { paddingTop: insets.top }]}>
+    <View testID="catalogue-search" style={[styles.screen, { paddingTop: insets.top }]}>
       <HeaderApp navigation={navigation} back testID="catalogue-search-header" />
       <InputApp
         testID="catalogue-search-field"

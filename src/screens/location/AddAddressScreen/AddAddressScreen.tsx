@@ -79,7 +79,7 @@ export function AddLocation({ navigation, route }: Props) {
   };
 
   return (
-    <View testID="location-picker" role="main" style={styles.screen}>
+    <View testID="location-picker" style={styles.screen}>
       <Map ref={map} initialPoint={opening.point} onPlace={setPlace} isBlocekd={isBlocekd} />
       <Modal place={place} isBlocekd={isBlocekd} onPressNext={onPressNext} onSelectItem={onSelectItem} />
       <InfoAddress

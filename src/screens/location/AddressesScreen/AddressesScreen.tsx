@@ -102,7 +102,7 @@ export function AddressesScreen({ navigation, route }: Props) {
   };
 
   return (
-    <View testID="location-addresses" role="main" style={[styles.screen, { paddingTop: insets.top }]}>
+    <View testID="location-addresses" style={[styles.screen, { paddingTop: insets.top }]}>
       <HeaderApp navigation={navigation} back />
       <HeadingApp H1 role="heading" style={styles.title}>
         Choosedeliverylocation

@@ -43,7 +43,7 @@ export function LoyaltyScreen({ navigation }: Props) {
   const code = barcodeText(card.barcode);
 
   return (
-    <View testID="loyalty-screen" role="main" style={[styles.screen, { paddingTop: insets.top }]}>
+    <View testID="loyalty-screen" style={[styles.screen, { paddingTop: insets.top }]}>
       <Image source={IMAGES.shared.grayLine2} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <HeaderApp navigation={navigation} back testID="loyalty-header" style={styles.header} />
       <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>

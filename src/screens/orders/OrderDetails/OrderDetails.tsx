@@ -45,7 +45,7 @@ export function OrderDetails({ navigation, route }: Props) {
   }, [dispatch, orderID]);
 
   return (
-    <View testID="order-details" role="main" style={[styles.screen, { paddingTop: insets.top }]}>
+    <View testID="order-details" style={[styles.screen, { paddingTop: insets.top }]}>
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         <HeaderApp navigation={navigation} back testID="order-details-header" />
         <Location address={details.address} />
