@@ -1,15 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import NetInfo from '@react-native-community/netinfo';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { LottieApp, ToastApp } from './src/controls';
-import { fontMap } from './src/controls/fonts';
+import { LottieApp, PhoneApp, ToastApp } from './src/controls';
+import { firstFonts, laterFonts } from './src/controls/fonts';
 import { changeLanguage } from './src/core/i18n';
 import { IMAGES } from './src/core/images';
 import { AppDevice, CONSTANT, COLORS } from './src/core/settings';
@@ -66,15 +65,46 @@ function useConnected(): boolean {
   return connected;
 }
 
+/**
+ * Once the first screen is up, what can wait is fetched: the animation player (so that the offline
+ * animation plays even when the connection is gone by then), the phone field of sign-in, and the other
+ * direction's text family.
+ */
+function useAfterFirstScreen(ready: boolean) {
+  useEffect(() => {
+    if (!ready) return undefined;
+    const fetchRest = () => {
+      LottieApp.preload().catch(() => undefined);
+      PhoneApp.preload().catch(() => undefined);
+      loadAsync(laterFonts()).catch(() => undefined);
+    };
+    const idle = globalThis.requestIdleCallback;
+    if (typeof idle === 'function') {
+      const id = idle(fetchRest, { timeout: 2000 });
+      return () => globalThis.cancelIdleCallback(id);
+    }
+    const id = setTimeout(fetchRest, 500);
+    return () => clearTimeout(id);
+  }, [ready]);
+}
+
 export default function App() {
   // The gallery page brings its own store, fonts and hosts.
-  return Gallery ? <Gallery /> : <Storefront />;
+  if (Gallery)
+    return (
+      <Suspense fallback={null}>
+        <Gallery />
+      </Suspense>
+    );
+  return <Storefront />;
 }
 
 function Storefront() {
   const connected = useConnected();
-  const [fontsLoaded, fontError] = useFonts(fontMap);
+  // The first frame waits for the current direction's text family only.
+  const [fontsLoaded, fontError] = useFonts(firstFonts());
   const ready = fontsLoaded || fontError !== null;
+  useAfterFirstScreen(ready);
 
   let content = null;
   if (ready) {
@@ -93,7 +123,7 @@ function Storefront() {
         <GestureHandlerRootView style={styles.fill}>
           <Provider store={rootStore}>
             <PersistGate persistor={persistor}>
-              <BottomSheetModalProvider>{content}</BottomSheetModalProvider>
+              {content}
               <ToastApp />
             </PersistGate>
           </Provider>

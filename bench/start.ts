@@ -39,10 +39,16 @@ const LIGHTHOUSE_RUNS = option('lighthouse-runs', 3);
 const SKIP_BUILD = args.includes('--skip-build');
 const LIGHTHOUSE = !args.includes('--no-lighthouse');
 
+/** The app is built as in production (scripts/build-web.mjs); the baseline with a plain `expo export`. */
 function build(projectDir: string, outDir: string, env: Record<string, string> = {}) {
   if (SKIP_BUILD && existsSync(path.join(outDir, 'index.html'))) return;
   console.log(`building ${path.relative(ROOT, projectDir) || '.'} → ${path.relative(ROOT, outDir)}`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const exportArgs = ['--platform', 'web', '--output-dir', outDir, '--clear'];
+  const [command, commandArgs] =
+    projectDir === ROOT
+      ? ['node', ['scripts/build-web.mjs', ...exportArgs.slice(2)]]
+      : ['npx', ['expo', 'export', ...exportArgs]];
+  const result = spawnSync(command, commandArgs, {
     cwd: projectDir,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -142,7 +148,8 @@ async function load(browser: Browser, url: string, slowdown: number): Promise<Lo
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const at = (i: number) => sorted[i] ?? NaN;
+  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
 };
 const spread = (values: number[], unit: (v: number) => string) =>
   `${unit(Math.min(...values))} / ${unit(median(values))} / ${unit(Math.max(...values))}`;
@@ -161,7 +168,7 @@ async function lighthouseScores(url: string) {
     const lhr = result!.lhr;
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
     return {
-      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
       fcp: audit('first-contentful-paint'),
       lcp: audit('largest-contentful-paint'),
       tbt: audit('total-blocking-time'),
@@ -217,8 +224,8 @@ async function main() {
   ];
   for (const slowdown of [1, 4]) {
     console.log(`\n${slowdown === 1 ? 'no CPU slowdown' : `${slowdown}× CPU slowdown`} (${RUNS} loads each; min / median / max)`);
-    const a = results[`app@${slowdown}`];
-    const b = results[`baseline@${slowdown}`];
+    const a = results[`app@${slowdown}`] ?? [];
+    const b = results[`baseline@${slowdown}`] ?? [];
     for (const [label, key, unit] of rows) {
       const av = a.map((l) => l[key]);
       const bv = b.map((l) => l[key]);
@@ -236,8 +243,8 @@ async function main() {
       for (const target of targets) (scores[target.name] ??= []).push(await lighthouseScores(target.url));
     }
     for (const target of targets) {
-      const s = scores[target.name];
-      const m = (pick: (x: (typeof s)[number]) => number) => median(s.map(pick));
+      const s = scores[target.name] ?? [];
+      const m = (pick: (x: Awaited<ReturnType<typeof lighthouseScores>>) => number) => median(s.map(pick));
       console.log(
         `  ${target.name.padEnd(9)} performance ${String(m((x) => x.score)).padStart(3)} (runs: ${s.map((x) => x.score).join(', ')})` +
           `  FCP ${(m((x) => x.fcp) / 1000).toFixed(1)} s  LCP ${(m((x) => x.lcp) / 1000).toFixed(1)} s` +

@@ -28,7 +28,8 @@ export function buildWeb(): void {
     EXPO_PUBLIC_DELETE_ACCOUNT_URL: `${PLACEHOLDER_ORIGIN}/DeleteAccount.html`,
     EXPO_PUBLIC_MAP_TILE_URL: `${PLACEHOLDER_ORIGIN}/tiles/{z}/{x}/{y}.png`,
   };
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'], {
+  // The production build (scripts/build-web.mjs: expo export, then the page preloads the first fonts).
+  const result = spawnSync('node', ['scripts/build-web.mjs', '--output-dir', BUILD_DIR, '--clear'], {
     cwd: ROOT,
     env,
     stdio: 'inherit',

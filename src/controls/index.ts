@@ -1,4 +1,9 @@
-/** The app's own controls: screens draw text, icons, buttons, fields and overlays through these. */
+/**
+ * The app's own controls: screens draw text, icons, buttons, fields and overlays through these.
+ * The phone field, the map and the animation player bring large libraries: they are exported through
+ * lazy wrappers (lazyPhone, lazyMap, lazyLottie) that fetch them on first use; icon families load the
+ * same way inside IconApp, and bottom sheets with the screens that can open them (sheets.ts).
+ */
 export { HeadingApp, HEADING_SIZES, headingSize, headingText } from './HeadingApp';
 export type { HeadingAppProps, HeadingSize } from './HeadingApp';
 export { IconApp } from './IconApp';
@@ -16,7 +21,7 @@ export type { RadioBtnAppProps } from './RadioBtnApp';
 
 export { InputApp, BottomSheetTextInput } from './InputApp';
 export type { InputAppProps } from './InputApp';
-export { PhoneApp } from './PhoneApp';
+export { PhoneApp } from './lazyPhone';
 export type { PhoneAppProps } from './PhoneApp';
 export { OtpBox, OTP_LENGTH } from './OtpBox';
 export type { OtpBoxProps } from './OtpBox';
@@ -39,9 +44,9 @@ export type { AddToCartProps } from './AddToCart';
 export { CounterApp } from './CounterApp';
 export type { CounterAppProps } from './CounterApp';
 
-export { MapViewApp } from './MapViewApp';
+export { MapViewApp } from './lazyMap';
 export type { MapPoint, MapRegion, MapViewAppHandle, MapViewAppProps } from './MapViewApp';
-export { LottieApp } from './LottieApp';
+export { LottieApp } from './lazyLottie';
 export type { AnimationSource, LottieAppHandle, LottieAppProps } from './LottieApp';
 export { SkeletonApp } from './SkeletonApp';
 export type { SkeletonAppProps } from './SkeletonApp';

@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import { OTPScreen } from '../screens/account/OTPScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { SigninScreen } from '../screens/account/SigninScreen';
-import { CountriesScreen } from '../screens/location/CountriesScreen';
 import { OnBoardingScreen } from '../screens/onboarding/OnBoardingScreen';
 import { SplashScreen } from '../screens/onboarding/SplashScreen';
 import type {
@@ -12,6 +11,7 @@ import type {
   StoreTabsParams,
   WrapperStackParams,
 } from './routes';
+import { lazyScreen } from './lazyScreen';
 
 // Screens receive their typed props from the navigator; the tables only need to hold them.
 type Screen = ComponentType<any>;
@@ -32,7 +32,7 @@ export const wrapperScreens: ScreenTable<
 > = {
   OnBoardingScreen,
   SplashScreen,
-  CountriesScreen,
+  CountriesScreen: lazyScreen(() => import('../screens/location/CountriesScreen'), (m) => m.CountriesScreen),
   AddressesScreen: undefined,
   AddAddressScreen: undefined,
   HomeScreen: undefined,
