@@ -1,5 +1,23 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
+/** Runs `run` after the next frame has been painted (at once where there are no frames, as in tests). */
+function afterPaint(run: () => void): { cancel: () => void } {
+  if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined') {
+    run();
+    return { cancel: () => undefined };
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return {
+    cancel: () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    },
+  };
+}
+
 export type LazyControl<Props> = ComponentType<Props> & {
   /** Fetches the control's code now (once); drawing it later then needs no fetch. */
   preload: () => Promise<ComponentType<Props>>;
@@ -34,12 +52,17 @@ export function lazyControl<Props extends object>(
     useEffect(() => {
       if (loaded) return undefined;
       let mounted = true;
-      preload().then(
-        () => mounted && arrived((n) => n + 1),
-        () => undefined,
+      // Fetched once the frame that holds the placeholder is on screen, so that a first screen's text
+      // never waits behind the control's code.
+      const frame = afterPaint(() =>
+        preload().then(
+          () => mounted && arrived((n) => n + 1),
+          () => undefined,
+        ),
       );
       return () => {
         mounted = false;
+        frame.cancel();
       };
     }, []);
     return loaded ? createElement(loaded, props) : placeholder(props);

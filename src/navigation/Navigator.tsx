@@ -1,6 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ComponentProps } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import {
   DefaultTheme,
   DrawerActions,
@@ -119,6 +119,17 @@ function WrapperSack() {
   );
 }
 
+/**
+ * The side menu is drawn the first time the drawer opens, not at start: its pictures and rows would
+ * otherwise be fetched and laid out before the first screen, behind a closed drawer.
+ */
+function SideMenu({ navigation }: ComponentProps<typeof DrawerApp>) {
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened ? <DrawerApp navigation={navigation} /> : null;
+}
+
 export const navigationRef = createNavigationContainerRef<DrawerParams>();
 
 /** Asked for by the page's address at start; honoured by the first navigator only. */
@@ -141,7 +152,7 @@ export function Navigator() {
       onReady={onReady}
     >
       <Drawer.Navigator
-        drawerContent={(props) => <DrawerApp navigation={props.navigation} />}
+        drawerContent={(props) => <SideMenu navigation={props.navigation} />}
         screenOptions={{
           headerShown: false,
           drawerPosition: AppDevice.isRTL ? 'right' : 'left',
