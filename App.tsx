@@ -66,15 +66,15 @@ function useConnected(): boolean {
 }
 
 /**
- * Once the first screen is up, what can wait is fetched: the animation player (so that the offline
- * animation plays even when the connection is gone by then), the phone field of sign-in, and the other
- * direction's text family.
+ * Once the first screen is up, what can wait is fetched: at once the animation player, so that the
+ * offline animation can play should the connection go; when the page is idle the phone field of
+ * sign-in and the other direction's text family.
  */
 function useAfterFirstScreen(ready: boolean) {
   useEffect(() => {
     if (!ready) return undefined;
+    LottieApp.preload().catch(() => undefined);
     const fetchRest = () => {
-      LottieApp.preload().catch(() => undefined);
       PhoneApp.preload().catch(() => undefined);
       loadAsync(laterFonts()).catch(() => undefined);
     };

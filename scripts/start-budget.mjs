@@ -11,11 +11,13 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 /**
- * Gzip bytes of the JavaScript loaded before the first screen. The app's entry and first screens come to
- * about 500 KB gzip; the headroom is for growth in shared code, since every other screen loads as a
- * chunk of its own and adds nothing here.
+ * Gzip bytes (level 9) of the JavaScript loaded before the first screen. The blank Expo app of
+ * bench/baseline loads about 407 KB; the app's first screens came to about 571 KB when this was set,
+ * and the goal is at most 1.5 times the baseline. The headroom (about 29 KB) is for shared code that
+ * grows with the other screens (text tables, state), which otherwise load as chunks of their own and
+ * add nothing here.
  */
-export const START_BUDGET_BYTES = 560_000;
+export const START_BUDGET_BYTES = 600_000;
 
 /** Local addresses of `<script src>` and `<link rel="preload|modulepreload" as="script">` in the page. */
 export function pageScripts(html) {

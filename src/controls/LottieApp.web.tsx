@@ -24,7 +24,19 @@ export function LottieApp({ source, autoPlay = false, loop = false, style, ref, 
       rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
     });
     player.current = animation;
+    // An animation that plays on its own rests while it is out of view (the onboarding pages beside
+    // the one on screen, a list scrolled away), so that it takes no time from what is on screen.
+    let watcher: IntersectionObserver | undefined;
+    if (autoPlay && typeof IntersectionObserver === 'function') {
+      watcher = new IntersectionObserver(([entry]) => {
+        if (!entry) return;
+        if (entry.isIntersecting) animation.play();
+        else animation.pause();
+      });
+      watcher.observe(element);
+    }
     return () => {
+      watcher?.disconnect();
       animation.destroy();
       player.current = null;
     };
