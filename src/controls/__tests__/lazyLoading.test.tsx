@@ -54,7 +54,13 @@ describe('icon families load when first drawn', () => {
 describe('controls whose code loads on first use', () => {
   function makeControl(load: () => Promise<(props: { label: string }) => ReactNode>) {
     return lazyControl<{ label: string }>(
-      () => load().then((Shown) => (props: { label: string }) => <>{Shown(props)}</>),
+      () =>
+        load().then((draw) => {
+          function Loaded(props: { label: string }) {
+            return <>{draw(props)}</>;
+          }
+          return Loaded;
+        }),
       ({ label }) => <View testID={`waiting-${label}`} />,
     );
   }
