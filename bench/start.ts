@@ -87,9 +87,13 @@ async function serve(dir: string, replace: Record<string, string> = {}) {
       cache.set(file, entry);
     }
     const gzip = entry.gzip !== null && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    // As a production host serves an export: the files under _expo/ and assets/ carry a content hash in
+    // their names and are kept; the page itself is asked for afresh. Every load runs in a fresh browser
+    // context, so nothing is cached from one load to the next.
+    const hashed = /^\/(_expo|assets)\//.test(url.pathname);
     res.writeHead(200, {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
     res.end(gzip ? entry.gzip : entry.body);
