@@ -1,5 +1,6 @@
 // The production web build: `expo export --platform web`, then the page is taught to fetch the text
-// fonts of the first frame in parallel with the scripts.
+// fonts of the first frame in parallel with the scripts, and the chunk shared by lazily loaded code is
+// left to load with that code.
 //
 //   node scripts/build-web.mjs [--output-dir dist] [any other expo export flag]
 //
@@ -44,6 +45,19 @@ export function fontPreloadScript(fonts) {
   )}))==="ar"}catch(e){}(ar?f.Cairo:f.Roboto).forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="font";l.type="font/ttf";l.crossOrigin="anonymous";l.href=h;document.head.appendChild(l)})})()</script>`;
 }
 
+/**
+ * Takes the shared chunk (`__common-….js`, the modules several lazily loaded chunks share) out of the
+ * page and names it for src/core/sharedChunk.web.ts, which loads it with the first lazily loaded chunk.
+ */
+export function deferSharedChunk(buildDir) {
+  const page = path.join(buildDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const tag = /<script\b[^>]*\bsrc="([^"]*\/__common-[^"/]*\.js)"[^>]*><\/script>/.exec(html);
+  if (!tag) return;
+  const named = `<script>globalThis.__sharedChunk=${JSON.stringify(tag[1])}</script>`;
+  writeFileSync(page, html.replace(tag[0], '').replace('</head>', `${named}\n</head>`));
+}
+
 export function addFontPreload(buildDir) {
   const page = path.join(buildDir, 'index.html');
   const fonts = textFontFiles(buildDir);
@@ -62,7 +76,8 @@ function main() {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
   addFontPreload(buildDir);
-  console.log(`index.html preloads the first frame's text fonts`);
+  deferSharedChunk(buildDir);
+  console.log(`index.html preloads the first frame's text fonts and leaves the shared chunk to lazy code`);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

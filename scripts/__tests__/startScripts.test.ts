@@ -106,6 +106,20 @@ describe('the font preload of the web build', () => {
     }
   });
 
+  test("the shared chunk leaves the page and is named for the app's chunk loader", () => {
+    file(
+      'index.html',
+      '<html><head></head><body><script src="/_expo/static/js/web/__common-ab12.js" defer></script>' +
+        '<script src="/_expo/static/js/web/index-cd34.js" defer></script></body></html>',
+    );
+    const run = node('-e', `import('./scripts/build-web.mjs').then((m) => m.deferSharedChunk(${JSON.stringify(build)}))`);
+    expect(run.status).toBe(0);
+    const html = readFileSync(path.join(build, 'index.html'), 'utf8');
+    expect(html).not.toMatch(/<script[^>]*__common/);
+    expect(html).toContain('<script>globalThis.__sharedChunk="/_expo/static/js/web/__common-ab12.js"</script>');
+    expect(html).toContain('<script src="/_expo/static/js/web/index-cd34.js" defer></script>');
+  });
+
   test('a build without the text fonts is refused', () => {
     file('index.html', '<html><head></head></html>');
     const run = node('-e', `import('./scripts/build-web.mjs').then((m) => m.addFontPreload(${JSON.stringify(build)}))`);
