@@ -6,7 +6,7 @@
 // Both builds are served gzip-compressed from loopback and loaded alternately, each load in a fresh
 // browser context, without and with 4× CPU slowdown. Printed per build: min/median/max of first
 // contentful paint and of the time until the first screen's text is visible, the JS heap at that moment
-// (after a garbage collection), the gzip bytes of JavaScript fetched before it, the number of requests
+// and 3 s later (each after a garbage collection), the gzip bytes of JavaScript fetched before it, the number of requests
 // before it, and the ratios app/baseline; then Lighthouse 12's mobile performance scores.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
@@ -37,6 +37,8 @@ const option = (name: string, fallback: number) => {
 const RUNS = option('runs', 7);
 const LIGHTHOUSE_RUNS = option('lighthouse-runs', 3);
 const SKIP_BUILD = args.includes('--skip-build');
+/** How long after the first screen the heap is read a second time. */
+const SETTLE_MS = 3000;
 const LIGHTHOUSE = !args.includes('--no-lighthouse');
 
 /** The app is built as in production (scripts/build-web.mjs); the baseline with a plain `expo export`. */
@@ -103,7 +105,7 @@ async function serve(dir: string, replace: Record<string, string> = {}) {
   return { url: `http://127.0.0.1:${port}/`, close: () => new Promise<void>((r) => server.close(() => r())) };
 }
 
-type Load = { fcp: number; text: number; heap: number; jsGzip: number; requests: number };
+type Load = { fcp: number; text: number; heap: number; settledHeap: number; jsGzip: number; requests: number };
 
 /** Watches, from the page's first script on, for the first frame that shows the text. */
 const WATCH_TEXT = `(() => {
@@ -142,8 +144,13 @@ async function load(browser: Browser, url: string, slowdown: number): Promise<Lo
         jsGzip: scripts.reduce((sum, r) => sum + r.encodedBodySize, 0),
         requests: before.length + 1,
       };
-    })()`)) as Omit<Load, 'heap'>;
-    return { ...figures, heap };
+    })()`)) as Omit<Load, 'heap' | 'settledHeap'>;
+    // What follows the first screen (its animations, code fetched once it is up) shows in the heap a
+    // moment later.
+    await page.waitForTimeout(SETTLE_MS);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const settledHeap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    return { ...figures, heap, settledHeap };
   } finally {
     await context.close();
   }
@@ -223,6 +230,7 @@ async function main() {
     ['first contentful paint', 'fcp', ms],
     ['first screen text', 'text', ms],
     ['JS heap at first screen', 'heap', mb],
+    ['JS heap 3 s later', 'settledHeap', mb],
     ['JS before first screen (gzip)', 'jsGzip', kb],
     ['requests before first screen', 'requests', count],
   ];
