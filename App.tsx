@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { LottieApp, PhoneApp, ToastApp } from './src/controls';
 import { firstFonts, laterFonts } from './src/controls/fonts';
+import { afterPaint } from './src/controls/lazyControl';
 import { changeLanguage } from './src/core/i18n';
 import { IMAGES } from './src/core/images';
 import { AppDevice, CONSTANT, COLORS } from './src/core/settings';
@@ -66,14 +67,15 @@ function useConnected(): boolean {
 }
 
 /**
- * Once the first screen is up, what can wait is fetched: at once the animation player, so that the
- * offline animation can play should the connection go; when the page is idle the phone field of
- * sign-in and the other direction's text family.
+ * Once the first screen is up, what can wait is fetched: right after its first frame the animation
+ * player, so that the offline animation can play should the connection go; when the page is idle the
+ * phone field of sign-in and the other direction's text family.
  */
 function useAfterFirstScreen(ready: boolean) {
   useEffect(() => {
     if (!ready) return undefined;
-    LottieApp.preload().catch(() => undefined);
+    // Once the first screen's frame is on screen, so that its text never waits behind the player.
+    const player = afterPaint(() => LottieApp.preload().catch(() => undefined));
     const fetchRest = () => {
       PhoneApp.preload().catch(() => undefined);
       loadAsync(laterFonts()).catch(() => undefined);
@@ -81,10 +83,16 @@ function useAfterFirstScreen(ready: boolean) {
     const idle = globalThis.requestIdleCallback;
     if (typeof idle === 'function') {
       const id = idle(fetchRest, { timeout: 2000 });
-      return () => globalThis.cancelIdleCallback(id);
+      return () => {
+        player.cancel();
+        globalThis.cancelIdleCallback(id);
+      };
     }
     const id = setTimeout(fetchRest, 500);
-    return () => clearTimeout(id);
+    return () => {
+      player.cancel();
+      clearTimeout(id);
+    };
   }, [ready]);
 }
 

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 /** Runs `run` after the next frame has been painted (at once where there are no frames, as in tests). */
-function afterPaint(run: () => void): { cancel: () => void } {
+export function afterPaint(run: () => void): { cancel: () => void } {
   if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined') {
     run();
     return { cancel: () => undefined };
