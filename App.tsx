@@ -1,15 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import NetInfo from '@react-native-community/netinfo';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { LottieApp, ToastApp } from './src/controls';
-import { fontMap } from './src/controls/fonts';
+import { LottieApp, PhoneApp, ToastApp } from './src/controls';
+import { firstFonts, laterFonts } from './src/controls/fonts';
+import { afterPaint } from './src/controls/lazyControl';
 import { changeLanguage } from './src/core/i18n';
 import { IMAGES } from './src/core/images';
 import { AppDevice, CONSTANT, COLORS } from './src/core/settings';
@@ -66,15 +66,53 @@ function useConnected(): boolean {
   return connected;
 }
 
+/**
+ * Once the first screen is up, what can wait is fetched: right after its first frame the animation
+ * player, so that the offline animation can play should the connection go; when the page is idle the
+ * phone field of sign-in and the other direction's text family.
+ */
+function useAfterFirstScreen(ready: boolean) {
+  useEffect(() => {
+    if (!ready) return undefined;
+    // Once the first screen's frame is on screen, so that its text never waits behind the player.
+    const player = afterPaint(() => LottieApp.preload().catch(() => undefined));
+    const fetchRest = () => {
+      PhoneApp.preload().catch(() => undefined);
+      loadAsync(laterFonts()).catch(() => undefined);
+    };
+    const idle = globalThis.requestIdleCallback;
+    if (typeof idle === 'function') {
+      const id = idle(fetchRest, { timeout: 2000 });
+      return () => {
+        player.cancel();
+        globalThis.cancelIdleCallback(id);
+      };
+    }
+    const id = setTimeout(fetchRest, 500);
+    return () => {
+      player.cancel();
+      clearTimeout(id);
+    };
+  }, [ready]);
+}
+
 export default function App() {
   // The gallery page brings its own store, fonts and hosts.
-  return Gallery ? <Gallery /> : <Storefront />;
+  if (Gallery)
+    return (
+      <Suspense fallback={null}>
+        <Gallery />
+      </Suspense>
+    );
+  return <Storefront />;
 }
 
 function Storefront() {
   const connected = useConnected();
-  const [fontsLoaded, fontError] = useFonts(fontMap);
+  // The first frame waits for the current direction's text family only.
+  const [fontsLoaded, fontError] = useFonts(firstFonts());
   const ready = fontsLoaded || fontError !== null;
+  useAfterFirstScreen(ready);
 
   let content = null;
   if (ready) {
@@ -93,7 +131,7 @@ function Storefront() {
         <GestureHandlerRootView style={styles.fill}>
           <Provider store={rootStore}>
             <PersistGate persistor={persistor}>
-              <BottomSheetModalProvider>{content}</BottomSheetModalProvider>
+              {content}
               <ToastApp />
             </PersistGate>
           </Provider>

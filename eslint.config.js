@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'web-build/*', 'coverage/*', 'server/.data/*', 'e2e/.artifacts/*', '.expo/*'],
+    ignores: ['dist/*', 'web-build/*', 'coverage/*', 'server/.data/*', 'e2e/.artifacts/*', 'bench/.artifacts/*', 'bench/baseline/.expo/*', '.expo/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

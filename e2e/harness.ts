@@ -36,7 +36,8 @@ export function buildWeb(): void {
     EXPO_PUBLIC_MAP_TILE_URL: `${PLACEHOLDER_ORIGIN}/tiles/{z}/{x}/{y}.png`,
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
   };
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'], {
+  // The production build (scripts/build-web.mjs: expo export, then the page preloads the first fonts).
+  const result = spawnSync('node', ['scripts/build-web.mjs', '--output-dir', BUILD_DIR, '--clear'], {
     cwd: ROOT,
     env,
     stdio: 'inherit',

@@ -22,8 +22,9 @@ async function drawerEdges(page: Page) {
   return { left: Math.round(box.x), right: Math.round(box.x + box.width), page: page.viewportSize()!.width };
 }
 
-/** Whether any of the drawer lies within the page (a closed drawer waits beside it). */
+/** Whether any of the drawer lies within the page (a closed drawer waits beside it, or is not drawn yet). */
 async function drawerInView(page: Page) {
+  if ((await page.getByTestId('navigation-drawer').count()) === 0) return false;
   const box = await page.getByTestId('navigation-drawer').boundingBox();
   return box !== null && box.x + box.width > 1 && box.x < page.viewportSize()!.width - 1;
 }

@@ -1,21 +1,5 @@
-import { createElement, memo, type ComponentType } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
-import {
-  AntDesign,
-  Entypo,
-  EvilIcons,
-  Feather,
-  FontAwesome,
-  FontAwesome5,
-  Fontisto,
-  Foundation,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-  Octicons,
-  SimpleLineIcons,
-  Zocial,
-} from '@expo/vector-icons';
+import { createElement, memo, useEffect, useState, type ComponentType } from 'react';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { isRTL } from './direction';
 
 type GlyphFamily = ComponentType<{
@@ -24,50 +8,86 @@ type GlyphFamily = ComponentType<{
   color?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
-}>;
+}> & { glyphMap?: Record<string, number | string>; loadFont?: () => Promise<void> };
 
-/** The icon fonts a `type` can name; any other name draws from Zocial. */
-export const ICON_FAMILIES = {
-  AntDesign,
-  Entypo,
-  EvilIcons,
-  Feather,
-  FontAwesome,
-  FontAwesome5,
-  Fontisto,
-  Foundation,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-  Octicons,
-  SimpleLineIcons,
-  Zocial,
-};
+type FamilyModule = { default: unknown };
 
-const FAMILIES = ICON_FAMILIES as unknown as Record<string, GlyphFamily>;
+/**
+ * The icon fonts a `type` can name; any other name draws from Zocial. Each family (its glyph map and its
+ * font) is a file of its own, fetched the first time one of its icons is drawn.
+ */
+const FAMILY_LOADERS = {
+  AntDesign: () => import('@expo/vector-icons/AntDesign'),
+  Entypo: () => import('@expo/vector-icons/Entypo'),
+  EvilIcons: () => import('@expo/vector-icons/EvilIcons'),
+  Feather: () => import('@expo/vector-icons/Feather'),
+  FontAwesome: () => import('@expo/vector-icons/FontAwesome'),
+  FontAwesome5: () => import('@expo/vector-icons/FontAwesome5'),
+  Fontisto: () => import('@expo/vector-icons/Fontisto'),
+  Foundation: () => import('@expo/vector-icons/Foundation'),
+  Ionicons: () => import('@expo/vector-icons/Ionicons'),
+  MaterialCommunityIcons: () => import('@expo/vector-icons/MaterialCommunityIcons'),
+  MaterialIcons: () => import('@expo/vector-icons/MaterialIcons'),
+  Octicons: () => import('@expo/vector-icons/Octicons'),
+  SimpleLineIcons: () => import('@expo/vector-icons/SimpleLineIcons'),
+  Zocial: () => import('@expo/vector-icons/Zocial'),
+} satisfies Record<string, () => Promise<FamilyModule>>;
 
-export type IconFamily =
-  | 'AntDesign'
-  | 'Entypo'
-  | 'EvilIcons'
-  | 'Feather'
-  | 'FontAwesome'
-  | 'FontAwesome5'
-  | 'Fontisto'
-  | 'Foundation'
-  | 'Ionicons'
-  | 'MaterialCommunityIcons'
-  | 'MaterialIcons'
-  | 'Octicons'
-  | 'SimpleLineIcons'
-  | 'Zocial';
+export type IconFamily = keyof typeof FAMILY_LOADERS;
+
+export const ICON_FAMILY_NAMES = Object.keys(FAMILY_LOADERS) as IconFamily[];
 
 /** Any family outside the list draws from Zocial. */
-export function iconFamily(type: string | undefined): GlyphFamily {
-  return (
-    (type !== undefined && Object.hasOwn(FAMILIES, type) ? FAMILIES[type] : undefined) ??
-    (Zocial as unknown as GlyphFamily)
+export function iconFamilyName(type: string | undefined): IconFamily {
+  return type !== undefined && Object.hasOwn(FAMILY_LOADERS, type) ? (type as IconFamily) : 'Zocial';
+}
+
+const loaded: Partial<Record<IconFamily, GlyphFamily>> = {};
+const loading: Partial<Record<IconFamily, Promise<GlyphFamily>>> = {};
+
+/** The family's icon component, once its file has been fetched. */
+export function loadedIconFamily(type: string | undefined): GlyphFamily | undefined {
+  return loaded[iconFamilyName(type)];
+}
+
+/** Fetches a family's file once; a failed fetch (offline) is tried again the next time it is asked for. */
+export function loadIconFamily(type: string | undefined): Promise<GlyphFamily> {
+  const name = iconFamilyName(type);
+  const done = loaded[name];
+  if (done) return Promise.resolve(done);
+  loading[name] ??= FAMILY_LOADERS[name]().then(
+    (module) => (loaded[name] = module.default as GlyphFamily),
+    (error: unknown) => {
+      delete loading[name];
+      throw error;
+    },
   );
+  return loading[name];
+}
+
+/** Every family, for pages that show them all (and tests that draw glyphs at once). */
+export function loadAllIconFamilies(): Promise<GlyphFamily[]> {
+  return Promise.all(ICON_FAMILY_NAMES.map(loadIconFamily));
+}
+
+/** The family's component: at once when it is loaded, else after its file arrives. */
+function useIconFamily(type: string | undefined): GlyphFamily | undefined {
+  const name = iconFamilyName(type);
+  const [, arrived] = useState(0);
+  const family = loaded[name];
+  useEffect(() => {
+    if (family) return undefined;
+    let current = true;
+    loadIconFamily(name).then(
+      () => current && arrived((n) => n + 1),
+      // Offline: the blank stays until the icon is drawn again.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [name, family]);
+  return family;
 }
 
 /**
@@ -107,7 +127,10 @@ export type IconAppProps = {
 };
 
 function IconAppBase({ name = '', type, color = '#000', size = 20, style, testID }: IconAppProps) {
-  return createElement(iconFamily(type), { name: glyphName(type, name), color, size, style, testID });
+  const family = useIconFamily(type);
+  // Until the family's file arrives, a blank of the glyph's size holds its place.
+  if (!family) return <View testID={testID} style={[{ width: size, height: size }, style as StyleProp<ViewStyle>]} />;
+  return createElement(family, { name: glyphName(type, name), color, size, style, testID });
 }
 
 /** An icon-font glyph; arrow-like names follow the layout direction. */

@@ -14,18 +14,34 @@ export function LottieApp({ source, autoPlay = false, loop = false, style, ref, 
   useEffect(() => {
     const element = container.current;
     if (!element) return undefined;
-    const animation = lottie.loadAnimation({
-      container: element,
-      renderer: 'svg',
-      loop,
-      autoplay: autoPlay,
-      // The player changes the data it is given; each control works on its own copy.
-      animationData: structuredClone(source),
-      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-    });
-    player.current = animation;
+    let animation: Player | null = null;
+    const start = () =>
+      lottie.loadAnimation({
+        container: element,
+        renderer: 'svg',
+        loop,
+        autoplay: autoPlay,
+        // The player changes the data it is given; each control works on its own copy.
+        animationData: structuredClone(source),
+        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+      });
+    // An animation that plays on its own is built when it first comes into view and rests while it
+    // is out of view (the onboarding pages beside the one on screen, a list scrolled away), so that
+    // it takes no time from what is on screen.
+    let watcher: IntersectionObserver | undefined;
+    if (autoPlay && typeof IntersectionObserver === 'function') {
+      watcher = new IntersectionObserver(([entry]) => {
+        if (!entry) return;
+        if (entry.isIntersecting) {
+          if (animation) animation.play();
+          else player.current = animation = start();
+        } else animation?.pause();
+      });
+      watcher.observe(element);
+    } else player.current = animation = start();
     return () => {
-      animation.destroy();
+      watcher?.disconnect();
+      animation?.destroy();
       player.current = null;
     };
   }, [source, loop, autoPlay]);

@@ -49,3 +49,6 @@ export function MapViewApp({
 }
 
 export type { MapPoint, MapRegion, MapViewAppHandle, MapViewAppProps } from './mapTypes';
+
+/** The device map is part of the app's code: nothing to fetch. */
+export const preloadMap = (): Promise<unknown> => Promise.resolve();

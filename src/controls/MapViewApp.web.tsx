@@ -1,12 +1,22 @@
-import { lazy, Suspense, useCallback, useImperativeHandle, useRef } from 'react';
+import { useCallback, useImperativeHandle, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { COLORS } from '../core/settings';
+import { lazyControl } from './lazyControl';
 import type { MapRegion, MapViewAppHandle, MapViewAppProps } from './mapTypes';
 
-// Leaflet and its stylesheet are fetched when a map is first drawn, so screens without a map never load them.
-const LeafletMapView = lazy(() =>
-  import('./MapViewAppLeaflet.web').then((module) => ({ default: module.LeafletMapView })),
+// Leaflet and its stylesheet are fetched when a map is first drawn, so screens without a map never load
+// them; a fetch that failed (offline) is made again the next time a map is drawn.
+const LeafletMapView = lazyControl<MapViewAppProps>(
+  () => import('./MapViewAppLeaflet.web').then((module) => module.LeafletMapView),
+  (props) => (
+    <View testID={props.testID ? `${props.testID}-loading` : undefined} style={[styles.frame, props.style]}>
+      <ActivityIndicator color={COLORS.primary} accessibilityLabel="…" />
+    </View>
+  ),
 );
+
+/** Fetches the map's code now, so that a map drawn later shows at once. */
+export const preloadMap = (): Promise<unknown> => LeafletMapView.preload();
 
 /**
  * The map in browsers: Leaflet over the configured tiles (the device map library stays out of web bundles).
@@ -36,20 +46,7 @@ export function MapViewApp({ ref, ...props }: MapViewAppProps) {
     }
   }, []);
 
-  return (
-    <Suspense
-      fallback={
-        <View
-          testID={props.testID ? `${props.testID}-loading` : undefined}
-          style={[styles.frame, props.style]}
-        >
-          <ActivityIndicator color={COLORS.primary} accessibilityLabel="…" />
-        </View>
-      }
-    >
-      <LeafletMapView {...props} ref={attach} />
-    </Suspense>
-  );
+  return <LeafletMapView {...props} ref={attach} />;
 }
 
 const styles = StyleSheet.create({

@@ -20,6 +20,25 @@ export const fontMap = {
 
 export type FontFamilyName = keyof typeof fontMap;
 
+type FontFiles = Partial<Record<FontFamilyName, (typeof fontMap)[FontFamilyName]>>;
+
+function familyFonts(rightToLeft: boolean, wanted: boolean): FontFiles {
+  const family = rightToLeft ? 'Cairo-' : 'Roboto-';
+  return Object.fromEntries(
+    Object.entries(fontMap).filter(([name]) => name.startsWith(family) === wanted),
+  ) as FontFiles;
+}
+
+/** The fonts the first frame waits for: the current direction's family (Cairo right to left, else Roboto). */
+export function firstFonts(rightToLeft: boolean = isRTL): FontFiles {
+  return familyFonts(rightToLeft, true);
+}
+
+/** The other family's fonts, loaded once the first screen is up. */
+export function laterFonts(rightToLeft: boolean = isRTL): FontFiles {
+  return familyFonts(rightToLeft, false);
+}
+
 /** Cairo for right-to-left layouts, Roboto otherwise, in the given weight. */
 export function fontFamily(weight: FontWeightName): FontFamilyName {
   return `${isRTL ? 'Cairo' : 'Roboto'}-${weight}`;

@@ -1,4 +1,10 @@
-/** The app's own controls: screens draw text, icons, buttons, fields and overlays through these. */
+/**
+ * The app's own controls: screens draw text, icons, buttons, fields and overlays through these.
+ * The phone field, the map and the animation player bring large libraries: the phone field and the player
+ * are exported through lazy wrappers (lazyPhone, lazyLottie) and the web map fetches Leaflet itself, each
+ * on first use; icon families load the same way inside IconApp, and bottom sheets with the screens that
+ * can open them (sheets.ts).
+ */
 export { HeadingApp, HEADING_SIZES, headingSize, headingText } from './HeadingApp';
 export type { HeadingAppProps, HeadingSize } from './HeadingApp';
 export { IconApp } from './IconApp';
@@ -16,7 +22,7 @@ export type { RadioBtnAppProps } from './RadioBtnApp';
 
 export { InputApp, BottomSheetTextInput } from './InputApp';
 export type { InputAppProps } from './InputApp';
-export { PhoneApp } from './PhoneApp';
+export { PhoneApp } from './lazyPhone';
 export { FlagApp, flagCell } from './FlagApp';
 export type { FlagAppProps } from './FlagApp';
 export type { PhoneAppProps } from './PhoneApp';
@@ -44,7 +50,7 @@ export type { CounterAppProps } from './CounterApp';
 export { MapViewApp } from './MapViewApp';
 export type { MapPoint, MapRegion, MapViewAppHandle, MapViewAppProps } from './MapViewApp';
 export { currentPosition, PERMISSION_DENIED } from './currentPosition';
-export { LottieApp } from './LottieApp';
+export { LottieApp } from './lazyLottie';
 export type { AnimationSource, LottieAppHandle, LottieAppProps } from './LottieApp';
 export { SkeletonApp } from './SkeletonApp';
 export type { SkeletonAppProps } from './SkeletonApp';

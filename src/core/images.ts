@@ -13,12 +13,23 @@ export const IMAGES = {
     txtLogo: require('../assets/images/Logos/txtLogo.png'),
     defultImg: require('../assets/images/Logos/defultImg.png'),
   },
+  // Each animation's data is parsed the first time it is read, not when the catalogue loads.
   animations: {
-    noConnection: require('../assets/animations/noConnection.json'),
-    onBoarding1: require('../assets/animations/onBoarding1.json'),
-    onBoarding2: require('../assets/animations/onBoarding2.json'),
-    onBoarding3: require('../assets/animations/onBoarding3.json'),
-    heartJson: require('../assets/animations/heartJson.json'),
+    get noConnection() {
+      return require('../assets/animations/noConnection.json');
+    },
+    get onBoarding1() {
+      return require('../assets/animations/onBoarding1.json');
+    },
+    get onBoarding2() {
+      return require('../assets/animations/onBoarding2.json');
+    },
+    get onBoarding3() {
+      return require('../assets/animations/onBoarding3.json');
+    },
+    get heartJson() {
+      return require('../assets/animations/heartJson.json');
+    },
   },
   icons: {
     google: require('../assets/images/icons/google.png'),

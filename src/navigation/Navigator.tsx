@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import {
   DefaultTheme,
   DrawerActions,
@@ -169,6 +169,17 @@ function WrapperSack() {
   );
 }
 
+/**
+ * The side menu is drawn the first time the drawer opens, not at start: its pictures and rows would
+ * otherwise be fetched and laid out before the first screen, behind a closed drawer.
+ */
+function SideMenu({ navigation }: ComponentProps<typeof DrawerApp>) {
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened ? <DrawerApp navigation={navigation} /> : null;
+}
+
 export const navigationRef = createNavigationContainerRef<DrawerParams>();
 
 /** Asked for by the page's address at start; honoured by the first navigator only. */
@@ -192,7 +203,7 @@ export function Navigator() {
       onReady={onReady}
     >
       <Drawer.Navigator
-        drawerContent={(props) => <DrawerApp navigation={props.navigation} />}
+        drawerContent={(props) => <SideMenu navigation={props.navigation} />}
         screenOptions={{
           headerShown: false,
           drawerPosition: AppDevice.isRTL ? 'right' : 'left',

@@ -1,14 +1,14 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 
-/** The gallery is served in development builds, or in any build made with EXPO_PUBLIC_GALLERY=1. */
-const galleryBuilt = __DEV__ || process.env.EXPO_PUBLIC_GALLERY === '1';
-
-/** The controls gallery when the page's address is /gallery (and the build serves it), else none. */
+/**
+ * The controls gallery when the page's address is /gallery and the build serves it (development builds,
+ * or any build made with EXPO_PUBLIC_GALLERY=1), else none. The condition is written out where the
+ * gallery is imported so that other production builds drop the import and never emit the gallery's file.
+ */
 export function galleryRoot(): ComponentType | null {
-  if (!galleryBuilt || typeof window === 'undefined') return null;
-  if (window.location.pathname.replace(/\/+$/, '') !== '/gallery') return null;
-  // Required only here, so that the gallery is bundled only into builds that serve it.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../controls/gallery/GalleryRoot') as typeof import('../controls/gallery/GalleryRoot'))
-    .GalleryRoot;
+  if (typeof window === 'undefined' || window.location.pathname.replace(/\/+$/, '') !== '/gallery') return null;
+  if (__DEV__ || process.env.EXPO_PUBLIC_GALLERY === '1') {
+    return lazy(() => import('../controls/gallery/GalleryRoot').then((module) => ({ default: module.GalleryRoot })));
+  }
+  return null;
 }

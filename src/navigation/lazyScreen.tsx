@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { loadSheetKit } from '../controls/sheets';
 import { COLORS } from '../core/settings';
 
 // Screens receive their typed props from the navigator.
@@ -17,9 +18,35 @@ function ScreenLoading() {
 /**
  * A screen whose code is loaded when it is first drawn. `load` must be a literal `import()` of the
  * screen's module, so the bundler puts the area in a file of its own; `pick` chooses the screen from it.
+ *
+ * Bottom sheets: the first screens (onboarding, sign-in) are drawn without the sheet code, which is
+ * fetched here together with the screen's own module (once, for every lazily loaded screen). The screen
+ * is drawn inside the kit's host (`BottomSheetModalProvider`), so a screen registered through
+ * `lazyScreen` may import `@gorhom/bottom-sheet` itself — `BottomSheet`, `BottomSheetModal` and their
+ * views — and use `BottomSheetTextInput` from the controls without any set-up of its own. A screen
+ * imported directly in `screens.ts` (the first screens) must not open sheets.
  */
 export function lazyScreen<Module>(load: () => Promise<Module>, pick: (module: Module) => Screen): Screen {
-  const Lazy = lazy(() => load().then((module) => ({ default: pick(module) })));
+  const fetchScreen = () =>
+    Promise.all([load(), loadSheetKit()]).then(
+      ([module, { SheetHost }]) => {
+        const Picked = pick(module);
+        function WithSheets(props: object) {
+          return (
+            <SheetHost>
+              <Picked {...props} />
+            </SheetHost>
+          );
+        }
+        return { default: WithSheets };
+      },
+      (error: unknown) => {
+        // A fetch that failed (offline) is made again the next time the screen is drawn.
+        Lazy = lazy(fetchScreen);
+        throw error;
+      },
+    );
+  let Lazy = lazy(fetchScreen);
   function LazyScreen(props: object) {
     return (
       <Suspense fallback={<ScreenLoading />}>

@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import { OTPScreen } from '../screens/account/OTPScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { SigninScreen } from '../screens/account/SigninScreen';
-import { CountriesScreen } from '../screens/location/CountriesScreen';
 import { OnBoardingScreen } from '../screens/onboarding/OnBoardingScreen';
 import { SplashScreen } from '../screens/onboarding/SplashScreen';
 import { lazyScreen } from './lazyScreen';
@@ -33,7 +32,7 @@ export const wrapperScreens: ScreenTable<
 > = {
   OnBoardingScreen,
   SplashScreen,
-  CountriesScreen,
+  CountriesScreen: lazyScreen(() => import('../screens/location/CountriesScreen'), (m) => m.CountriesScreen),
   AddressesScreen: lazyScreen(
     () => import('../screens/location/AddressesScreen'),
     (m) => m.AddressesScreen,

@@ -1,6 +1,7 @@
 /** Shared pieces of the controls' tests. */
 import { StyleSheet, type TextStyle } from 'react-native';
-import { ICON_FAMILIES } from '../IconApp';
+import { loadedIconFamily, type IconFamily } from '../IconApp';
+import { loadAllLazyCode } from '../lazyCode';
 import { changeLanguage } from '../../core/i18n';
 import { AppStorage } from '../../core/storage';
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
@@ -12,12 +13,11 @@ import { rootReducer, type RootState } from '../../core/store';
 import type { LocalCartEntry, Product } from '../../state/records';
 
 
-/** Icon fonts load asynchronously; loading them first lets icons draw their glyph at once. */
-export async function loadIconFonts(): Promise<void> {
-  await Promise.all(
-    Object.values(ICON_FAMILIES).map((family) => (family as { loadFont?: () => Promise<void> }).loadFont?.()),
-  );
-}
+/**
+ * Icon families with their fonts, the animation player, the map, the phone field and the sheet kit load
+ * on first use; loading them first lets the controls draw at once.
+ */
+export const loadIconFonts = loadAllLazyCode;
 
 /** Makes `language` the current language of `translate`, as the root does at start. */
 export function speak(language: 'en' | 'ar'): void {
@@ -26,8 +26,9 @@ export function speak(language: 'en' | 'ar'): void {
 }
 
 /** The glyph character a family draws for a name. */
-export function glyphOf(family: keyof typeof ICON_FAMILIES, name: string): string {
-  const map = ICON_FAMILIES[family].glyphMap as Record<string, number | string>;
+export function glyphOf(family: IconFamily, name: string): string {
+  const map = loadedIconFamily(family)?.glyphMap;
+  if (!map) throw new Error(`${family} is not loaded: call loadIconFonts first`);
   const code = map[name];
   if (code === undefined) throw new Error(`${family} has no glyph ${name}`);
   return typeof code === 'number' ? String.fromCodePoint(code) : code;

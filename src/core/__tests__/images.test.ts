@@ -77,15 +77,19 @@ const CATALOGUE = {
 const CORE = resolve(__dirname, '..');
 const SOURCE = readFileSync(join(CORE, 'images.ts'), 'utf8');
 
-// key -> file, per group, as written in images.ts
+// key -> file, per group, as written in images.ts (`key: require('…'),`, or a getter returning the require)
 function requiredFiles(): Record<string, Record<string, string>> {
   const groups: Record<string, Record<string, string>> = {};
   let current = '';
+  let getter = '';
   for (const line of SOURCE.split('\n')) {
     const group = line.match(/^ {2}(\w+): \{/);
     if (group) current = group[1]!;
     const entry = line.match(/^ {4}'?([\w-]+)'?: require\('([^']+)'\),$/);
     if (entry) (groups[current] ??= {})[entry[1]!] = resolve(CORE, entry[2]!);
+    getter = line.match(/^ {4}get (\w+)\(\) \{$/)?.[1] ?? getter;
+    const returned = line.match(/^ {6}return require\('([^']+)'\);$/);
+    if (returned && getter) (groups[current] ??= {})[getter] = resolve(CORE, returned[1]!);
   }
   return groups;
 }

@@ -22,10 +22,8 @@ export function lastReplace(navigation: ReturnType<typeof recordingNavigation>) 
   return replaces[replaces.length - 1]?.payload;
 }
 
-/** Icons draw their glyph at once when their fonts are loaded first. */
+/** Icons (families and fonts) and the other controls that load on first use draw at once when loaded first. */
 export async function loadIconFonts(): Promise<void> {
-  const families = Object.values(
-    require('@expo/vector-icons') as Record<string, { loadFont?: () => Promise<void> }>,
-  );
-  await Promise.all(families.map((family) => family?.loadFont?.()));
+  const { loadAllLazyCode } = require('../../controls/lazyCode') as typeof import('../../controls/lazyCode');
+  await loadAllLazyCode();
 }

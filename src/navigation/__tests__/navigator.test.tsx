@@ -41,7 +41,7 @@ test('the first launch opens onboarding', async () => {
 
 test('once onboarding was seen, the splash screen sends a guest without a place to the countries', async () => {
   await start(true);
-  expect(screen.getByTestId('location-countries')).toBeTruthy();
+  expect(await screen.findByTestId('location-countries')).toBeTruthy();
   expect(screen.queryByTestId('onboarding-screen')).toBeNull();
 });
 

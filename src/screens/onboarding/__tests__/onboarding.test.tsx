@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { AppDevice } from '../../../core/settings';
 import { storage } from '../../../core/storage';
 import { makeStore } from '../../../core/store';
-import { recordingNavigation, lastReplace } from '../../../navigation/__testing__/navigation';
+import { loadIconFonts, recordingNavigation, lastReplace } from '../../../navigation/__testing__/navigation';
 import { setSelectedLocation, setUser } from '../../../state/user';
 import type { Address, User } from '../../../state/records';
 import { OnBoardingScreen } from '../OnBoardingScreen';
@@ -15,6 +15,9 @@ jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };
 });
+
+// The animation player loads on first use; loaded first, the pages draw it at once.
+beforeAll(loadIconFonts);
 
 function freshStore() {
   storage.clearAll();

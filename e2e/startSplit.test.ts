@@ -1,0 +1,124 @@
+// The split web bundle: every web address reloads into a working screen in both languages, the first
+// screen fetches only its own code, the side menu is drawn on first opening, and the offline animation
+// plays when the connection goes right after start.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { PathConfigMap } from '@react-navigation/native';
+import type { Page } from 'playwright-core';
+import { wrapperPaths } from '../src/navigation/linking';
+import { startSession, type Session } from './harness';
+import { finishOnboarding, keepingShot } from './pages';
+
+/** Every address of the route map, nested areas included ("account/signin", "store/search", …). */
+function addresses(paths: PathConfigMap<object>, prefix = ''): string[] {
+  const found: string[] = [];
+  for (const config of Object.values(paths) as (string | { path?: string; screens?: PathConfigMap<object> })[]) {
+    const own = typeof config === 'string' ? config : (config.path ?? '');
+    const path = [prefix, own].filter((part) => part !== '').join('/');
+    if (typeof config === 'object' && config.screens) found.push(...addresses(config.screens, path));
+    else found.push(path);
+  }
+  return [...new Set(found)];
+}
+
+/** Chunks that failed to load and errors thrown in the page, from now on. */
+function watchFailures(page: Page): string[] {
+  const failures: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (request.url().endsWith('.js')) failures.push(`${request.url()}: ${request.failure()?.errorText}`);
+  });
+  page.on('pageerror', (error) => failures.push(error.message));
+  return failures;
+}
+
+/** Waits until no screen is still fetching its code and no error screen shows. */
+async function settled(page: Page, where: string) {
+  await page.waitForSelector('#root [data-testid]', { state: 'attached' });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="screen-loading"]'), undefined, {
+    timeout: 15_000,
+  });
+  assert.equal(await page.getByTestId('app-recovery').count(), 0, `no error screen at ${where}`);
+}
+
+for (const language of ['en', 'ar'] as const) {
+  describe(`start in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
+    let session: Session;
+    before(async () => {
+      session = await startSession({ language });
+    });
+    after(() => session.close());
+
+    test('a reload on every web address lands on a working screen', async () => {
+      const { page } = session;
+      const failures = watchFailures(page);
+      await keepingShot(session, `${language}-reload-everywhere`, async () => {
+        // Onboarding seen once, so the addresses that start at the splash screen route on from it.
+        await session.open('/');
+        await finishOnboarding(page);
+        for (const address of addresses(wrapperPaths as PathConfigMap<object>)) {
+          await session.open(`/${address}`);
+          await settled(page, `/${address}`);
+          assert.equal(await page.evaluate(() => document.documentElement.dir), language === 'ar' ? 'rtl' : 'ltr');
+        }
+        await session.open('/countries');
+        await page.getByTestId('location-countries-list').waitFor();
+        await session.shot(`${language}-countries-after-reload`);
+      });
+      assert.deepEqual(failures, []);
+    });
+
+    test("the first screen fetches only its own code; the side menu's is drawn when it first opens", async () => {
+      const { page } = session;
+      await page.goto(`${session.app}/`);
+      await page.evaluate(() => {
+        // A first visit: nothing stored but the language.
+        const language = localStorage.getItem('kavello\\@langApp');
+        localStorage.clear();
+        if (language) localStorage.setItem('kavello\\@langApp', language);
+      });
+      const scripts: string[] = [];
+      const listener = (request: { url: () => string }) => {
+        if (request.url().endsWith('.js')) scripts.push(request.url().replace(/.*\//, ''));
+      };
+      page.on('request', listener);
+      await session.open('/');
+      await page.getByTestId('onboarding-page-0-button').waitFor();
+      page.off('request', listener);
+      // The phone field and the animation player are fetched once the first screen is up; these wait
+      // for a screen that uses them.
+      for (const late of ['sheetKit', 'MapViewApp', 'GalleryRoot']) {
+        assert.ok(!scripts.some((file) => file.startsWith(`${late}-`)), `${late} is not fetched for the first screen`);
+      }
+      assert.equal(await page.getByTestId('navigation-drawer').count(), 0, 'the side menu waits for its first opening');
+
+      await session.open('/?menu=1');
+      await page.getByTestId('navigation-drawer').waitFor();
+      await page.getByTestId('navigation-drawer-entry-8').waitFor();
+    });
+
+    test('the connection going right after start still shows the offline animation', async () => {
+      const { page, context } = session;
+      // A returning guest: onboarding seen, so the splash screen sends them to the countries screen.
+      await session.open('/');
+      if (await page.getByTestId('onboarding-page-0-button').isVisible()) await finishOnboarding(page);
+      const player = new Promise<void>((resolve) => {
+        page.on('response', (response) => {
+          if (/\/LottieApp-[^/]*\.js$/.test(response.url())) resolve();
+        });
+      });
+      await session.open('/');
+      await page.getByTestId('location-countries-list').waitFor();
+      // The animation player is fetched once the first screen is up, before anyone asks for it.
+      await player;
+      await context.setOffline(true);
+      try {
+        await page.getByTestId('app-offline-animation').waitFor();
+        await page.locator('[data-testid="app-offline-animation"] svg').waitFor({ timeout: 5000 });
+        await session.shot(`${language}-offline-after-start`);
+      } finally {
+        await context.setOffline(false);
+      }
+      await page.getByTestId('location-countries-list').waitFor();
+    });
+  });
+}

@@ -1,0 +1,128 @@
+/**
+ * @jest-environment node
+ */
+import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+let build: string;
+
+function file(relative: string, content: string | Buffer) {
+  const at = path.join(build, relative);
+  mkdirSync(path.dirname(at), { recursive: true });
+  writeFileSync(at, content);
+}
+
+function node(...args: string[]) {
+  return spawnSync(process.execPath, args, { cwd: ROOT, encoding: 'utf8' });
+}
+
+/** Bytes that do not compress, so the gzip size is about the raw size. */
+const noise = (bytes: number) => randomBytes(bytes);
+
+beforeEach(() => {
+  build = mkdtempSync(path.join(tmpdir(), 'start-budget-'));
+});
+afterEach(() => rmSync(build, { recursive: true, force: true }));
+
+describe('the first-screen JavaScript budget', () => {
+  test('counts the scripts and script preloads of the page and what they import statically, not import()', () => {
+    file(
+      'index.html',
+      '<html><head><link rel="preload" href="/js/pre.js" as="script"><link rel="stylesheet" href="/a.css">' +
+        '<script src="https://elsewhere.example/x.js"></script></head>' +
+        '<body><script src="/js/runtime.js" defer></script><script type="module" src="/js/entry.js"></script></body></html>',
+    );
+    file('js/runtime.js', 'var a=1;');
+    file('js/pre.js', 'var b=2;');
+    file('js/entry.js', 'import { x } from "./shared.js";\nimport "./side.js";\nexport { y } from "/js/more.js";\nimport("./lazy.js");');
+    file('js/shared.js', 'export const x = 1;');
+    file('js/side.js', 'window.s = 1;');
+    file('js/more.js', 'export const y = 2;');
+    file('js/lazy.js', noise(900_000));
+    const result = node('scripts/start-budget.mjs', build);
+    expect(result.status).toBe(0);
+    const listed = result.stdout
+      .split('\n')
+      .filter((line) => line.includes('raw'))
+      .map((line) => line.trim().split(/\s+/).pop());
+    expect(listed.sort()).toEqual(['js/entry.js', 'js/more.js', 'js/pre.js', 'js/runtime.js', 'js/shared.js', 'js/side.js']);
+    expect(result.stdout).toMatch(/within the budget/);
+  });
+
+  test('fails the build when the first screen’s scripts pass the budget', () => {
+    file('index.html', '<script src="/_expo/static/js/web/index-1.js" defer></script>');
+    file('_expo/static/js/web/index-1.js', noise(700_000));
+    const result = node('scripts/start-budget.mjs', build);
+    expect(result.status).toBe(1);
+    expect(result.stdout).toMatch(/OVER the budget/);
+  });
+
+  test('fails when the page names a script the build does not hold', () => {
+    file('index.html', '<script src="/js/missing.js"></script>');
+    expect(node('scripts/start-budget.mjs', build).status).toBe(1);
+  });
+});
+
+describe('the font preload of the web build', () => {
+  const fonts = (family: string) =>
+    ['300Light', '400Regular', '500Medium'].map(
+      (weight) => `assets/node_modules/@expo-google-fonts/${family.toLowerCase()}/${weight}/${family}_${weight}.abc.ttf`,
+    );
+
+  test("the page preloads the stored language's text family: Cairo for Arabic, Roboto otherwise", () => {
+    file('index.html', '<html><head><title>t</title></head><body></body></html>');
+    for (const font of [...fonts('Roboto'), ...fonts('Cairo')]) file(font, 'ttf');
+    const run = node('-e', `import('./scripts/build-web.mjs').then((m) => m.addFontPreload(${JSON.stringify(build)}))`);
+    expect(run.status).toBe(0);
+    const html = readFileSync(path.join(build, 'index.html'), 'utf8');
+    const script = /<script>([\s\S]*?)<\/script>\n<\/head>/.exec(html)?.[1];
+    expect(script).toBeDefined();
+
+    const preloaded = (stored: string | null) => {
+      const links: Record<string, string>[] = [];
+      const page = {
+        localStorage: { getItem: (key: string) => (key === 'kavello\\@langApp' ? stored : null) },
+        document: {
+          createElement: () => ({}) as Record<string, string>,
+          head: { appendChild: (link: Record<string, string>) => links.push(link) },
+        },
+      };
+      new Function('localStorage', 'document', script!)(page.localStorage, page.document);
+      return links;
+    };
+    for (const [stored, family] of [
+      [null, 'Roboto'],
+      ['"en"', 'Roboto'],
+      ['"ar"', 'Cairo'],
+      ['not json', 'Roboto'],
+    ] as const) {
+      const links = preloaded(stored);
+      expect(links.map((link) => link.href)).toEqual(fonts(family).map((font) => `/${font}`));
+      for (const link of links) expect(link).toMatchObject({ rel: 'preload', as: 'font', crossOrigin: 'anonymous' });
+    }
+  });
+
+  test("the shared chunk leaves the page and is named for the app's chunk loader", () => {
+    file(
+      'index.html',
+      '<html><head></head><body><script src="/_expo/static/js/web/__common-ab12.js" defer></script>' +
+        '<script src="/_expo/static/js/web/index-cd34.js" defer></script></body></html>',
+    );
+    const run = node('-e', `import('./scripts/build-web.mjs').then((m) => m.deferSharedChunk(${JSON.stringify(build)}))`);
+    expect(run.status).toBe(0);
+    const html = readFileSync(path.join(build, 'index.html'), 'utf8');
+    expect(html).not.toMatch(/<script[^>]*__common/);
+    expect(html).toContain('<script>globalThis.__sharedChunk="/_expo/static/js/web/__common-ab12.js"</script>');
+    expect(html).toContain('<script src="/_expo/static/js/web/index-cd34.js" defer></script>');
+  });
+
+  test('a build without the text fonts is refused', () => {
+    file('index.html', '<html><head></head></html>');
+    const run = node('-e', `import('./scripts/build-web.mjs').then((m) => m.addFontPreload(${JSON.stringify(build)}))`);
+    expect(run.status).not.toBe(0);
+  });
+});

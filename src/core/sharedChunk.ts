@@ -1,0 +1,2 @@
+// Devices load no chunks: the whole app is one bundle there.
+export {};
