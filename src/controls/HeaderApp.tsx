@@ -5,7 +5,7 @@ import { IMAGES } from '../core/images';
 import { translate } from '../core/i18n';
 import { COLORS } from '../core/settings';
 import { useLocalCartLength, useSignedIn } from './cartSelectors';
-import { mirrored } from './direction';
+import { mirrored, sides } from './direction';
 import { HeadingApp } from './HeadingApp';
 import { spoken } from './labels';
 import { navigateTo, openSignIn, useControlNavigation, type ControlNavigation } from './navigation';
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: -9,
-    end: -9,
+    ...sides({ end: -9 }),
     width: 18,
     height: 18,
     borderRadius: 9,
