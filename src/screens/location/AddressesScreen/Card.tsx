@@ -71,10 +71,15 @@ function CardBase({ address, enabled, busy, onChoose, onEdit, onDelete, ref }: P
         >
           <Animated.Image source={IMAGES.icons.pin} style={[styles.pin, { opacity }]} resizeMode="contain" />
           <View style={styles.texts}>
-            <HeadingApp H2 literal style={{ color: enabled ? COLORS.black : COLORS.gray }}>
+            <HeadingApp
+              H2
+              literal
+              testID={`location-addresses-card-${id}-name`}
+              style={{ color: enabled ? COLORS.black : COLORS.gray }}
+            >
               {address.address1}
             </HeadingApp>
-            <HeadingApp sm literal style={styles.line}>
+            <HeadingApp sm literal testID={`location-addresses-card-${id}-line`} style={styles.line}>
               {address.address2}
             </HeadingApp>
           </View>
