@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { SEED_FACTS } from '../server/testing';
 import { assertAccessible } from './axe';
-import { addToCart, openCart, openFruitShelf, shown } from './cartPages';
+import { addToCart, openFruitShelf, shown } from './cartPages';
 import { seedCustomer } from './customer';
 import { inSession } from './locationPages';
 import type { Language } from './pages';
@@ -36,32 +36,43 @@ function atEnd(language: Language, part: Box, within: Box, what: string) {
   assert.equal(side, language === 'ar' ? 'left' : 'right', `${what} sits on the ${side}`);
 }
 
-/** Where the first and a later word of a text are drawn, and how the text box reads and aligns. */
-function textLayout(page: Page, testId: string, first: string, later: string) {
-  return shown(page, testId).evaluate(
-    (node, [a, b]) => {
-      const text = node.firstChild as Text;
-      const content = text.textContent ?? '';
-      const rectOf = (word: string) => {
-        const range = document.createRange();
-        const at = content.indexOf(word);
-        range.setStart(text, at);
-        range.setEnd(text, at + word.length);
-        return range.getBoundingClientRect();
-      };
-      const style = getComputedStyle(node as Element);
-      const box = (node as Element).getBoundingClientRect();
-      return {
-        direction: style.direction,
-        textAlign: style.textAlign,
-        firstX: rectOf(a).x,
-        laterX: rectOf(b).x,
-        left: box.x,
-        right: box.x + box.width,
-      };
-    },
-    [first, later] as const,
-  );
+/**
+ * Where the first and a later word of a text are drawn, and how the text box reads and aligns. Written as
+ * page source: the test runner's compiler would wrap inner functions in helpers the page lacks.
+ */
+type TextLayout = {
+  direction: string;
+  textAlign: string;
+  firstX: number;
+  laterX: number;
+  left: number;
+  right: number;
+};
+
+async function textLayout(page: Page, testId: string, first: string, later: string) {
+  const source = `(node) => {
+    const text = node.firstChild;
+    const content = text.textContent || '';
+    const xOf = (word) => {
+      const range = document.createRange();
+      const at = content.indexOf(word);
+      range.setStart(text, at);
+      range.setEnd(text, at + word.length);
+      return range.getBoundingClientRect().x;
+    };
+    const style = getComputedStyle(node);
+    const box = node.getBoundingClientRect();
+    return {
+      direction: style.direction,
+      textAlign: style.textAlign,
+      firstX: xOf(${JSON.stringify(first)}),
+      laterX: xOf(${JSON.stringify(later)}),
+      left: box.x,
+      right: box.x + box.width,
+    };
+  }`;
+  const layout = new Function('node', `return (${source})(node);`) as (node: Element) => TextLayout;
+  return shown(page, testId).evaluate(layout);
 }
 
 for (const language of ['en', 'ar'] as Language[]) {
@@ -110,7 +121,7 @@ for (const language of ['en', 'ar'] as Language[]) {
         atEnd(language, await boxOf(page, 'catalogue-details-header-cart'), viewport, 'the product basket');
         await assertAccessible(page, `${language} product page`);
 
-        await openCart(page);
+        await shown(page, 'catalogue-details-header-cart').click();
         await page.getByTestId('cart-invoice-checkout').waitFor();
         await page.waitForTimeout(400);
         await session.shot(`${language}-rtl-cart`);

@@ -88,7 +88,9 @@ function HeaderAppBase({
             testID={`${testID}-cart`}
             accessibilityRole="button"
             accessibilityLabel={
-              cartLength > 0 ? `${translate('Viewbasket')} (${cartLength})` : translate('Viewbasket')
+              // The count as a word of its own: a name's parenthesised part does not count as holding the
+              // badge's visible number.
+              cartLength > 0 ? `${translate('Viewbasket')} ${cartLength}` : translate('Viewbasket')
             }
             hitSlop={HIT_SLOP}
             onPress={openCart}
