@@ -111,13 +111,23 @@ for (const language of ['en', 'ar'] as Language[]) {
         // The badge of the basket sits at the basket's end-side top corner once the cart holds a line.
         await addToCart(page, strawberries);
         await shown(page, 'header-badge').waitFor();
-        atEnd(language, await boxOf(page, 'header-badge'), await boxOf(page, 'header-cart'), 'the basket badge');
+        atEnd(
+          language,
+          await boxOf(page, 'header-badge'),
+          await boxOf(page, 'header-cart'),
+          'the basket badge',
+        );
 
         await shown(page, `catalogue-products-tile-${strawberries}-name`).click();
         await page.getByTestId('catalogue-details').waitFor();
         await page.waitForTimeout(600);
         await session.shot(`${language}-rtl-product-page`);
-        atStart(language, await boxOf(page, 'catalogue-details-header-back'), viewport, 'the product back button');
+        atStart(
+          language,
+          await boxOf(page, 'catalogue-details-header-back'),
+          viewport,
+          'the product back button',
+        );
         atEnd(language, await boxOf(page, 'catalogue-details-header-cart'), viewport, 'the product basket');
         await assertAccessible(page, `${language} product page`);
 
@@ -154,11 +164,18 @@ for (const language of ['en', 'ar'] as Language[]) {
         assert.equal((await shown(page, `location-addresses-card-${home}-name`).innerText()).trim(), 'Home');
 
         const line = await textLayout(page, `location-addresses-card-${home}-line`, '21', 'Abdullah');
-        assert.equal((await shown(page, `location-addresses-card-${home}-line`).innerText()).trim(), HOME_LINE);
+        assert.equal(
+          (await shown(page, `location-addresses-card-${home}-line`).innerText()).trim(),
+          HOME_LINE,
+        );
         assert.equal(line.direction, 'ltr', 'the Latin address line reads left to right');
         assert.ok(line.firstX < line.laterX, 'the address line keeps its word order');
         assert.ok(line.firstX >= line.left - 1, 'the address line is not cut at its start');
-        assert.equal(line.textAlign, language === 'ar' ? 'right' : 'left', 'the line aligns at the row start');
+        assert.equal(
+          line.textAlign,
+          language === 'ar' ? 'right' : 'left',
+          'the line aligns at the row start',
+        );
         await assertAccessible(page, `${language} saved addresses`);
 
         await session.open('/orders');

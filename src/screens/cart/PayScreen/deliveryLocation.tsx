@@ -84,7 +84,13 @@ export function DeliveryLocation({
               </HeadingApp>
             )}
             {placed && location.address2 ? (
-              <HeadingApp xs literal numberOfLines={2} style={styles.grey} testID="checkout-delivery-address2">
+              <HeadingApp
+                xs
+                literal
+                numberOfLines={2}
+                style={styles.grey}
+                testID="checkout-delivery-address2"
+              >
                 {location.address2}
               </HeadingApp>
             ) : null}
