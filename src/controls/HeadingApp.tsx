@@ -129,5 +129,8 @@ function HeadingAppBase(props: HeadingAppProps) {
   );
 }
 
-/** The one text control: every text goes through the current language and follows the layout direction. */
+/**
+ * The one text control: every text goes through the current language and follows the layout direction;
+ * with `literal`, data (names, addresses, notes) shows as written and reads in its own direction.
+ */
 export const HeadingApp = memo(HeadingAppBase);
