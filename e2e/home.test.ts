@@ -1,8 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { call, SEED_FACTS } from '../server/testing';
-import { ar } from '../src/core/i18n/ar';
-import { en } from '../src/core/i18n/en';
 import { assertAccessible } from './axe';
 import { bannerOnShow, fillShift, noCrash, openHome, testIds } from './catalogPages';
 import { seedCustomer } from './customer';
@@ -30,11 +28,8 @@ for (const language of ['en', 'ar'] as Language[]) {
     before(async () => {
       session = await startSession({ language });
       const seeded = await seedCustomer(session);
-      // An address named like a text key ("Home") reads in the language, as every shown text does.
-      const name = String(seeded.addresses.find((address) => address.isDefault === true)?.address1);
-      home = String(
-        (language === 'ar' ? (ar as Record<string, unknown>) : (en as Record<string, unknown>))[name] ?? name,
-      );
+      // An address named like a text key ("Home") reads as the customer typed it, in either language.
+      home = String(seeded.addresses.find((address) => address.isDefault === true)?.address1);
     });
     after(() => session.close());
 

@@ -10,6 +10,7 @@ import type { Product } from '../state/records';
 import { useUserCart } from '../state/useUserCart';
 import { useSignedIn } from './cartSelectors';
 import { fontFamily } from './fonts';
+import { sides } from './direction';
 import { HeadingApp } from './HeadingApp';
 import { IconApp } from './IconApp';
 import { spoken } from './labels';
@@ -155,7 +156,7 @@ const styles = StyleSheet.create({
   box: {
     position: 'absolute',
     bottom: INSET,
-    end: INSET,
+    ...sides({ end: INSET }),
     height: BTN_WIDTH,
     borderRadius: BTN_WIDTH / 2,
     backgroundColor: COLORS.white,

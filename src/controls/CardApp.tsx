@@ -8,6 +8,7 @@ import { formatUnit } from '../state/cartRules';
 import type { Product } from '../state/records';
 import { AddToCart } from './AddToCart';
 import { useLocalCount } from './cartSelectors';
+import { sides } from './direction';
 import { HeadingApp } from './HeadingApp';
 
 export const CARD_WIDTH = SCREEN_WIDTH / 2 - 27;
@@ -69,7 +70,7 @@ function CardAppBase<Item extends CardItem>({
         </View>
         <View style={styles.body}>
           <HeadingApp H3 testID={`${testID}-price`}>{`${currency} ${item.price}`}</HeadingApp>
-          <HeadingApp sm testID={`${testID}-name`}>
+          <HeadingApp sm literal testID={`${testID}-name`}>
             {name}
           </HeadingApp>
           {item.unit ? (
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
   overPicture: {
     position: 'absolute',
     top: PICTURE_TOP,
-    start: (CARD_WIDTH - 2 * BORDER - PICTURE_SIZE) / 2,
+    ...sides({ start: (CARD_WIDTH - 2 * BORDER - PICTURE_SIZE) / 2 }),
     width: PICTURE_SIZE,
     height: PICTURE_SIZE,
   },

@@ -1,11 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppDevice, COLORS, SIZES } from '../core/settings';
+import { sides } from './direction';
 import { HeadingApp } from './HeadingApp';
 
 export type CutterAppProps = {
   /** Label key drawn on the line at its start side; none draws the bare line. */
   txt?: string;
+  /** The label is data (a section's name), shown as it is rather than looked up as a text key. */
+  literal?: boolean;
   /** The line. */
   style?: StyleProp<ViewStyle>;
   /** The label's box. */
@@ -14,7 +17,7 @@ export type CutterAppProps = {
   testID?: string;
 };
 
-function CutterAppBase({ txt, style, contantStyle, containerStyle, testID }: CutterAppProps) {
+function CutterAppBase({ txt, literal, style, contantStyle, containerStyle, testID }: CutterAppProps) {
   const labelled = txt !== undefined && txt !== '';
   return (
     <View
@@ -24,7 +27,9 @@ function CutterAppBase({ txt, style, contantStyle, containerStyle, testID }: Cut
       <View style={[styles.line, style]} />
       {labelled ? (
         <View style={[styles.label, contantStyle]}>
-          <HeadingApp H4>{txt}</HeadingApp>
+          <HeadingApp H4 literal={literal}>
+            {txt}
+          </HeadingApp>
         </View>
       ) : null}
     </View>
@@ -41,10 +46,9 @@ const styles = StyleSheet.create({
   line: { height: 1, backgroundColor: COLORS.lightGray, width: '100%' },
   label: {
     position: 'absolute',
-    start: 0,
     height: 40,
     justifyContent: 'center',
-    paddingEnd: 8,
+    ...sides({ start: 0, paddingEnd: 8 }),
     backgroundColor: COLORS.background,
   },
 });

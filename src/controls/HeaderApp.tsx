@@ -5,7 +5,7 @@ import { IMAGES } from '../core/images';
 import { translate } from '../core/i18n';
 import { COLORS } from '../core/settings';
 import { useLocalCartLength, useSignedIn } from './cartSelectors';
-import { mirrored } from './direction';
+import { mirrored, sides } from './direction';
 import { HeadingApp } from './HeadingApp';
 import { spoken } from './labels';
 import { navigateTo, openSignIn, useControlNavigation, type ControlNavigation } from './navigation';
@@ -88,7 +88,9 @@ function HeaderAppBase({
             testID={`${testID}-cart`}
             accessibilityRole="button"
             accessibilityLabel={
-              cartLength > 0 ? `${translate('Viewbasket')} (${cartLength})` : translate('Viewbasket')
+              // The count as a word of its own: a name's parenthesised part does not count as holding the
+              // badge's visible number.
+              cartLength > 0 ? `${translate('Viewbasket')} ${cartLength}` : translate('Viewbasket')
             }
             hitSlop={HIT_SLOP}
             onPress={openCart}
@@ -129,7 +131,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: -9,
-    end: -9,
+    ...sides({ end: -9 }),
     width: 18,
     height: 18,
     borderRadius: 9,

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { translate } from '../core/i18n';
 import { COLORS } from '../core/settings';
-import { isRTL, textDirection } from './direction';
+import { isRTL, literalTextDirection, textDirection } from './direction';
 import { fontFamily, type FontWeightName } from './fonts';
 
 /** Size flags in the order in which they win when several are given (`md` is the default). */
@@ -68,6 +68,12 @@ export type HeadingAppProps = SizeFlags &
     numberOfLines?: number;
     /** Values for `{{name}}` placeholders, each filling the first place of its name. */
     variables?: Record<string, unknown>;
+    /**
+     * Shows the content as it is (a name, an address line, a note, anything the customer or the server
+     * wrote): no text-key lookup and no placeholders, so an address named "Home" reads "Home" in every
+     * language, and the text reads in its own direction while it stays aligned at the layout's start.
+     */
+    literal?: boolean;
     style?: StyleProp<TextStyle>;
   };
 
@@ -100,8 +106,10 @@ function followingLineHeight(size: HeadingSize, style: StyleProp<TextStyle>): Te
   };
 }
 
+const literalDirection = literalTextDirection();
+
 function HeadingAppBase(props: HeadingAppProps) {
-  const { children, numberOfLines = 1, variables, style, ...rest } = props;
+  const { children, numberOfLines = 1, variables, literal = false, style, ...rest } = props;
   const textProps: Record<string, unknown> = { ...rest };
   for (const size of [...HEADING_SIZES, 'md']) delete textProps[size];
   const size = headingSize(props);
@@ -109,12 +117,20 @@ function HeadingAppBase(props: HeadingAppProps) {
     <Text
       {...(textProps as TextProps)}
       numberOfLines={numberOfLines}
-      style={[styles[size], textDirection, style, followingLineHeight(size, style)]}
+      style={[
+        styles[size],
+        literal ? literalDirection : textDirection,
+        style,
+        followingLineHeight(size, style),
+      ]}
     >
-      {headingText(children, variables)}
+      {literal ? String(children) : headingText(children, variables)}
     </Text>
   );
 }
 
-/** The one text control: every text goes through the current language and follows the layout direction. */
+/**
+ * The one text control: every text goes through the current language and follows the layout direction;
+ * with `literal`, data (names, addresses, notes) shows as written and reads in its own direction.
+ */
 export const HeadingApp = memo(HeadingAppBase);

@@ -14,7 +14,7 @@ function LabelAppBase({ item, style, testID }: LabelAppProps) {
   return (
     <View testID={testID} style={[styles.chip, style]}>
       <Image source={IMAGES.icons.history} style={styles.picture} resizeMode="contain" />
-      <HeadingApp sm style={styles.text}>
+      <HeadingApp sm literal style={styles.text}>
         {item}
       </HeadingApp>
     </View>

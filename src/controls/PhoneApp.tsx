@@ -14,7 +14,7 @@ import { translate } from '../core/i18n';
 import { AppDevice, COLORS, SIZES } from '../core/settings';
 import { countryList, filterCountries, type Country } from './countries';
 import { FlagApp } from './FlagApp';
-import { isRTL } from './direction';
+import { sides } from './direction';
 import { focusRing, noOutline } from './focusRing';
 import { fontFamily } from './fonts';
 import { HeadingApp } from './HeadingApp';
@@ -97,7 +97,7 @@ function CountryPicker({
         style={[styles.countryRow, selected ? styles.countrySelected : null]}
       >
         <FlagApp code={item.code} />
-        <HeadingApp md style={styles.countryName}>
+        <HeadingApp md literal style={styles.countryName}>
           {item.name}
         </HeadingApp>
         <HeadingApp
@@ -229,10 +229,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
     gap: 2,
-    // The line at the flag's end side, named by its physical side: the web does not swap start and end.
-    ...(isRTL
-      ? { borderLeftWidth: 1, borderLeftColor: '#EEEEEE' }
-      : { borderRightWidth: 1, borderRightColor: '#EEEEEE' }),
+    // The line at the flag's end side.
+    ...sides({ borderEndWidth: 1, borderEndColor: '#EEEEEE' }),
   },
   numberArea: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
   callingCode: { paddingStart: 10, fontSize: 16, fontFamily: fontFamily('Regular'), color: COLORS.darkgray },

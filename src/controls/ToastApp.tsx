@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IMAGES } from '../core/images';
 import { translate } from '../core/i18n';
 import { AppDevice, COLORS } from '../core/settings';
-import { isRTL } from './direction';
+import { sides } from './direction';
 import { HeadingApp } from './HeadingApp';
 
 export type ToastKind = 'Success' | 'Error';
@@ -77,8 +77,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    // The end side by its physical name: the web does not swap start and end.
-    ...(isRTL ? { paddingLeft: 12 } : { paddingRight: 12 }),
+    ...sides({ paddingEnd: 12 }),
     backgroundColor: COLORS.white,
     borderRadius: 8,
     overflow: 'hidden',

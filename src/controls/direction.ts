@@ -1,6 +1,8 @@
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 import { AppDevice } from '../core/settings';
 
+export { sides, literalTextDirection } from './sides';
+
 /** The layout direction in force since start (a language switch takes effect on the next start). */
 export const isRTL = AppDevice.isRTL;
 

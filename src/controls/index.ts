@@ -56,7 +56,7 @@ export { SkeletonApp } from './SkeletonApp';
 export type { SkeletonAppProps } from './SkeletonApp';
 
 export { fontMap, fontFamily } from './fonts';
-export { isRTL, textDirection, inputDirection, mirrored } from './direction';
+export { isRTL, textDirection, inputDirection, mirrored, sides, literalTextDirection } from './direction';
 export { spoken } from './labels';
 export type { SpokenName } from './labels';
 export { rightToLeftDistance } from './paging';

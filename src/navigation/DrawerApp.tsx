@@ -109,10 +109,10 @@ export function DrawerApp({ navigation }: { navigation: Navigation }) {
           <Image source={IMAGES.Logos.transparentLogo} style={styles.logo} resizeMode="contain" />
         </View>
         <View style={styles.who}>
-          <HeadingApp H2 numberOfLines={1} testID="navigation-drawer-name">
+          <HeadingApp H2 literal={user !== null} numberOfLines={1} testID="navigation-drawer-name">
             {user ? (user.userInfo.name ?? '') : 'AppName'}
           </HeadingApp>
-          <HeadingApp sm style={styles.grey} testID="navigation-drawer-phone">
+          <HeadingApp sm literal={user !== null} style={styles.grey} testID="navigation-drawer-phone">
             {user ? user.userInfo.phoneNumber : 'guest'}
           </HeadingApp>
         </View>

@@ -53,6 +53,32 @@ describe('in a right-to-left layout', () => {
     });
   });
 
+  describe('HeadingApp with literal', () => {
+    it('shows an address named "Home" as typed, while the key "Home" is still translated', () => {
+      render(
+        <>
+          <HeadingApp testID="name" literal>
+            Home
+          </HeadingApp>
+          <HeadingApp testID="tab">Home</HeadingApp>
+        </>,
+      );
+      expect(screen.getByTestId('name')).toHaveTextContent('Home');
+      expect(screen.getByTestId('tab')).toHaveTextContent('الرئيسية');
+    });
+
+    it('fills no placeholders and lets the text take its own direction', () => {
+      render(
+        <HeadingApp testID="t" literal sm variables={{ phone: '0790000000' }}>
+          {'Note: call {{phone}}'}
+        </HeadingApp>,
+      );
+      const text = screen.getByTestId('t');
+      expect(text).toHaveTextContent('Note: call {{phone}}');
+      expect(flat(text.props.style)).toMatchObject({ fontFamily: 'Cairo-Regular', writingDirection: 'auto' });
+    });
+  });
+
   it('InputApp aligns its text to the right, written right to left', () => {
     render(<InputApp testID="f" value="" onChangeText={() => {}} />);
     expect(flat(screen.getByTestId('f').props.style)).toMatchObject({

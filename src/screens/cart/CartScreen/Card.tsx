@@ -39,7 +39,6 @@ function CardBase({ item, currency, hasController = true, navigation, onPress, t
   const { onPressAddToCart, onPressRemoveFromCart, getUserLiveCart } = useUserCart();
   const storeID = useAppSelector((state) => state.Store.selectedStore?.storeID);
   const uri = useImagePath({ isPImage: Boolean(item.isPImage), path: item.imageName ?? '' });
-  // Shown with a trailing blank, so a name that happens to be a text key is not looked up.
   const name = String(item.name ?? '').trim();
   const id = testID ?? `cart-card-${item.id}`;
   const price = cardPrice(item, currency);
@@ -65,8 +64,8 @@ function CardBase({ item, currency, hasController = true, navigation, onPress, t
           accessibilityLabel=""
         />
         <View style={styles.texts}>
-          <HeadingApp H4 numberOfLines={2} testID={`${id}-name`}>
-            {`${name} `}
+          <HeadingApp H4 literal numberOfLines={2} testID={`${id}-name`}>
+            {name}
           </HeadingApp>
           <HeadingApp sm numberOfLines={2} testID={`${id}-price`} style={styles.price}>
             {price}

@@ -109,8 +109,8 @@ export function Note({ item }: { item: CartItem }) {
               onPress={open}
               style={styles.bodyText}
             >
-              <HeadingApp sm numberOfLines={3} testID={`${id}-text`}>
-                {`${saved} `}
+              <HeadingApp sm literal numberOfLines={3} testID={`${id}-text`}>
+                {saved}
               </HeadingApp>
             </Pressable>
             <BtnIconApp

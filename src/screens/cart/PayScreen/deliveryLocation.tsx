@@ -18,7 +18,6 @@ export type DeliveryLocationProps = {
 };
 
 /** Where to and when: the delivery time selector, the fixed small map, the address and "Change". */
-/** Address lines carry a trailing blank, so a name that happens to be a text key ("Home") shows as typed. */
 export function DeliveryLocation({
   location,
   delevaryTime,
@@ -75,12 +74,24 @@ export function DeliveryLocation({
         <View style={styles.address}>
           <Image source={IMAGES.icons.pin} style={styles.pin} resizeMode="contain" />
           <View style={styles.lines}>
-            <HeadingApp H4 numberOfLines={1} testID="checkout-delivery-address1">
-              {placed ? `${location.address1} ` : 'Choosedeliverylocation'}
-            </HeadingApp>
+            {placed ? (
+              <HeadingApp H4 literal numberOfLines={1} testID="checkout-delivery-address1">
+                {location.address1}
+              </HeadingApp>
+            ) : (
+              <HeadingApp H4 numberOfLines={1} testID="checkout-delivery-address1">
+                Choosedeliverylocation
+              </HeadingApp>
+            )}
             {placed && location.address2 ? (
-              <HeadingApp xs numberOfLines={2} style={styles.grey} testID="checkout-delivery-address2">
-                {`${location.address2} `}
+              <HeadingApp
+                xs
+                literal
+                numberOfLines={2}
+                style={styles.grey}
+                testID="checkout-delivery-address2"
+              >
+                {location.address2}
               </HeadingApp>
             ) : null}
           </View>

@@ -40,7 +40,7 @@ const CategoryCard = memo(function CategoryCard({
           accessibilityLabel=""
         />
       </View>
-      <HeadingApp sm numberOfLines={2} style={styles.name}>
+      <HeadingApp sm literal numberOfLines={2} style={styles.name}>
         {category.name}
       </HeadingApp>
     </Pressable>

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BtnApp, HeadingApp, navigateTo, openSignIn, type ControlNavigation } from '../../../controls';
+import { BtnApp, HeadingApp, navigateTo, openSignIn, sides, type ControlNavigation } from '../../../controls';
 import { SCREEN_WIDTH } from '../../../core/format';
 import { translate } from '../../../core/i18n';
 import { IMAGES } from '../../../core/images';
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   },
   // The box draws the colour; the button fills it up to the remove button.
   add: { flex: 1, width: undefined, height: 50, borderRadius: 0, backgroundColor: COLORS.transparent },
-  addRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingStart: 12 },
+  addRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, ...sides({ paddingStart: 12 }) },
   quantityBox: { minWidth: 45, alignItems: 'center' },
   white: { color: COLORS.white },
   label: { flex: 1, textAlign: 'center' },

@@ -25,7 +25,7 @@ export function FirstRow({ product }: { product: Product }) {
           </HeadingApp>
         ) : null}
       </View>
-      <HeadingApp md numberOfLines={2} testID="catalogue-details-name" role="heading">
+      <HeadingApp md literal numberOfLines={2} testID="catalogue-details-name" role="heading">
         {String(product.name ?? '').trim()}
       </HeadingApp>
     </View>

@@ -1,6 +1,6 @@
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import { HeadingApp } from '../../../controls';
+import { HeadingApp, sides } from '../../../controls';
 import { useImagePath } from '../../../core/format';
 import { IMAGES } from '../../../core/images';
 import { COLORS, SIZES } from '../../../core/settings';
@@ -31,6 +31,7 @@ export function FavoriteList({ groups, currency, onOpen }: Props) {
           <View style={styles.line} />
           <HeadingApp
             H3
+            literal
             role="heading"
             testID={`catalogue-favourites-title-${section.key}`}
             style={styles.groupTitle}
@@ -64,7 +65,7 @@ function Row({ product, currency, onOpen }: { product: Product; currency: string
         accessibilityIgnoresInvertColors
       />
       <View style={styles.texts}>
-        <HeadingApp md numberOfLines={2}>
+        <HeadingApp md literal numberOfLines={2}>
           {name}
         </HeadingApp>
         <HeadingApp H3>{`${currency} ${product.price}`}</HeadingApp>
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: SIZES.horizontalSpace, paddingBottom: 24 },
   divider: { height: 40, justifyContent: 'center', marginTop: 12 },
   line: { position: 'absolute', start: 0, end: 0, height: 2, backgroundColor: COLORS.lightGray },
-  groupTitle: { alignSelf: 'flex-start', backgroundColor: COLORS.white, paddingEnd: 8 },
+  groupTitle: { alignSelf: 'flex-start', backgroundColor: COLORS.white, ...sides({ paddingEnd: 8 }) },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   picture: { width: 80, height: 80, borderRadius: 8, borderWidth: 1, borderColor: '#D8D8D8' },
   texts: { flex: 1, gap: 4 },

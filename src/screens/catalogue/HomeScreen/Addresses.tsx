@@ -30,10 +30,10 @@ function AddressesBase({ location, loading, onPress }: AddressesProps) {
     >
       <Image source={IMAGES.icons.pin2} style={styles.pin} resizeMode="contain" />
       <View style={styles.lines}>
-        <HeadingApp md numberOfLines={1} testID="home-address-first">
+        <HeadingApp md literal={Boolean(location?.address1)} numberOfLines={1} testID="home-address-first">
           {first}
         </HeadingApp>
-        <HeadingApp sm numberOfLines={1} testID="home-address-second">
+        <HeadingApp sm literal numberOfLines={1} testID="home-address-second">
           {second}
         </HeadingApp>
       </View>

@@ -73,6 +73,7 @@ function ChipRowBase({ subCategories, active, loading, onPress }: ChipRowProps) 
           >
             <HeadingApp
               sm
+              literal
               numberOfLines={1}
               style={[styles.name, { color: on ? COLORS.primary : COLORS.gray }]}
             >

@@ -50,6 +50,7 @@ function MainRowBase({ categories, active, onPress }: MainRowProps) {
             >
               <HeadingApp
                 md
+                literal
                 numberOfLines={1}
                 style={[styles.name, { color: on ? COLORS.primary : COLORS.gray }]}
               >

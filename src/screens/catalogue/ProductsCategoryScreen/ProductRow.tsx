@@ -36,6 +36,7 @@ export const SectionHeading = memo(function SectionHeading({ title }: { title: S
     <CutterApp
       testID={`catalogue-products-section-${title.id}`}
       txt={`${title.name} (${title.productCount})`}
+      literal
       containerStyle={styles.heading}
     />
   );

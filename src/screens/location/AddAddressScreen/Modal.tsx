@@ -153,11 +153,11 @@ export function Modal({ place, isBlocekd, onPressNext, onSelectItem }: Props) {
               >
                 <Image source={IMAGES.icons.pin} style={styles.pin} resizeMode="contain" />
                 <View style={styles.texts}>
-                  <HeadingApp H3 numberOfLines={2}>
-                    {`${item.name ?? ''} `}
+                  <HeadingApp H3 literal numberOfLines={2}>
+                    {item.name ?? ''}
                   </HeadingApp>
-                  <HeadingApp sm numberOfLines={2} style={styles.grey}>
-                    {`${item.formatted_address ?? ''} `}
+                  <HeadingApp sm literal numberOfLines={2} style={styles.grey}>
+                    {item.formatted_address ?? ''}
                   </HeadingApp>
                 </View>
               </Pressable>
@@ -187,9 +187,11 @@ export function Modal({ place, isBlocekd, onPressNext, onSelectItem }: Props) {
           <View style={styles.placeRow}>
             <Image source={IMAGES.icons.pin} style={styles.placePin} resizeMode="contain" />
             <View style={styles.texts}>
-              <HeadingApp H3 testID="location-picker-name">{`${place.name} `}</HeadingApp>
-              <HeadingApp sm numberOfLines={2} testID="location-picker-address" style={styles.grey}>
-                {`${place.formatted_address} `}
+              <HeadingApp H3 literal testID="location-picker-name">
+                {place.name}
+              </HeadingApp>
+              <HeadingApp sm literal numberOfLines={2} testID="location-picker-address" style={styles.grey}>
+                {place.formatted_address}
               </HeadingApp>
             </View>
           </View>

@@ -58,10 +58,6 @@ function CardBase({ address, enabled, busy, onChoose, onEdit, onDelete, ref }: P
     [height, opacity],
   );
 
-  // A trailing blank keeps a name that happens to be a text key from being looked up.
-  const name = `${address.address1} `;
-  const line = `${address.address2} `;
-
   return (
     <Animated.View testID={`location-addresses-card-${id}`} style={[styles.card, { height }]}>
       <View style={styles.row}>
@@ -75,11 +71,16 @@ function CardBase({ address, enabled, busy, onChoose, onEdit, onDelete, ref }: P
         >
           <Animated.Image source={IMAGES.icons.pin} style={[styles.pin, { opacity }]} resizeMode="contain" />
           <View style={styles.texts}>
-            <HeadingApp H2 style={{ color: enabled ? COLORS.black : COLORS.gray }}>
-              {name}
+            <HeadingApp
+              H2
+              literal
+              testID={`location-addresses-card-${id}-name`}
+              style={{ color: enabled ? COLORS.black : COLORS.gray }}
+            >
+              {address.address1}
             </HeadingApp>
-            <HeadingApp sm style={styles.line}>
-              {line}
+            <HeadingApp sm literal testID={`location-addresses-card-${id}-line`} style={styles.line}>
+              {address.address2}
             </HeadingApp>
           </View>
         </Pressable>

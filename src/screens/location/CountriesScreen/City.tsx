@@ -22,7 +22,9 @@ function CityBase({ city, selectedCity, onSelect }: Props) {
       style={styles.row}
     >
       <RadioBtnApp selected={selected} />
-      <HeadingApp md>{city.name}</HeadingApp>
+      <HeadingApp md literal>
+        {city.name}
+      </HeadingApp>
     </Pressable>
   );
 }

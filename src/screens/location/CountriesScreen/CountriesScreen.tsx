@@ -2,9 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { BtnApp, BtnIconApp, HeaderApp, HeadingApp, RadioBtnApp } from '../../../controls';
+import { BtnApp, BtnIconApp, HeaderApp, HeadingApp, mirrored, RadioBtnApp } from '../../../controls';
 import { IMAGES } from '../../../core/images';
-import { AppDevice, COLORS, SIZES } from '../../../core/settings';
+import { COLORS, SIZES } from '../../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
 import type { WrapperStackParams } from '../../../navigation/routes';
 import { getCountriesLockUpAction } from '../../../state/app';
@@ -67,7 +67,7 @@ export function CountriesScreen({ navigation, route }: Props) {
             source={IMAGES.icons.back}
             width={18}
             height={18}
-            imgStyle={AppDevice.isRTL ? styles.mirrored : undefined}
+            imgStyle={mirrored}
             onPress={() => setStep(0)}
           />
         ) : (
@@ -107,7 +107,9 @@ export function CountriesScreen({ navigation, route }: Props) {
                 style={styles.areaRow}
               >
                 <RadioBtnApp selected={selected} />
-                <HeadingApp md>{item.name}</HeadingApp>
+                <HeadingApp md literal>
+                  {item.name}
+                </HeadingApp>
               </Pressable>
             );
           }}
@@ -130,7 +132,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   arrowSpace: { width: 18, height: 18 },
-  mirrored: { transform: [{ scaleX: -1 }] },
   countries: { gap: 18, paddingTop: 8 },
   failed: {
     alignItems: 'center',

@@ -60,7 +60,7 @@ export function County({ country, selectedCity, onSelect }: Props) {
           style={styles.picture}
           resizeMode="contain"
         />
-        <HeadingApp H2 style={styles.name}>
+        <HeadingApp H2 literal style={styles.name}>
           {country.name}
         </HeadingApp>
         <Animated.View style={{ transform: [{ rotateX }] }}>

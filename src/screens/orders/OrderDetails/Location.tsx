@@ -9,10 +9,7 @@ const SPAN = { latitudeDelta: 0.04, longitudeDelta: 0.04 };
 const BEFORE = { latitude: 31.87567, longitude: 35.90599 };
 const SIDE = AppDevice.width - 2 * SIZES.horizontalSpace;
 
-/**
- * The delivery address of an order on a square map that cannot be moved, with its two lines under it (each with a trailing
- * blank, so a name that happens to be a text key, "Home", shows as typed).
- */
+/** The delivery address of an order on a square map that cannot be moved, with its two lines under it as typed. */
 export function Location({ address }: { address: Address | null }) {
   const map = useRef<MapViewAppHandle>(null);
   const latitude = Number(address?.latitude);
@@ -37,11 +34,11 @@ export function Location({ address }: { address: Address | null }) {
         {/* Takes every touch: the map cannot be moved. */}
         <View style={StyleSheet.absoluteFill} />
       </View>
-      <HeadingApp H3 testID="order-location-address1">
-        {address ? `${address.address1} ` : ''}
+      <HeadingApp H3 literal testID="order-location-address1">
+        {address ? address.address1 : ''}
       </HeadingApp>
-      <HeadingApp sm numberOfLines={3} style={styles.grey} testID="order-location-address2">
-        {address ? `${address.address2} ` : ''}
+      <HeadingApp sm literal numberOfLines={3} style={styles.grey} testID="order-location-address2">
+        {address ? address.address2 : ''}
       </HeadingApp>
     </View>
   );

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { HeadingApp, isRTL } from '../../../controls';
+import { HeadingApp, sides } from '../../../controls';
 import { IMAGES } from '../../../core/images';
 import { translate } from '../../../core/i18n';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
@@ -104,8 +104,7 @@ const styles = StyleSheet.create({
   dots: {
     position: 'absolute',
     top: FRAME / 2,
-    // Placed by its sides: browsers take start and end as left and right in either direction.
-    ...(isRTL ? { right: '50%', left: '-50%' } : { left: '50%', right: '-50%' }),
+    ...sides({ start: '50%', end: '-50%' }),
     marginHorizontal: FRAME / 2 + 4,
     borderTopWidth: 1.5,
     borderStyle: 'dotted',

@@ -153,6 +153,6 @@ describe('deleting an address', () => {
     const { store } = await customer();
     listOf(store, [{ ...far, address1: 'delete' }]);
     await open(store);
-    expect(byId('location-addresses-card-99')).toHaveTextContent(/^delete /);
+    expect(byId('location-addresses-card-99-name')).toHaveTextContent(/^delete$/);
   });
 });
