@@ -49,6 +49,8 @@ export type { CounterAppProps } from './CounterApp';
 
 export { MapViewApp } from './MapViewApp';
 export type { MapPoint, MapRegion, MapViewAppHandle, MapViewAppProps } from './MapViewApp';
+export { StillMap } from './StillMap';
+export type { StillMapProps } from './StillMap';
 export { currentPosition, PERMISSION_DENIED } from './currentPosition';
 export { LottieApp } from './lazyLottie';
 export type { AnimationSource, LottieAppHandle, LottieAppProps } from './LottieApp';
