@@ -42,6 +42,8 @@ export { HeaderApp } from './HeaderApp';
 export type { HeaderAppProps } from './HeaderApp';
 export { CardApp, CARD_HEIGHT, CARD_WIDTH } from './CardApp';
 export type { CardAppProps, CardItem } from './CardApp';
+export { ProductPicture } from './ProductPicture';
+export type { ProductPictureProps } from './ProductPicture';
 export { AddToCart, BTN_WIDTH, OPEN_WIDTH } from './AddToCart';
 export type { AddToCartProps } from './AddToCart';
 export { CounterApp } from './CounterApp';
