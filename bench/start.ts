@@ -15,7 +15,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
-import { chromiumPath } from '../e2e/harness';
+import { chromiumPath, CHROMIUM_FLAGS } from '../e2e/harness';
 import { startTestService } from '../server/testing';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -26,8 +26,6 @@ const BASELINE_DIR = path.join(OUT, 'baseline');
 const FIRST_TEXT = 'Welcome To Kavello Market App';
 /** The origin the app is built against; the server swaps in the local service's address. */
 const PLACEHOLDER_ORIGIN = 'http://kavello-service.invalid';
-/** The flags every browser of the project runs with on this closed network. */
-const CHROMIUM_FLAGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number) => {

@@ -13,7 +13,7 @@ import {
   testIds,
   TILE,
 } from './catalogPages';
-import { seedCustomer } from './customer';
+import { seedCustomer, seedGuest } from './customer';
 import { startSession, type Session } from './harness';
 import { keepingShot, type Language } from './pages';
 
@@ -189,20 +189,7 @@ for (const language of ['en', 'ar'] as Language[]) {
     try {
       await keepingShot(session, `${language}-guest-add`, async () => {
         const { page } = session;
-        const slice = JSON.stringify({
-          user: null,
-          selectedLocation: sweifieh,
-          userAddresses: [],
-          watchedBoarding: true,
-        });
-        await session.context.addInitScript((user) => {
-          if (localStorage.getItem('kavello-e2e-seeded')) return;
-          localStorage.setItem(
-            'kavello\\persist:root',
-            JSON.stringify({ user, _persist: JSON.stringify({ version: 1, rehydrated: true }) }),
-          );
-          localStorage.setItem('kavello-e2e-seeded', '1');
-        }, slice);
+        await seedGuest(session, sweifieh);
         await openHome(session);
         await page.getByTestId('home-stores').waitFor();
         await openStoreFront(page, F.stores.sweifieh);

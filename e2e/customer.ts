@@ -20,7 +20,7 @@ export interface SeedOptions {
    * The delivery location the app starts with: the default saved address, a guest-style place, or none
    * (the start-up rule then decides from the saved addresses).
    */
-  location?: 'default' | 'none' | { address1: string; address2: string; latitude: number; longitude: number };
+  location?: 'default' | 'none' | GuestPlace;
   /** Onboarding already seen (the default), so the app starts at the splash screen. */
   watchedBoarding?: boolean;
 }
@@ -57,10 +57,32 @@ export async function seedCustomer(session: Session, options: SeedOptions = {}):
       JSON.stringify({ user: JSON.stringify(slice), _persist: JSON.stringify({ version: 1, rehydrated: true }) }),
     ],
   ];
+  await seedStorageOnce(session, entries);
+  return { token: signed.token, user, addresses };
+}
+
+/** A guest-style delivery place, as the location picker stores it. */
+export type GuestPlace = { address1: string; address2: string; latitude: number; longitude: number };
+
+/**
+ * Makes the page start as a guest (no one signed in, no saved addresses, onboarding seen) who already
+ * chose a delivery place.
+ */
+export async function seedGuest(session: Session, selectedLocation: GuestPlace): Promise<void> {
+  const slice = { user: null, selectedLocation, userAddresses: [], watchedBoarding: true };
+  await seedStorageOnce(session, [
+    [
+      KEY('persist:root'),
+      JSON.stringify({ user: JSON.stringify(slice), _persist: JSON.stringify({ version: 1, rehydrated: true }) }),
+    ],
+  ]);
+}
+
+/** Writes the pairs into the page's storage once per browser context, before the app starts. */
+async function seedStorageOnce(session: Session, entries: [string, string][]): Promise<void> {
   await session.context.addInitScript((pairs) => {
     if (localStorage.getItem('kavello-e2e-seeded')) return;
     for (const [key, value] of pairs) localStorage.setItem(key, value);
     localStorage.setItem('kavello-e2e-seeded', '1');
   }, entries);
-  return { token: signed.token, user, addresses };
 }

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { call, SEED_FACTS } from '../server/testing';
 import { assertAccessible } from './axe';
 import { bannerOnShow, fillShift, noCrash, openHome, testIds } from './catalogPages';
-import { seedCustomer } from './customer';
+import { seedCustomer, seedGuest } from './customer';
 import { startSession, type Session } from './harness';
 import { askForCode, keepingShot, pageTexts, typeCode, type Language } from './pages';
 
@@ -146,20 +146,7 @@ describe('signing in with the code', () => {
       try {
         await keepingShot(session, `${language}-code-home`, async () => {
           const { page } = session;
-          const slice = JSON.stringify({
-            user: null,
-            selectedLocation: khalda,
-            userAddresses: [],
-            watchedBoarding: true,
-          });
-          await session.context.addInitScript((user) => {
-            if (localStorage.getItem('kavello-e2e-seeded')) return;
-            localStorage.setItem(
-              'kavello\\persist:root',
-              JSON.stringify({ user, _persist: JSON.stringify({ version: 1, rehydrated: true }) }),
-            );
-            localStorage.setItem('kavello-e2e-seeded', '1');
-          }, slice);
+          await seedGuest(session, khalda);
           await session.open('/account/signin');
           await askForCode(page, F.customer.phone.slice(3));
           await page.getByTestId('account-otp-code-0').waitFor();

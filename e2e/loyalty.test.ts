@@ -10,6 +10,16 @@ import { seedCustomer } from './customer';
 import { startSession, type Session } from './harness';
 import { keepingShot, storedUserSlice, type Language } from './pages';
 
+/** Opens the loyalty screen, checks that its card shows no points, and presses the card for its code. */
+async function openCardWithoutFigure(session: Session) {
+  const { page } = session;
+  await session.open('/loyalty');
+  await page.getByTestId('loyalty-screen').waitFor();
+  await page.waitForTimeout(800);
+  assert.equal(await page.getByTestId('loyalty-card-points').innerText(), '');
+  await page.getByTestId('loyalty-card-active').click();
+}
+
 for (const language of ['en', 'ar'] as Language[]) {
   const texts = language === 'ar' ? ar : en;
 
@@ -67,12 +77,8 @@ for (const language of ['en', 'ar'] as Language[]) {
         await keepingShot(session, `${language}-loyalty-barcode-${kind}`, async () => {
           kavello.setFaults({ rate: 1, kinds: [kind], paths: ['GetBarcodeUserData'] });
           try {
-            await session.open('/loyalty');
-            await page.getByTestId('loyalty-screen').waitFor();
             // The card stays without a figure: the sequence stopped at the barcode.
-            await page.waitForTimeout(800);
-            assert.equal(await page.getByTestId('loyalty-card-points').innerText(), '');
-            await page.getByTestId('loyalty-card-active').click();
+            await openCardWithoutFigure(session);
             const placeholder = page.getByTestId('loyalty-qr-placeholder');
             await placeholder.waitFor();
             assert.equal(await page.getByTestId('loyalty-qr-code').count(), 0, 'no code is drawn');
@@ -107,11 +113,7 @@ for (const language of ['en', 'ar'] as Language[]) {
         await keepingShot(session, `${language}-loyalty-${path}`, async () => {
           kavello.setFaults({ rate: 1, kinds: ['500'], paths: [path] });
           try {
-            await session.open('/loyalty');
-            await page.getByTestId('loyalty-screen').waitFor();
-            await page.waitForTimeout(800);
-            assert.equal(await page.getByTestId('loyalty-card-points').innerText(), '');
-            await page.getByTestId('loyalty-card-active').click();
+            await openCardWithoutFigure(session);
             await page.getByTestId('loyalty-qr-placeholder').waitFor();
             await assertCalm(page, `the loyalty screen (${path})`);
           } finally {

@@ -184,6 +184,20 @@ describe('range messages', () => {
   });
 });
 
+/** A purchase reported to the loyalty service the way the app reports its orders. */
+const reportPurchase = (invoice: unknown, amount: unknown, mobile: string) =>
+  call(t, `${P}CheckOut`, {
+    method: 'POST',
+    headers: loyaltyKey,
+    json: {
+      BranchId: 'MobileAppOrder',
+      CashierId: null,
+      InvoiceNumber: invoice,
+      MSISDNNumber: mobile,
+      PurchaseAmount: amount,
+    },
+  });
+
 describe('loyalty purchases of app orders', () => {
   test('credit each order once, and a later order that starts with the same product again', async () => {
     const { token } = await signIn(t, F.customer.phone);
@@ -200,18 +214,7 @@ describe('loyalty purchases of app orders', () => {
       expect(placed.body.response).toBe(true);
     };
     // The app's report: the first product of the cart as the invoice, sent again by a retry.
-    const report = () =>
-      call(t, `${P}CheckOut`, {
-        method: 'POST',
-        headers: loyaltyKey,
-        json: {
-          BranchId: 'MobileAppOrder',
-          CashierId: null,
-          InvoiceNumber: F.products.milk,
-          MSISDNNumber: F.customer.phone,
-          PurchaseAmount: 5.25,
-        },
-      });
+    const report = () => reportPurchase(F.products.milk, 5.25, F.customer.phone);
     await order();
     const first = await Promise.all([report(), report()]);
     expect(first.map((a) => a.body.Data.PointBalance)).toEqual([before + 52, before + 52]);
@@ -223,17 +226,7 @@ describe('loyalty purchases of app orders', () => {
 
 describe('loyalty purchases', () => {
   const report = (invoice: unknown, amount: unknown, mobile = '962797770020') =>
-    call(t, `${P}CheckOut`, {
-      method: 'POST',
-      headers: loyaltyKey,
-      json: {
-        BranchId: 'MobileAppOrder',
-        CashierId: null,
-        InvoiceNumber: invoice,
-        MSISDNNumber: mobile,
-        PurchaseAmount: amount,
-      },
-    });
+    reportPurchase(invoice, amount, mobile);
   const balance = async (mobile = '962797770020') =>
     (await call(t, `${P}GetCustomerBalance?mobileNumber=${mobile}`, { headers: loyaltyKey })).body.Data
       .PointBalance;

@@ -2,9 +2,8 @@
 // (`bigStore` in the service options, `KAVELLO_BIG_STORE=1` for `npm run service`).
 import type Database from 'better-sqlite3';
 
-import { fold } from '../lib/text';
 import { flatCatalogue } from './catalogue';
-import { parseSize } from './index';
+import { productInserter } from './index';
 
 export interface BigStoreOptions {
   /** Products of the large main category (5,000 by default), spread over `subCategories`. */
@@ -81,40 +80,28 @@ export function seedBigStore(db: Database.Database, options: BigStoreOptions = {
     );
   }
 
-  const insert = db.prepare(
-    `INSERT INTO products (id, store_id, category_id, parent_category_id, name_en, name_ar, price,
-       unit, unit_num, have_stepper, stepper, is_pimage, image_name, stock, popularity, featured,
-       sort, search_text)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+  const insert = productInserter(db);
   const items = flatCatalogue();
   let id = BIG_STORE.firstProductId;
   const add = (n: number, main: number, sub: number) => {
     const item = items[n % items.length]!;
-    const size = parseSize(item.size);
     const number = Math.floor(n / items.length) + 1;
-    const en = `${item.en} No. ${number}`;
-    const ar = `${item.ar} رقم ${number}`;
-    insert.run(
-      id++,
-      BIG_STORE.storeID,
-      sub,
-      main,
-      en,
-      ar,
-      item.price,
-      size.unit,
-      size.unitNum,
-      size.haveStepper ? 1 : 0,
-      size.stepper,
-      item.sub.pimages ? 1 : 0,
-      item.imageName,
-      500,
-      n % 1000,
-      n % 250 === 0 ? 1 : 0,
-      n,
-      fold(`${en} ${ar}`),
-    );
+    insert({
+      id: id++,
+      storeId: BIG_STORE.storeID,
+      categoryId: sub,
+      mainCategoryId: main,
+      en: `${item.en} No. ${number}`,
+      ar: `${item.ar} رقم ${number}`,
+      price: item.price,
+      size: item.size,
+      pimages: item.sub.pimages,
+      imageName: item.imageName,
+      stock: 500,
+      popularity: n % 1000,
+      featured: n % 250 === 0,
+      sort: n,
+    });
   };
   // Products fill the sub-categories in turn, so every sub-category holds about as many.
   const perSub = Math.ceil(products / subCategories);

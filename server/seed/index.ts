@@ -33,6 +33,58 @@ export function parseSize(size: string): Size {
   throw new Error(`Unknown size "${size}"`);
 }
 
+/** A product row to seed; its unit, stepper and search text follow from its size and names. */
+export interface SeedProduct {
+  id: number;
+  storeId: number;
+  categoryId: number;
+  mainCategoryId: number;
+  en: string;
+  ar: string;
+  price: number;
+  /** As the catalogue writes it: "kg/0.25", "500 g", "6 pcs". */
+  size: string;
+  pimages: boolean | undefined;
+  imageName: string;
+  stock: number;
+  popularity: number;
+  featured: boolean;
+  sort: number;
+}
+
+/** Prepares the products insert once and returns a function that adds one product. */
+export function productInserter(db: Database.Database): (product: SeedProduct) => void {
+  const insert = db.prepare(
+    `INSERT INTO products (id, store_id, category_id, parent_category_id, name_en, name_ar, price,
+       unit, unit_num, have_stepper, stepper, is_pimage, image_name, stock, popularity, featured,
+       sort, search_text)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  return (p) => {
+    const size = parseSize(p.size);
+    insert.run(
+      p.id,
+      p.storeId,
+      p.categoryId,
+      p.mainCategoryId,
+      p.en,
+      p.ar,
+      p.price,
+      size.unit,
+      size.unitNum,
+      size.haveStepper ? 1 : 0,
+      size.stepper,
+      p.pimages ? 1 : 0,
+      p.imageName,
+      p.stock,
+      p.popularity,
+      p.featured ? 1 : 0,
+      p.sort,
+      fold(`${p.en} ${p.ar}`),
+    );
+  };
+}
+
 function roundTo(value: number, step: number): number {
   const k = Math.round(1 / step);
   return Math.max(1, Math.round(value * k)) / k;
@@ -83,12 +135,7 @@ export function seed(db: Database.Database, now: number): void {
   const insertHours = db.prepare(
     'INSERT INTO opening_hours (store_id, weekday, opens, closes) VALUES (?, ?, ?, ?)',
   );
-  const insertProduct = db.prepare(
-    `INSERT INTO products (id, store_id, category_id, parent_category_id, name_en, name_ar, price,
-       unit, unit_num, have_stepper, stepper, is_pimage, image_name, stock, popularity, featured,
-       sort, search_text)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+  const insertProduct = productInserter(db);
   const items = flatCatalogue();
   for (const store of STORES) {
     insertStore.run(
@@ -111,28 +158,23 @@ export function seed(db: Database.Database, now: number): void {
     store.hours.forEach(([opens, closes], weekday) => insertHours.run(store.id, weekday, opens, closes));
     for (const item of items) {
       if (!store.carries(item.index)) continue;
-      const size = parseSize(item.size);
       const h = hash(`${store.id}:${item.en}`);
-      insertProduct.run(
-        store.id * 1000 + item.index + 1,
-        store.id,
-        item.subId,
-        item.main.id,
-        item.en,
-        item.ar,
-        roundTo(item.price * store.priceFactor, store.priceStep),
-        size.unit,
-        size.unitNum,
-        size.haveStepper ? 1 : 0,
-        size.stepper,
-        item.sub.pimages ? 1 : 0,
-        item.imageName,
-        20 + (h % 380),
-        h % 1000,
-        (item.index + store.id) % 9 === 0 ? 1 : 0,
-        item.index,
-        fold(`${item.en} ${item.ar}`),
-      );
+      insertProduct({
+        id: store.id * 1000 + item.index + 1,
+        storeId: store.id,
+        categoryId: item.subId,
+        mainCategoryId: item.main.id,
+        en: item.en,
+        ar: item.ar,
+        price: roundTo(item.price * store.priceFactor, store.priceStep),
+        size: item.size,
+        pimages: item.sub.pimages,
+        imageName: item.imageName,
+        stock: 20 + (h % 380),
+        popularity: h % 1000,
+        featured: (item.index + store.id) % 9 === 0,
+        sort: item.index,
+      });
     }
   }
 

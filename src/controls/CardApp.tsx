@@ -1,8 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
-import { IMAGES } from '../core/images';
-import { normalize, SCREEN_WIDTH, useImagePath } from '../core/format';
+import { normalize, SCREEN_WIDTH } from '../core/format';
 import { COLORS } from '../core/settings';
 import { formatUnit } from '../state/cartRules';
 import type { Product } from '../state/records';
@@ -10,6 +8,7 @@ import { AddToCart } from './AddToCart';
 import { useLocalCount } from './cartSelectors';
 import { sides } from './direction';
 import { HeadingApp } from './HeadingApp';
+import { ProductPicture } from './ProductPicture';
 
 export const CARD_WIDTH = SCREEN_WIDTH / 2 - 27;
 export const CARD_HEIGHT = normalize(240);
@@ -44,7 +43,6 @@ function CardAppBase<Item extends CardItem>({
   // Each card follows its own count only, so a press redraws the card pressed and no other.
   const qnt = useLocalCount(item.id);
   const name = String(item.name ?? '').trim();
-  const uri = useImagePath({ isPImage: Boolean(item.isPImage), path: item.imageName ?? '' });
 
   return (
     <View style={[styles.card, style]}>
@@ -56,17 +54,8 @@ function CardAppBase<Item extends CardItem>({
         style={styles.fill}
       >
         <View style={styles.pictureBox}>
-          <Image
-            source={{ uri }}
-            placeholder={IMAGES.Logos.defultImg}
-            placeholderContentFit="contain"
-            contentFit="contain"
-            transition={500}
-            style={styles.picture}
-            // The tile's own label names the product: the picture adds nothing to hear.
-            accessibilityLabel=""
-            accessibilityIgnoresInvertColors
-          />
+          {/* The tile's own label names the product: the picture adds nothing to hear. */}
+          <ProductPicture product={item} style={styles.picture} />
         </View>
         <View style={styles.body}>
           <HeadingApp H3 testID={`${testID}-price`}>{`${currency} ${item.price}`}</HeadingApp>

@@ -22,6 +22,7 @@ import { IconApp } from './IconApp';
 import { InputApp } from './InputApp';
 import { spoken } from './labels';
 import { ModalApp, type ModalAppHandle } from './ModalApp';
+import { phoneFrame } from './phoneFrame';
 
 export const INITIAL_COUNTRY = 'jo';
 const PLACEHOLDER = 'Enter a phone number...';
@@ -164,12 +165,12 @@ function PhoneAppBase({ onChangePhone, error = false, style, testID = 'phone' }:
 
   return (
     <View style={style}>
-      <HeadingApp xl style={styles.title}>
+      <HeadingApp xl style={phoneFrame.title}>
         Phonenumber
       </HeadingApp>
       <View
         testID={`${testID}-box`}
-        style={[styles.box, { borderColor: error ? 'red' : '#EEEEEE' }, focused ? focusRing : null]}
+        style={[phoneFrame.box, styles.box, { borderColor: error ? 'red' : '#EEEEEE' }, focused ? focusRing : null]}
       >
         <Pressable
           testID={`${testID}-flag`}
@@ -212,17 +213,7 @@ function PhoneAppBase({ onChangePhone, error = false, style, testID = 'phone' }:
 }
 
 const styles = StyleSheet.create({
-  title: { marginBottom: 8, paddingHorizontal: SIZES.horizontalSpace },
-  box: {
-    height: 55,
-    borderRadius: 8,
-    borderWidth: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: COLORS.white,
-    width: AppDevice.width - SIZES.horizontalSpace * 2,
-    alignSelf: 'center',
-  },
+  box: { flexDirection: 'row', alignItems: 'center' },
   flagArea: {
     height: '100%',
     flexDirection: 'row',

@@ -42,6 +42,8 @@ export { HeaderApp } from './HeaderApp';
 export type { HeaderAppProps } from './HeaderApp';
 export { CardApp, CARD_HEIGHT, CARD_WIDTH } from './CardApp';
 export type { CardAppProps, CardItem } from './CardApp';
+export { ProductPicture } from './ProductPicture';
+export type { ProductPictureProps } from './ProductPicture';
 export { AddToCart, BTN_WIDTH, OPEN_WIDTH } from './AddToCart';
 export type { AddToCartProps } from './AddToCart';
 export { CounterApp } from './CounterApp';
@@ -49,6 +51,8 @@ export type { CounterAppProps } from './CounterApp';
 
 export { MapViewApp } from './MapViewApp';
 export type { MapPoint, MapRegion, MapViewAppHandle, MapViewAppProps } from './MapViewApp';
+export { StillMap } from './StillMap';
+export type { StillMapProps } from './StillMap';
 export { currentPosition, PERMISSION_DENIED } from './currentPosition';
 export { LottieApp } from './lazyLottie';
 export type { AnimationSource, LottieAppHandle, LottieAppProps } from './LottieApp';

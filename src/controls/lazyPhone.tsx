@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { AppDevice, COLORS, SIZES } from '../core/settings';
+import { COLORS } from '../core/settings';
 import { HeadingApp } from './HeadingApp';
 import { lazyControl } from './lazyControl';
 import type { PhoneAppProps } from './PhoneApp';
+import { phoneFrame } from './phoneFrame';
 
 /**
  * The phone field, fetched with the screen that asks for a number (it brings the phone-number metadata
@@ -13,23 +14,14 @@ export const PhoneApp = lazyControl<PhoneAppProps>(
   () => import('./PhoneApp').then((module) => module.PhoneApp),
   ({ style }) => (
     <View style={style}>
-      <HeadingApp xl style={styles.title}>
+      <HeadingApp xl style={phoneFrame.title}>
         Phonenumber
       </HeadingApp>
-      <View style={styles.box} />
+      <View style={[phoneFrame.box, styles.box]} />
     </View>
   ),
 );
 
 const styles = StyleSheet.create({
-  title: { marginBottom: 8, paddingHorizontal: SIZES.horizontalSpace },
-  box: {
-    height: 55,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    backgroundColor: COLORS.white,
-    width: AppDevice.width - SIZES.horizontalSpace * 2,
-    alignSelf: 'center',
-  },
+  box: { borderColor: COLORS.border },
 });

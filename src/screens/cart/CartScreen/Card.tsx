@@ -1,9 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
-import { CounterApp, HeadingApp, navigateTo, type ControlNavigation } from '../../../controls';
-import { useImagePath } from '../../../core/format';
-import { IMAGES } from '../../../core/images';
+import { CounterApp, HeadingApp, navigateTo, ProductPicture, type ControlNavigation } from '../../../controls';
 import { COLORS } from '../../../core/settings';
 import { useAppSelector } from '../../../core/store';
 import { calculatePrice, shortestDecimal } from '../../../state/cartRules';
@@ -38,7 +35,6 @@ export function cardPrice(item: CartItem, currency: string): string {
 function CardBase({ item, currency, hasController = true, navigation, onPress, testID }: CardProps) {
   const { onPressAddToCart, onPressRemoveFromCart, getUserLiveCart } = useUserCart();
   const storeID = useAppSelector((state) => state.Store.selectedStore?.storeID);
-  const uri = useImagePath({ isPImage: Boolean(item.isPImage), path: item.imageName ?? '' });
   const name = String(item.name ?? '').trim();
   const id = testID ?? `cart-card-${item.id}`;
   const price = cardPrice(item, currency);
@@ -52,17 +48,8 @@ function CardBase({ item, currency, hasController = true, navigation, onPress, t
     <View style={styles.card} testID={id}>
       {/* The counter sits beside the card's press area, not inside it: a button holds no buttons. */}
       <Pressable testID={`${id}-open`} accessibilityRole="button" onPress={open} style={styles.main}>
-        <Image
-          source={{ uri }}
-          placeholder={IMAGES.Logos.defultImg}
-          placeholderContentFit="contain"
-          contentFit="contain"
-          transition={500}
-          style={styles.picture}
-          accessibilityIgnoresInvertColors
-          // The picture repeats the press area's label: an empty text marks it as decoration.
-          accessibilityLabel=""
-        />
+        {/* The picture repeats the press area's label: it stays decoration. */}
+        <ProductPicture product={item} style={styles.picture} />
         <View style={styles.texts}>
           <HeadingApp H4 literal numberOfLines={2} testID={`${id}-name`}>
             {name}

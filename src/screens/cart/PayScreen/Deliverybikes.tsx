@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { HeadingApp } from '../../../controls';
 import { IMAGES } from '../../../core/images';
-import { COLORS, SIZES } from '../../../core/settings';
+import { framedRow } from './rows';
 
 /** The delivery estimate: the store's order time and five minutes on the road. */
 export function Deliverybikes({ estimatedOrderTime }: { estimatedOrderTime: number | undefined }) {
@@ -20,14 +20,6 @@ export function Deliverybikes({ estimatedOrderTime }: { estimatedOrderTime: numb
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: SIZES.Radius,
-    padding: 12,
-  },
+  row: { ...framedRow },
   icon: { width: 28, height: 28 },
 });

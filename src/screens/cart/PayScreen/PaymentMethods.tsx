@@ -1,7 +1,8 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { HeadingApp, RadioBtnApp } from '../../../controls';
 import { IMAGES } from '../../../core/images';
-import { COLORS, SIZES } from '../../../core/settings';
+import { COLORS } from '../../../core/settings';
+import { framedRow } from './rows';
 
 type Method = { id: number; name: string; icon: ImageSourcePropType; enabled: boolean };
 
@@ -49,15 +50,7 @@ export function PaymentMethods({ selected, onSelect }: { selected: number; onSel
 
 const styles = StyleSheet.create({
   block: { gap: 10 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: SIZES.Radius,
-    padding: 12,
-  },
+  row: { ...framedRow },
   icon: { width: 28, height: 20 },
   name: { flex: 1 },
   soon: { color: COLORS.error },

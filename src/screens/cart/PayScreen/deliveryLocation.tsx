@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { HeadingApp, IconApp, MapViewApp, type MapViewAppHandle } from '../../../controls';
+import { HeadingApp, IconApp, StillMap, type MapViewAppHandle } from '../../../controls';
 import { DateTimeFormater } from '../../../core/services';
 import { IMAGES } from '../../../core/images';
 import { COLORS, SIZES } from '../../../core/settings';
@@ -58,18 +58,13 @@ export function DeliveryLocation({
       </View>
       <View style={styles.box}>
         {placed ? (
-          <View style={styles.map} testID="checkout-delivery-map">
-            <MapViewApp
-              ref={map}
-              initialRegion={{ latitude, longitude, ...DELIVERY_SPAN }}
-              markers={[{ latitude, longitude }]}
-              scrollEnabled={false}
-              zoomEnabled={false}
-              style={StyleSheet.absoluteFill}
-            />
-            {/* Takes every touch: the map cannot be moved. */}
-            <View style={StyleSheet.absoluteFill} />
-          </View>
+          <StillMap
+            ref={map}
+            testID="checkout-delivery-map"
+            style={styles.map}
+            initialRegion={{ latitude, longitude, ...DELIVERY_SPAN }}
+            marker={{ latitude, longitude }}
+          />
         ) : null}
         <View style={styles.address}>
           <Image source={IMAGES.icons.pin} style={styles.pin} resizeMode="contain" />

@@ -1,11 +1,9 @@
 import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { HeaderApp, HeadingApp } from '../../../controls';
-import { SCREEN_WIDTH, useImagePath } from '../../../core/format';
-import { IMAGES } from '../../../core/images';
+import { HeaderApp, HeadingApp, ProductPicture } from '../../../controls';
+import { SCREEN_WIDTH } from '../../../core/format';
 import { COLORS } from '../../../core/settings';
 import type { WrapperStackParams } from '../../../navigation/routes';
 import type { Product } from '../../../state/records';
@@ -26,7 +24,6 @@ export function DetailsScreen({ navigation, route }: Props) {
   const product = (typeof given === 'object' && given !== null ? given : {}) as unknown as Product;
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
-  const uri = useImagePath({ isPImage: Boolean(product.isPImage), path: product.imageName ?? '' });
 
   const picture = useMemo(
     () => ({
@@ -72,16 +69,11 @@ export function DetailsScreen({ navigation, route }: Props) {
         onScroll={onScroll}
       >
         <Animated.View testID="catalogue-details-picture-box" style={[styles.pictureBox, picture]}>
-          <Image
+          <ProductPicture
             testID="catalogue-details-picture"
-            source={{ uri }}
-            placeholder={IMAGES.Logos.defultImg}
-            placeholderContentFit="contain"
-            contentFit="contain"
-            transition={500}
+            product={product}
             style={styles.picture}
             accessibilityLabel={String(product.name ?? '').trim()}
-            accessibilityIgnoresInvertColors
           />
         </Animated.View>
         <View style={styles.details}>

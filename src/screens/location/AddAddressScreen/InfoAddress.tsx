@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Image, Keyboard, StyleSheet } from 'react-native';
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { BottomSheetTextInput, BtnApp, Toast, mirrored, spoken } from '../../../controls';
 import { IMAGES } from '../../../core/images';
 import { COLORS, SIZES } from '../../../core/settings';
 import { useAppSelector } from '../../../core/store';
 import type { Naming, PickedPlace } from './place';
-import { SheetBackground, SheetHandle, sheetAccessibility } from './sheetParts';
+import { RoundButton, SheetBackground, SheetHandle, sheetAccessibility } from './sheetParts';
 
 /** Shown unchanged in both languages. */
 export const EMPTY_NAME = 'Please enter location name';
@@ -84,16 +84,13 @@ export function InfoAddress({
         contentContainerStyle={[styles.content, !shown && styles.gone]}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable
+        <RoundButton
           testID="location-picker-form-back"
-          accessibilityRole="button"
           accessibilityLabel={spoken('back')}
-          hitSlop={10}
           onPress={back}
           style={styles.round}
-        >
-          <Image source={IMAGES.icons.back} style={[styles.back, mirrored]} resizeMode="contain" />
-        </Pressable>
+          picture={<Image source={IMAGES.icons.back} style={[styles.back, mirrored]} resizeMode="contain" />}
+        />
         <BottomSheetTextInput
           testID="location-picker-form-name"
           title="locationName"
@@ -142,16 +139,7 @@ export function InfoAddress({
 const styles = StyleSheet.create({
   content: { gap: 18, paddingBottom: 60, paddingTop: 4 },
   gone: { display: 'none' },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: COLORS.lightGray,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginHorizontal: SIZES.horizontalSpace,
-  },
+  round: { marginHorizontal: SIZES.horizontalSpace },
   back: { width: 18, height: 18, tintColor: COLORS.gray },
   confirm: { marginTop: 20 },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import BottomSheet, { BottomSheetFlatList, BottomSheetView } from '@gorhom/bottom-sheet';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
@@ -9,7 +9,7 @@ import { IMAGES } from '../../../core/images';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
 import { useAppDispatch } from '../../../core/store';
 import { getGoogleSearchTxt, type PlaceSearchResult } from '../../../state/app';
-import { SheetBackground, SheetHandle, sheetAccessibility } from './sheetParts';
+import { RoundButton, SheetBackground, SheetHandle, sheetAccessibility } from './sheetParts';
 import { placeOfResult, type PickedPlace } from './place';
 
 type Props = {
@@ -124,6 +124,7 @@ export function Modal({ place, isBlocekd, onPressNext, onSelectItem }: Props) {
         >
           <RoundButton
             testID="location-picker-search-back"
+            style={styles.round}
             accessibilityLabel={spoken('back')}
             onPress={closeSearch}
             picture={<Image source={IMAGES.icons.back} style={[styles.back, mirrored]} resizeMode="contain" />}
@@ -179,6 +180,7 @@ export function Modal({ place, isBlocekd, onPressNext, onSelectItem }: Props) {
             </View>
             <RoundButton
               testID="location-picker-search-open"
+              style={styles.round}
               accessibilityLabel={translate('Search')}
               onPress={openSearch}
               picture={<Image source={IMAGES.icons.search} style={styles.search} resizeMode="contain" />}
@@ -202,31 +204,6 @@ export function Modal({ place, isBlocekd, onPressNext, onSelectItem }: Props) {
   );
 }
 
-function RoundButton({
-  testID,
-  accessibilityLabel,
-  onPress,
-  picture,
-}: {
-  testID: string;
-  accessibilityLabel: string;
-  onPress: () => void;
-  picture: ReactNode;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      hitSlop={10}
-      onPress={onPress}
-      style={styles.round}
-    >
-      {picture}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { position: 'relative' },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: SIZES.horizontalSpace / 2, gap: 16 },
@@ -235,16 +212,7 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 10 },
   texts: { flex: 1 },
   grey: { color: COLORS.gray },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: COLORS.lightGray,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'flex-start',
-  },
+  round: { alignSelf: 'flex-start' },
   search: { width: 20, height: 20, tintColor: COLORS.primary },
   back: { width: 18, height: 18, tintColor: COLORS.gray },
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 60, paddingHorizontal: 10 },

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BottomSheetHandle, type BottomSheetBackgroundProps, type BottomSheetHandleProps } from '@gorhom/bottom-sheet';
 import { COLORS, SIZES } from '../../../core/settings';
 
@@ -26,10 +27,47 @@ export function SheetBackground({ style }: BottomSheetBackgroundProps) {
   return <View pointerEvents="none" style={[style, styles.background]} />;
 }
 
+/** The round button of the sheets (back, search): a ring holding a small picture. */
+export function RoundButton({
+  testID,
+  accessibilityLabel,
+  onPress,
+  picture,
+  style,
+}: {
+  testID: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+  picture: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={10}
+      onPress={onPress}
+      style={[styles.round, style]}
+    >
+      {picture}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   background: {
     backgroundColor: COLORS.background,
     borderTopLeftRadius: SIZES.Radius,
     borderTopRightRadius: SIZES.Radius,
+  },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: COLORS.lightGray,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HeadingApp, MapViewApp, type MapViewAppHandle } from '../../../controls';
+import { HeadingApp, StillMap, type MapViewAppHandle } from '../../../controls';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
 import type { Address } from '../../../state/records';
 
@@ -22,18 +22,13 @@ export function Location({ address }: { address: Address | null }) {
 
   return (
     <View testID="order-location" style={styles.card}>
-      <View style={styles.map} testID="order-location-map">
-        <MapViewApp
-          ref={map}
-          initialRegion={{ ...(known ? { latitude, longitude } : BEFORE), ...SPAN }}
-          markers={[known ? { latitude, longitude } : { latitude: 0, longitude: 0 }]}
-          scrollEnabled={false}
-          zoomEnabled={false}
-          style={StyleSheet.absoluteFill}
-        />
-        {/* Takes every touch: the map cannot be moved. */}
-        <View style={StyleSheet.absoluteFill} />
-      </View>
+      <StillMap
+        ref={map}
+        testID="order-location-map"
+        style={styles.map}
+        initialRegion={{ ...(known ? { latitude, longitude } : BEFORE), ...SPAN }}
+        marker={known ? { latitude, longitude } : { latitude: 0, longitude: 0 }}
+      />
       <HeadingApp H3 literal testID="order-location-address1">
         {address ? address.address1 : ''}
       </HeadingApp>
