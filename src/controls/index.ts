@@ -64,6 +64,7 @@ export { isRTL, textDirection, inputDirection, mirrored, sides, literalTextDirec
 export { spoken } from './labels';
 export type { SpokenName } from './labels';
 export { rightToLeftDistance } from './paging';
+export { distanceFromStart } from './scrollDistance';
 export { systemAlert } from './systemAlert';
 export type { ControlNavigation } from './navigation';
 export { navigateTo, openSignIn } from './navigation';

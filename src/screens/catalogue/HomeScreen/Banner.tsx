@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Image } from 'expo-image';
-import { rightToLeftDistance, SkeletonApp } from '../../../controls';
+import { distanceFromStart, SkeletonApp } from '../../../controls';
 import { AppDevice, COLORS, CONSTANT } from '../../../core/settings';
 import type { BannerEntry } from '../../../state/records';
 import { indicatorPoints } from './indicator';
@@ -48,7 +48,7 @@ function Carousel({ banners }: { banners: BannerEntry[] }) {
   const pages: Page[] = banners.map((entry, i) => ({ entry, key: `${i}` }));
   if (loops) pages.push({ entry: banners[0]!, key: 'wrap' });
   const span = (pages.length - 1) * BANNER_WIDTH;
-  const distanceOf = (offset: number) => (AppDevice.isRTL ? rightToLeftDistance(offset, span) : offset);
+  const distanceOf = (offset: number) => distanceFromStart(offset, span);
   const offsetOf = distanceOf;
 
   const [progress] = useState(() => new Animated.Value(0));

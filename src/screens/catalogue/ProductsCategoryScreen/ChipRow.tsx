@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { HeadingApp, rightToLeftDistance, SkeletonApp } from '../../../controls';
+import { distanceFromStart, HeadingApp, SkeletonApp } from '../../../controls';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
 import type { SubCategory } from '../../../state/records';
 
@@ -31,7 +31,7 @@ function ChipRowBase({ subCategories, active, loading, onPress }: ChipRowProps) 
     // Distance of the chip from the row's start edge (the right edge in Arabic).
     const fromStart = AppDevice.isRTL ? content - frame.x - frame.width : frame.x;
     const distance = Math.max(0, Math.min(span, fromStart - SIZES.subhorizontalSpace));
-    const x = AppDevice.isRTL ? rightToLeftDistance(distance, span) : distance;
+    const x = distanceFromStart(distance, span);
     row.current?.scrollTo({ x, animated: true });
   }, [active]);
 

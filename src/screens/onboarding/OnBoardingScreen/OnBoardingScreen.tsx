@@ -17,7 +17,7 @@ import { setWatchedBoarding } from '../../../state/user';
 import { Card } from './Card';
 import { Dots } from './Dots';
 import { LAST_PAGE, PAGES, type Page } from './pages';
-import { rightToLeftDistance } from '../../../controls/paging';
+import { distanceFromStart } from '../../../controls/scrollDistance';
 
 type Props = NativeStackScreenProps<WrapperStackParams, 'OnBoardingScreen'>;
 
@@ -50,7 +50,7 @@ export function pageAtRest(distance: number, width: number): number | undefined 
 }
 
 /** Distance from the first page for an offset the list reports, and back. */
-const distanceOf = (offset: number) => (AppDevice.isRTL ? rightToLeftDistance(offset, SPAN) : offset);
+const distanceOf = (offset: number) => distanceFromStart(offset, SPAN);
 const offsetOf = distanceOf;
 
 /** Three animated pages; the last one's button records that onboarding was seen and opens sign-in. */
