@@ -1,5 +1,4 @@
 /** @jest-environment node */
-/* eslint-disable @typescript-eslint/no-require-imports -- the screen's modules load with the app */
 import { SEED_FACTS } from '../../../../server/testing';
 import { loadApp, recordingNavigation, type LoadedApp } from '../../../navigation/__testing__/app';
 import { modulesOf, shopper, type Line } from '../__testing__/shopper';
