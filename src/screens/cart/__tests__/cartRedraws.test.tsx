@@ -3,13 +3,14 @@ import { SEED_FACTS } from '../../../../server/testing';
 import { loadApp, recordingNavigation, type LoadedApp } from '../../../navigation/__testing__/app';
 import { modulesOf, shopper, type Line } from '../__testing__/shopper';
 
-/** Each commit of a cart card or of the invoice, by name, as the React Profiler reports it. */
+/** Each commit of a cart card, the popular picks or the invoice, by name, as the React Profiler reports it. */
 const mockCommits: string[] = [];
 
-// The card and the invoice, each drawn inside a Profiler named after it; everything else is the real thing.
+// The card, the popular picks and the invoice, each drawn inside a Profiler named after it; everything else is the real thing.
 jest.mock('../CartScreen/Card', () =>
   mockProfiled('../CartScreen/Card', 'Card', (props) => `card-${props.item.id}`),
 );
+jest.mock('../CartScreen/Popular', () => mockProfiled('../CartScreen/Popular', 'Popular', () => 'popular'));
 jest.mock('../CartScreen/Invoice', () => mockProfiled('../CartScreen/Invoice', 'Invoice', () => 'invoice'));
 
 function mockProfiled(path: string, name: string, idOf: (props: { item: { id: number } }) => string) {
@@ -62,6 +63,7 @@ const count = (name: string) => mockCommits.filter((id) => id === name).length;
 describe('what a change in the cart redraws', () => {
   test('a line’s + redraws that line and the invoice, not the other lines', async () => {
     await open();
+    expect(app.rtl.screen.getByTestId('cart-popular')).toBeTruthy();
     await app.press(`cart-card-${products.milk}-counter-increase`);
     // The count moved at once, and the read that followed brought the new price and subtotal.
     expect(app.rtl.screen.getByTestId(`cart-card-${products.milk}-counter-count`)).toHaveTextContent('3');
@@ -72,6 +74,7 @@ describe('what a change in the cart redraws', () => {
     expect(count('invoice')).toBeGreaterThan(0);
     expect(count(`card-${products.strawberries}`)).toBe(0);
     expect(count(`card-${products.bananas}`)).toBe(0);
+    expect(count('popular')).toBe(0);
   });
 
   test('a fresh read of an unchanged cart redraws no line', async () => {
