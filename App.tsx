@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { LottieApp, PhoneApp, ToastApp } from './src/controls';
 import { firstFonts, laterFonts } from './src/controls/fonts';
-import { afterPaint } from './src/controls/lazyControl';
+import { afterPaint } from './src/controls/afterPaint';
 import { changeLanguage } from './src/core/i18n';
 import { IMAGES } from './src/core/images';
 import { AppDevice, CONSTANT, COLORS } from './src/core/settings';

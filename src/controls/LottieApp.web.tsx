@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 // The light SVG player: the package's default web player would fetch a WASM renderer from a CDN.
 import lottie from 'lottie-web/build/player/lottie_light';
+import { afterPaint } from './afterPaint';
 import type { LottieAppProps } from './lottieTypes';
 
 type Player = ReturnType<typeof lottie.loadAnimation>;
@@ -10,6 +11,8 @@ type Player = ReturnType<typeof lottie.loadAnimation>;
 export function LottieApp({ source, autoPlay = false, loop = false, style, ref, testID }: LottieAppProps) {
   const container = useRef<HTMLDivElement>(null);
   const player = useRef<Player | null>(null);
+  /** What the owner asked for before the player was built (it is built after the first frame). */
+  const asked = useRef<((animation: Player) => void) | null>(null);
 
   useEffect(() => {
     const element = container.current;
@@ -29,6 +32,7 @@ export function LottieApp({ source, autoPlay = false, loop = false, style, ref, 
     // is out of view (the onboarding pages beside the one on screen, a list scrolled away), so that
     // it takes no time from what is on screen.
     let watcher: IntersectionObserver | undefined;
+    let later: { cancel: () => void } | undefined;
     if (autoPlay && typeof IntersectionObserver === 'function') {
       watcher = new IntersectionObserver(([entry]) => {
         if (!entry) return;
@@ -38,8 +42,17 @@ export function LottieApp({ source, autoPlay = false, loop = false, style, ref, 
         } else animation?.pause();
       });
       watcher.observe(element);
-    } else player.current = animation = start();
+    } else {
+      // Building the player (its copy of the data and its SVG) is work the frame that shows the control
+      // does not need: it follows that frame, and then takes the still frame or segment asked for.
+      later = afterPaint(() => {
+        player.current = animation = start();
+        asked.current?.(animation);
+        asked.current = null;
+      });
+    }
     return () => {
+      later?.cancel();
       watcher?.disconnect();
       animation?.destroy();
       player.current = null;
@@ -51,23 +64,19 @@ export function LottieApp({ source, autoPlay = false, loop = false, style, ref, 
     () => ({
       play: (startFrame, endFrame) => {
         const animation = player.current;
-        if (!animation) return;
-        // The web player ends a segment one frame short of its end: asked for one frame more, it comes to
-        // rest on the end frame, as the device player does.
-        const last = (animation as unknown as { animationData?: { op?: number } }).animationData?.op;
-        if (startFrame !== undefined && endFrame !== undefined)
-          animation.playSegments(
-            [startFrame, last === undefined ? endFrame + 1 : Math.min(endFrame + 1, last)],
-            true,
-          );
-        else animation.play();
+        if (!animation) {
+          asked.current = (built) => playOn(built, startFrame, endFrame);
+          return;
+        }
+        playOn(animation, startFrame, endFrame);
       },
       goToFrame: (frame) => {
         const animation = player.current;
-        if (!animation) return;
-        // Frames count from the start of the last segment played; back to the whole animation first.
-        animation.resetSegments(true);
-        animation.goToAndStop(frame, true);
+        if (!animation) {
+          asked.current = (built) => stillOn(built, frame);
+          return;
+        }
+        stillOn(animation, frame);
       },
       pause: () => player.current?.pause(),
       reset: () => player.current?.goToAndStop(0, true),
@@ -80,6 +89,24 @@ export function LottieApp({ source, autoPlay = false, loop = false, style, ref, 
       <div ref={container} style={{ width: '100%', height: '100%' }} />
     </View>
   );
+}
+
+function playOn(animation: Player, startFrame?: number, endFrame?: number) {
+  // The web player ends a segment one frame short of its end: asked for one frame more, it comes to
+  // rest on the end frame, as the device player does.
+  const last = (animation as unknown as { animationData?: { op?: number } }).animationData?.op;
+  if (startFrame !== undefined && endFrame !== undefined)
+    animation.playSegments(
+      [startFrame, last === undefined ? endFrame + 1 : Math.min(endFrame + 1, last)],
+      true,
+    );
+  else animation.play();
+}
+
+function stillOn(animation: Player, frame: number) {
+  // Frames count from the start of the last segment played; back to the whole animation first.
+  animation.resetSegments(true);
+  animation.goToAndStop(frame, true);
 }
 
 export type { AnimationSource, LottieAppHandle, LottieAppProps } from './lottieTypes';

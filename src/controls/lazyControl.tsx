@@ -1,22 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-
-/** Runs `run` after the next frame has been painted (at once where there are no frames, as in tests). */
-export function afterPaint(run: () => void): { cancel: () => void } {
-  if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined') {
-    run();
-    return { cancel: () => undefined };
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return {
-    cancel: () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    },
-  };
-}
+import { afterPaint } from './afterPaint';
 
 export type LazyControl<Props> = ComponentType<Props> & {
   /** Fetches the control's code now (once); drawing it later then needs no fetch. */

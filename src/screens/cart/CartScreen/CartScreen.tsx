@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { HeaderApp } from '../../../controls';
-import { COLORS, SIZES } from '../../../core/settings';
+import { afterPaint, HeaderApp, usePainted } from '../../../controls';
+import { COLORS } from '../../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
 import type { WrapperStackParams } from '../../../navigation/routes';
 import { getCartAction } from '../../../state/cart';
@@ -29,6 +29,8 @@ export function CartScreen({ navigation }: Props) {
   const liveCart = useAppSelector((state) => state.Cart.liveUserCart);
   const storeID = store?.storeID;
   const currency = String(store?.currency ?? '');
+  // The lines and the invoice come with the first frame; the popular picks (and their request) after it.
+  const painted = usePainted();
 
   // The cart is read when the screen is first shown, on every change of the local cart ...
   useEffect(() => {
@@ -45,7 +47,8 @@ export function CartScreen({ navigation }: Props) {
       if (shown.current) read();
       shown.current = true;
     });
-    const offBlur = navigation.addListener('blur', read);
+    // Read once the next screen is on show: the press that left is answered first.
+    const offBlur = navigation.addListener('blur', () => afterPaint(read));
     return () => {
       offFocus();
       offBlur();
@@ -57,12 +60,13 @@ export function CartScreen({ navigation }: Props) {
       <HeaderApp navigation={navigation} back testID="cart-header" />
       {localCart.length > 0 ? (
         <View style={styles.fill}>
-          <ScrollView contentContainerStyle={styles.content} testID="cart-scroll">
-            <View style={styles.items}>
-              <List items={liveCart} currency={currency} navigation={navigation} />
-            </View>
-            <Popular currency={currency} navigation={navigation} />
-          </ScrollView>
+          <List
+            items={liveCart}
+            currency={currency}
+            navigation={navigation}
+            contentContainerStyle={styles.content}
+            footer={painted ? <Popular currency={currency} navigation={navigation} /> : null}
+          />
           <Invoice
             items={liveCart}
             currency={currency}
@@ -81,5 +85,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   fill: { flex: 1 },
   content: { paddingBottom: UNDER_INVOICE },
-  items: { paddingHorizontal: SIZES.horizontalSpace },
 });

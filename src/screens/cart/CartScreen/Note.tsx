@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 import {
   BtnApp,
@@ -20,12 +20,29 @@ const SHEET_HEIGHT = 280;
 const COLLAPSED = 40;
 const EXPANDED = 100;
 
+type KeptNote = { saved: string; typed: string };
+
+/**
+ * Where a list that draws only the lines in view keeps each line's saved note and typed text, by item id,
+ * so that a line scrolled away and back shows them as they were.
+ */
+export const NotesKept = createContext<Map<string, KeptNote> | null>(null);
+
 /** The note of one cart item: shown in a box that opens and closes, written in a sheet. */
 export function Note({ item }: { item: CartItem }) {
   const dispatch = useAppDispatch();
   const storeID = useAppSelector((state) => state.Store.selectedStore?.storeID);
-  const [saved, setSaved] = useState(item.note ?? '');
-  const [typed, setTyped] = useState(item.note ?? '');
+  const kept = useContext(NotesKept);
+  const key = String(item.id);
+  const [saved, setSaved] = useState(() => kept?.get(key)?.saved ?? item.note ?? '');
+  const [typed, setTyped] = useState(() => kept?.get(key)?.typed ?? item.note ?? '');
+  const remember = useCallback(
+    (field: keyof KeptNote, value: string) => {
+      const now = kept?.get(key) ?? { saved: item.note ?? '', typed: item.note ?? '' };
+      kept?.set(key, { ...now, [field]: value });
+    },
+    [item.note, kept, key],
+  );
   const [expanded, setExpanded] = useState(false);
   const [saving, setSaving] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
@@ -51,14 +68,16 @@ export function Note({ item }: { item: CartItem }) {
         }),
       )
         .then((result) => {
-          if (AddToCartAction.fulfilled.match(result)) setSaved(Notes);
+          if (!AddToCartAction.fulfilled.match(result)) return;
+          remember('saved', Notes);
+          setSaved(Notes);
         })
         .finally(() => {
           sending.current = null;
           setSaving(false);
         });
     },
-    [dispatch, item.cartQty, item.id, item.price, storeID, typed],
+    [dispatch, item.cartQty, item.id, item.price, remember, storeID, typed],
   );
 
   const open = () => sheet.current?.show();
@@ -149,7 +168,10 @@ export function Note({ item }: { item: CartItem }) {
             testID={`${id}-input`}
             accessibilityLabel={translate('Addnote')}
             value={typed}
-            onChangeText={setTyped}
+            onChangeText={(text) => {
+              remember('typed', text);
+              setTyped(text);
+            }}
             maxLength={NOTE_LIMIT}
             multiline
             numberOfLines={4}

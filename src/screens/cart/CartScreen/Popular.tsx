@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { CardApp, HeadingApp, navigateTo, type ControlNavigation } from '../../../controls';
 import { SIZES } from '../../../core/settings';
@@ -56,7 +56,8 @@ export function PopularProducts({
   );
 }
 
-export const Popular = PopularProducts;
+/** Drawn again only when its currency or navigation changes, not with every count change of the cart. */
+export const Popular = memo(PopularProducts);
 
 const styles = StyleSheet.create({
   strip: { marginTop: 16, gap: 8 },

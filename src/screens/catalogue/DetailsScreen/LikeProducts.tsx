@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { CardApp, HeadingApp } from '../../../controls';
+import { afterPaint, CardApp, HeadingApp } from '../../../controls';
 import { SIZES } from '../../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
 import type { WrapperStackParams } from '../../../navigation/routes';
@@ -28,12 +28,17 @@ export function LikeProducts({ product, navigation }: Props) {
     // The similar products are the selected store's; with none selected there is nothing to ask for.
     if (!storeSelected || product.id === undefined) return undefined;
     let shown = true;
-    void dispatch(getLikeProducts({ ProductIDs: [product.id] })).then((result) => {
-      if (shown && getLikeProducts.fulfilled.match(result))
-        setSimilar(records<Product>((result.payload.object as { similar?: unknown } | null)?.similar));
+    // Asked for once the page's first frame is on screen: the press that opened the page is answered
+    // first, and the tiles come with the answer in any case.
+    const ask = afterPaint(() => {
+      void dispatch(getLikeProducts({ ProductIDs: [product.id] })).then((result) => {
+        if (shown && getLikeProducts.fulfilled.match(result))
+          setSimilar(records<Product>((result.payload.object as { similar?: unknown } | null)?.similar));
+      });
     });
     return () => {
       shown = false;
+      ask.cancel();
     };
     // Asked for once per page; the store does not change while a product page is open.
     // eslint-disable-next-line react-hooks/exhaustive-deps

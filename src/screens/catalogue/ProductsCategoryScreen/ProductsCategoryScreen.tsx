@@ -34,6 +34,11 @@ export const SCROLL_REST_MS = 150;
 /** The list draws this many entries at first, and keeps a window of a few screens around the view. */
 export const INITIAL_ENTRIES = 4;
 export const WINDOW_SCREENS = 5;
+/**
+ * Entries added to the window at a time while scrolling: each batch is drawn in a frame of its own, so a
+ * small one (a row is two tiles) keeps every frame short on a slow phone.
+ */
+export const ENTRIES_PER_BATCH = 2;
 
 type Section = SectionListData<Product[], ProductSection>;
 
@@ -222,7 +227,7 @@ export function ProductsCategoryScreen({ navigation, route }: Props) {
           ItemSeparatorComponent={RowGap}
           getItemLayout={layout.getItemLayout}
           initialNumToRender={INITIAL_ENTRIES}
-          maxToRenderPerBatch={INITIAL_ENTRIES}
+          maxToRenderPerBatch={ENTRIES_PER_BATCH}
           windowSize={WINDOW_SCREENS}
           stickySectionHeadersEnabled={false}
           bounces={false}

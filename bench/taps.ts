@@ -1,0 +1,389 @@
+// How soon each tap is answered on screen, in headless Chromium against the web build, at full speed and
+// with the CPU slowed down four times (a slow phone).
+// Run: npm run bench:taps -- [--runs=10] [--slowdowns=1,4]   (E2E_SKIP_BUILD=1 reuses the last e2e build)
+//
+// A tap's figure is its interaction latency as the Event Timing API reports it (the basis of Interaction
+// to Next Paint, whose "good" bound is 200 ms at the 75th percentile): from the pointer going down to the
+// next frame painted after the last of its handlers, the longest of the tap's events. Taps quicker than the
+// API's threshold (16 ms) are reported as 16. Every tap is made once as a warm-up, then `runs` times, each
+// from the same screen; p50 / p75 / max are printed per tap and slowdown. The basket is tapped with 1, 12
+// and 50 lines in the cart. Last, the 5,000-product list is scrolled by the wheel for 3 s at each slowdown:
+// the frames longer than 50 ms, the longest frame and the distance covered.
+import type { CDPSession, Page } from 'playwright-core';
+import { call } from '../server/testing';
+import { BIG_STORE } from '../server/seed/bigStore';
+import { shown } from '../e2e/cartPages';
+import { seedCustomer } from '../e2e/customer';
+import { buildWeb, startSession, type Session } from '../e2e/harness';
+
+const option = (name: string, fallback: string) =>
+  process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
+const RUNS = Number(option('runs', '10'));
+const SLOWDOWNS = option('slowdowns', '1,4').split(',').map(Number);
+const LINES = [1, 12, 50];
+/** Below this the Event Timing API reports nothing. */
+const THRESHOLD_MS = 16;
+
+/** Collects the page's event timing entries from its first script on. */
+const WATCH_EVENTS = `(() => {
+  window.__events = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.interactionId) window.__events.push({ id: e.interactionId, start: e.startTime, duration: e.duration });
+    }
+  }).observe({ type: 'event', durationThreshold: ${THRESHOLD_MS}, buffered: true });
+})();`;
+
+type Tap = {
+  name: string;
+  /** The element pressed (the one on show with this test id). */
+  target: string;
+  /** Resolves once the tap's outcome is on screen. */
+  outcome: (page: Page) => Promise<unknown>;
+  /** Brings the page back to where the tap starts (not measured). */
+  restore: (page: Page) => Promise<unknown>;
+};
+
+const visible = (page: Page, testId: string) => shown(page, testId).waitFor({ timeout: 60_000 });
+
+/** Presses the element and answers the tap's interaction latency in ms. */
+async function measure(page: Page, tap: Tap): Promise<number> {
+  const mark = (await page.evaluate('performance.now()')) as number;
+  await shown(page, tap.target).click({ timeout: 60_000 });
+  await tap.outcome(page);
+  // The entries are reported after the frame that follows the tap; a tap below the threshold has none.
+  const latency = await page
+    .waitForFunction(
+      (since) => {
+        const events = (window as unknown as { __events: { start: number; duration: number }[] }).__events;
+        const ours = events.filter((e) => e.start >= since);
+        return ours.length ? Math.max(...ours.map((e) => e.duration)) : false;
+      },
+      mark,
+      { timeout: 1500, polling: 50 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>)
+    .catch(() => THRESHOLD_MS);
+  await tap.restore(page);
+  return latency;
+}
+
+/** Waits until the page has had no change for `quietMs` (requests answered, pictures in). */
+function idle(page: Page, quietMs = 400): Promise<void> {
+  return page.evaluate(
+    (quiet) =>
+      new Promise<void>((resolve) => {
+        let timer = setTimeout(done, quiet);
+        const observer = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(done, quiet);
+        });
+        function done() {
+          observer.disconnect();
+          resolve();
+        }
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+      }),
+    quietMs,
+  );
+}
+
+const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
+};
+
+/** The products of the big store's small category, with their prices, as the service lists them. */
+async function smallShelf(session: Session, token: string): Promise<{ id: number; price: number }[]> {
+  const answer = await call(
+    session.service,
+    `Customer/api/Store/CategoryProducts?StoreID=${BIG_STORE.storeID}&CategoryID=${BIG_STORE.smallCategory}`,
+    { token },
+  );
+  const found = new Map<number, number>();
+  const walk = (value: unknown) => {
+    if (Array.isArray(value)) value.forEach(walk);
+    else if (value && typeof value === 'object') {
+      const record = value as Record<string, unknown>;
+      if (typeof record.id === 'number' && typeof record.price === 'number' && record.id >= BIG_STORE.firstProductId)
+        found.set(record.id, record.price);
+      Object.values(record).forEach(walk);
+    }
+  };
+  walk(answer.body?.object);
+  return [...found].map(([id, price]) => ({ id, price })).sort((a, b) => a.id - b.id);
+}
+
+/** Makes the customer's cart in the big store hold the first `lines` products of the small category. */
+async function fillCart(session: Session, token: string, shelf: { id: number; price: number }[], lines: number) {
+  const store = BIG_STORE.storeID;
+  const cart = await call(session.service, `Customer/api/Order/Cart?MerchantID=${store}`, { token });
+  for (const item of (cart.body?.object?.productDTOs ?? []) as { id: number }[]) {
+    await call(session.service, `Customer/api/Order/Item?ItemID=${item.id}&MerchantID=${store}`, {
+      method: 'DELETE',
+      token,
+    });
+  }
+  for (const { id, price } of shelf.slice(0, lines)) {
+    await call(session.service, `Customer/api/Order/Item?ItemID=${id}&MerchantID=${store}&Qty=1&UnitPrice=${price}`, {
+      method: 'POST',
+      token,
+    });
+  }
+}
+
+/** From wherever the app is, home and into the big store's front page, which reads the cart afresh. */
+async function enterStore(session: Session) {
+  await session.open('/');
+  await visible(session.page, `home-store-${BIG_STORE.storeID}`);
+  await shown(session.page, `home-store-${BIG_STORE.storeID}`).click();
+  await visible(session.page, `catalogue-categories-${BIG_STORE.largeCategory}`);
+  await idle(session.page);
+}
+
+const back = (screen: string, then: string) => async (page: Page) => {
+  await shown(page, `${screen}-back`).click();
+  await visible(page, then);
+};
+
+/** An outcome: the element's text differs from what it read at the last outcome (or now, at first). */
+async function textChanges(page: Page, testId: string) {
+  let last = (await page.getByTestId(testId).first().textContent()) ?? '';
+  return async (p: Page) => {
+    const handle = await p.waitForFunction(
+      ([id, before]) => {
+        const text = document.querySelector(`[data-testid="${id}"]`)?.textContent;
+        return text !== undefined && text !== before ? text : false;
+      },
+      [testId, last] as const,
+    );
+    last = (await handle.jsonValue()) as string;
+  };
+}
+
+type Scroll = { long: number; longest: number; frames: number; px: number };
+
+/** Scrolls the list by the wheel for `ms`, noting every frame's length from the page's frame clock. */
+async function scrollFor(page: Page, ms: number): Promise<Scroll> {
+  const box = (await page.getByTestId('catalogue-products-list').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(`(() => {
+    const list = document.querySelector('[data-testid="catalogue-products-list"]');
+    window.__scroll = { frames: [], from: list.scrollTop, list, on: true };
+    let last = performance.now();
+    const tick = (now) => {
+      window.__scroll.frames.push(now - last);
+      last = now;
+      if (window.__scroll.on) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    await page.mouse.wheel(0, 120);
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  return (await page.evaluate(`(() => {
+    const s = window.__scroll;
+    s.on = false;
+    return {
+      long: s.frames.filter((f) => f > 50).length,
+      longest: Math.round(Math.max(...s.frames)),
+      frames: s.frames.length,
+      px: Math.round(s.list.scrollTop - s.from),
+    };
+  })()`)) as Scroll;
+}
+
+async function main() {
+  buildWeb();
+  const session = await startSession({ language: 'en', service: { bigStore: true } });
+  const { page } = session;
+  const results: { tap: string; slowdown: number; values: number[] }[] = [];
+  const scrolls: { slowdown: number; scroll: Scroll }[] = [];
+  let cdp: CDPSession | undefined;
+  const slowDown = async (rate: number) => {
+    cdp ??= await session.context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  };
+  const run = async (tap: Tap, label = tap.name) => {
+    for (const slowdown of SLOWDOWNS) {
+      await slowDown(slowdown);
+      await measure(page, tap);
+      const values: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        await idle(page, 200);
+        values.push(await measure(page, tap));
+      }
+      results.push({ tap: label, slowdown, values });
+      process.stderr.write(`${label} ×${slowdown}: ${values.join(' ')}\n`);
+    }
+    await slowDown(1);
+  };
+
+  try {
+    await session.context.addInitScript('window.__name = (fn) => fn;');
+    await session.context.addInitScript(WATCH_EVENTS);
+    const { token } = await seedCustomer(session);
+    const shelf = await smallShelf(session, token);
+    const firstLine = shelf[0]!.id;
+
+    const basket: Tap = {
+      name: 'header basket',
+      target: 'header-cart',
+      outcome: (p) => visible(p, 'cart-screen'),
+      restore: back('cart-header', 'catalogue-categories'),
+    };
+    for (const lines of LINES) {
+      await fillCart(session, token, shelf, lines);
+      await enterStore(session);
+      await run(basket, `header basket (the cart opens; ${lines} line${lines === 1 ? '' : 's'})`);
+      if (lines === 1) continue;
+      // Into the cart for the taps made there.
+      await shown(page, 'header-cart').click();
+      await visible(page, `cart-card-${firstLine}`);
+      await idle(page);
+      const counter = `cart-card-${firstLine}-counter`;
+      await run(
+        {
+          name: 'a cart line’s +',
+          target: `${counter}-increase`,
+          outcome: await textChanges(page, `${counter}-count`),
+          restore: () => idle(page, 300),
+        },
+        `a cart line’s + (${lines} lines)`,
+      );
+      if (lines === 12) {
+        await run({
+          name: 'open the checkout',
+          target: 'cart-invoice-checkout',
+          outcome: (p) => visible(p, 'checkout-screen'),
+          restore: back('checkout-header', 'cart-screen'),
+        });
+        await shown(page, 'cart-invoice-checkout').click();
+        await visible(page, 'checkout-screen');
+        await idle(page);
+        await run({
+          name: 'time picker',
+          target: 'checkout-delivery-time',
+          outcome: (p) => visible(p, 'checkout-time-close'),
+          restore: async (p) => {
+            await shown(p, 'checkout-time-close').click();
+            await shown(p, 'checkout-time-close').waitFor({ state: 'hidden' });
+          },
+        });
+        await back('checkout-header', 'cart-screen')(page);
+      }
+      await back('cart-header', 'catalogue-categories')(page);
+    }
+
+    await run({
+      name: 'search',
+      target: 'navigation-tabs-search',
+      outcome: (p) => visible(p, 'catalogue-search'),
+      restore: async (p) => {
+        await shown(p, 'navigation-tabs-store').click();
+        await visible(p, 'catalogue-categories');
+      },
+    });
+
+    // The small category's shelf: a tile's +, its product page, the page's heart.
+    await shown(page, `catalogue-categories-${BIG_STORE.smallCategory}`).click();
+    const tile = `catalogue-products-tile-${shelf[1]!.id}`;
+    await visible(page, tile);
+    await idle(page);
+    await run({
+      name: 'a tile’s +',
+      target: `${tile}-add-increase`,
+      outcome: await textChanges(page, `${tile}-add-count`),
+      restore: () => idle(page, 300),
+    });
+    const product = `catalogue-products-tile-${shelf[2]!.id}`;
+    await run({
+      name: 'open a product’s details from a tile',
+      target: product,
+      outcome: (p) => visible(p, 'catalogue-details'),
+      restore: back('catalogue-details-header', product),
+    });
+    await shown(page, product).click();
+    await visible(page, 'catalogue-details-heart');
+    await idle(page);
+    await run({
+      name: 'heart',
+      target: 'catalogue-details-heart',
+      outcome: (p) =>
+        p.waitForFunction(() => {
+          const heart = [...document.querySelectorAll('[data-testid="catalogue-details-heart"]')].find(
+            (n) => (n as HTMLElement).offsetParent !== null,
+          );
+          return heart !== undefined && heart.getAttribute('aria-disabled') !== 'true';
+        }),
+      restore: () => idle(page, 300),
+    });
+    await back('catalogue-details-header', product)(page);
+
+    // The 5,000-product category: the chip of its last section, then scrolling by hand.
+    await shown(page, `catalogue-products-main-${BIG_STORE.largeCategory}`).click();
+    await visible(page, 'catalogue-products-chip-9040');
+    await idle(page);
+    const atTop = (heading: string) => (p: Page) =>
+      p.waitForFunction((id) => {
+        const list = document.querySelector('[data-testid="catalogue-products-list"]');
+        const node = document.querySelector(`[data-testid="${id}"]`);
+        return (
+          list !== null &&
+          node !== null &&
+          Math.abs(node.getBoundingClientRect().top - list.getBoundingClientRect().top) <= 2
+        );
+      }, heading);
+    await run({
+      name: 'chip to a far section (5,000 products)',
+      target: 'catalogue-products-chip-9040',
+      outcome: atTop('catalogue-products-section-9040'),
+      restore: async (p) => {
+        await idle(p, 300);
+        await shown(p, 'catalogue-products-chip-9001').click();
+        await atTop('catalogue-products-section-9001')(p);
+      },
+    });
+
+    for (const slowdown of SLOWDOWNS) {
+      await slowDown(slowdown);
+      await page.mouse.wheel(0, -10_000_000);
+      await idle(page);
+      // One second first, not counted: the rows' code paths warm up.
+      await scrollFor(page, 1000);
+      await page.mouse.wheel(0, -10_000_000);
+      await idle(page);
+      scrolls.push({ slowdown, scroll: await scrollFor(page, 3000) });
+    }
+    await slowDown(1);
+
+    const pad = Math.max(...results.map((r) => r.tap.length)) + 2;
+    const lines = [
+      `Taps, ${RUNS} runs each after one warm-up, 390 × 844, Chromium headless; Event Timing interaction latency, ms (p50 / p75 / max)`,
+      `${''.padEnd(pad)}${SLOWDOWNS.map((s) => `${s}× CPU`.padEnd(22)).join('')}`,
+    ];
+    for (const tap of [...new Set(results.map((r) => r.tap))]) {
+      const cells = SLOWDOWNS.map((s) => {
+        const values = results.find((r) => r.tap === tap && r.slowdown === s)?.values ?? [];
+        return `${percentile(values, 50)} / ${percentile(values, 75)} / ${Math.max(...values)}`.padEnd(22);
+      });
+      lines.push(`${tap.padEnd(pad)}${cells.join('')}`);
+    }
+    lines.push('Scrolling the 5,000-product list by the wheel for 3 s:');
+    for (const { slowdown, scroll } of scrolls) {
+      lines.push(
+        `  ${slowdown}× CPU: ${scroll.long} frames > 50 ms of ${scroll.frames}, longest ${scroll.longest} ms, ${scroll.px} px covered`,
+      );
+    }
+    console.log(lines.join('\n'));
+  } finally {
+    await session.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

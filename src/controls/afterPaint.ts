@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+
+/** How long a deferred task waits for a frame at most (a page in the background draws none). */
+const FRAME_WAIT_MS = 1000;
+
+/**
+ * Runs `run` after the next frame has been painted (at once where there are no frames, as in tests), so
+ * that work a press sets off, but the customer does not see first, stays out of the press's own task.
+ */
+export function afterPaint(run: () => void): { cancel: () => void } {
+  if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined') {
+    run();
+    return { cancel: () => undefined };
+  }
+  let done = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    run();
+  };
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(once, 0);
+  });
+  const fallback = setTimeout(once, FRAME_WAIT_MS);
+  return {
+    cancel: () => {
+      done = true;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      clearTimeout(fallback);
+    },
+  };
+}
+
+/**
+ * False while a component's first frame is being drawn, true once that frame is on screen: what the
+ * customer needs first is drawn at once, the rest (a strip further down, an animation) right after.
+ */
+export function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterPaint(() => setPainted(true)).cancel, []);
+  return painted;
+}
