@@ -9,6 +9,7 @@ import {
   ModalApp,
   type ModalAppHandle,
 } from '../../../controls';
+import { useLocalCount } from '../../../controls/cartSelectors';
 import { translate } from '../../../core/i18n';
 import { COLORS, SIZES } from '../../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
@@ -24,6 +25,9 @@ const EXPANDED = 100;
 export function Note({ item }: { item: CartItem }) {
   const dispatch = useAppDispatch();
   const storeID = useAppSelector((state) => state.Store.selectedStore?.storeID);
+  // A note goes with the count the customer sees: the live item's may be older, with a change under way.
+  const shownCount = useLocalCount(item.id);
+  const Qty = shownCount > 0 ? shownCount : item.cartQty;
   const [saved, setSaved] = useState(item.note ?? '');
   const [typed, setTyped] = useState(item.note ?? '');
   const [expanded, setExpanded] = useState(false);
@@ -43,7 +47,7 @@ export function Note({ item }: { item: CartItem }) {
       setSaving(true);
       void dispatch(
         AddToCartAction({
-          Qty: item.cartQty,
+          Qty,
           ItemID: item.id,
           MerchantID: storeID,
           UnitPrice: item.price,
@@ -58,7 +62,7 @@ export function Note({ item }: { item: CartItem }) {
           setSaving(false);
         });
     },
-    [dispatch, item.cartQty, item.id, item.price, storeID, typed],
+    [dispatch, Qty, item.id, item.price, storeID, typed],
   );
 
   const open = () => sheet.current?.show();
