@@ -104,16 +104,35 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export async function startSession(
-  options: { language?: 'en' | 'ar'; service?: Parameters<typeof startTestService>[0] } = {},
-): Promise<Session> {
-  const service = await startTestService(options.service);
+export interface SessionOptions {
+  language?: 'en' | 'ar';
+  service?: Parameters<typeof startTestService>[0];
+  /**
+   * The instant the service's and the page's clocks start at (both then run on), for a journey that needs a
+   * given hour of the day, such as one at which the stores are open (`storesOpenAt()`).
+   */
+  clockAt?: number;
+  /** The page's time zone (the machine's by default), for example the store's own. */
+  timezoneId?: string;
+}
+
+export async function startSession(options: SessionOptions = {}): Promise<Session> {
+  const shift = options.clockAt === undefined ? 0 : options.clockAt - Date.now();
+  const service = await startTestService(
+    options.clockAt === undefined ? options.service : { now: () => Date.now() + shift, ...options.service },
+  );
   const site = await serveBuild(service.url);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: CHROMIUM_FLAGS,
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+  });
+  // The page's clock runs on from the same instant as the service's, its timers in real time.
+  if (options.clockAt !== undefined) await context.clock.install({ time: Date.now() + shift });
   if (options.language) {
     const lang = JSON.stringify(options.language);
     await context.addInitScript((value) => {

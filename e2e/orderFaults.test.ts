@@ -5,7 +5,8 @@
  */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { call, SEED_FACTS } from '../server/testing';
+import { call, SEED_FACTS, storesOpenAt } from '../server/testing';
+import { moneySum, moneyText } from '../src/state/money';
 import { assertAccessible } from './axe';
 import {
   assertNoCrash,
@@ -66,7 +67,7 @@ async function settled(session: Session) {
 
 for (const language of ['en', 'ar'] as Language[]) {
   test(`a below-minimum order shows the server's reason (${language})`, async () => {
-    const session = await startSession({ language });
+    const session = await startSession({ language, clockAt: storesOpenAt() });
     sessions.push(session);
     const { page } = session;
     const seeded = await seedCustomer(session);
@@ -88,7 +89,7 @@ for (const language of ['en', 'ar'] as Language[]) {
   });
 
   test(`the road of an order under every failure mode (${language})`, async () => {
-    const session = await startSession({ language });
+    const session = await startSession({ language, clockAt: storesOpenAt() });
     sessions.push(session);
     const { page } = session;
     const seeded = await seedCustomer(session);
@@ -158,7 +159,7 @@ for (const language of ['en', 'ar'] as Language[]) {
       await untilText(
         page,
         'cart-invoice-subtotal',
-        new RegExp(`${String(boxes * 2.5 + 1.1 * 0.5 * 3).replace('.', '\\.')}$`),
+        new RegExp(`${moneyText(moneySum('JOD', [boxes * 2.5, 1.65])).replace('.', '\\.')}$`),
       );
       await session.shot(`faults-${language}-cart`);
     });

@@ -78,10 +78,7 @@ for (const language of ['en', 'ar'] as Language[]) {
       await page.waitForTimeout(600);
       await shot('cart');
       await assertAccessible(page, `cart (${language})`);
-      assert.match(
-        await textOf(page, 'cart-invoice-subtotal'),
-        new RegExp(`${String(5 + 1.1 * 0.5 * 3).replace('.', '\\.')}$`),
-      );
+      assert.match(await textOf(page, 'cart-invoice-subtotal'), /6\.65$/);
     });
 
     await keepingShot(session, `order-${language}-checkout`, async () => {
@@ -143,15 +140,15 @@ for (const language of ['en', 'ar'] as Language[]) {
       await shot('orders');
       await assertAccessible(page, `order list (${language})`);
 
-      // The purchase on the loyalty ledger: prices to the cent times counts (no stepper, no fee).
+      // The purchase on the loyalty ledger: the goods amount stored for the order (no fee).
       let entry = await newestLedgerEntry(session);
-      for (let i = 0; i < 20 && entry?.PurchaseAmount !== 2.5 * 2 + 1.1 * 3; i++) {
+      for (let i = 0; i < 20 && entry?.PurchaseAmount !== 6.65; i++) {
         await page.waitForTimeout(100);
         entry = await newestLedgerEntry(session);
       }
       assert.deepEqual(
         { InvoiceNumber: entry?.InvoiceNumber, PurchaseAmount: entry?.PurchaseAmount },
-        { InvoiceNumber: String(products.strawberries), PurchaseAmount: 2.5 * 2 + 1.1 * 3 },
+        { InvoiceNumber: String(products.strawberries), PurchaseAmount: 6.65 },
       );
 
       // Back leads home.

@@ -37,6 +37,22 @@ export async function startTestService(overrides: ServiceOptions = {}): Promise<
   return { url, baseURL: `${url}/`, close: () => service.close(), service };
 }
 
+/**
+ * 10:00 UTC of the day of `from` (13:00 in Amman, 14:00 in Dubai, also on a Friday): every seeded store is
+ * open then, so a test that orders for "now" is taken at whatever hour it runs.
+ */
+export function storesOpenAt(from = Date.now()): number {
+  const at = new Date(from);
+  at.setUTCHours(10, 0, 0, 0);
+  return at.getTime();
+}
+
+/** A clock that runs from `storesOpenAt()` on, for the `now` option of a service. */
+export function storesOpenClock(): () => number {
+  const shift = storesOpenAt() - Date.now();
+  return () => Date.now() + shift;
+}
+
 export interface FilePart {
   filename: string;
   type: string;

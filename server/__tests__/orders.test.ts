@@ -2,6 +2,8 @@
 import { call, SEED_FACTS, signIn, startTestService, type TestService } from '../testing';
 
 const F = SEED_FACTS;
+/** Store 1, sold by weight in steps of 0.25 kg at 0.95 per kg. */
+const LEMONS = 1006;
 const PACE = 1000;
 let clock = Date.parse('2025-03-05T09:00:00Z');
 let t: TestService;
@@ -144,6 +146,99 @@ describe('checkout and orders', () => {
     const res = await checkout(token, `MerchantID=1&OrderDate=${encodeURIComponent(date)}&AddressID=${addressId}`);
     expect(res.body).toEqual({ response: false, message, object: null });
     expect((await cart(token)).productDTOs.length).toBe(kind === 'empty' ? 0 : 1);
+  });
+
+  test('an amount in fils: each line rounded to the fils (an exact half up), the subtotal their sum', async () => {
+    const { token } = await signIn(t, F.customer.phone);
+    await setItem(token, F.products.bananas, 3);
+    await setItem(token, LEMONS, 1);
+    await setItem(token, F.products.strawberries, 2);
+    const c = await cart(token);
+    // 1.1 × 0.5 × 3, 0.95 × 0.25 × 1 = 0.2375, 2.5 × 2; fee 1.5.
+    expect(c.productDTOs.map((l: { lineTotal: number }) => l.lineTotal)).toEqual([1.65, 0.238, 5]);
+    expect(c).toMatchObject({ subTotal: 6.888, deliveryFees: 1.5, total: 8.388 });
+    const placed = await checkout(token, `MerchantID=1&OrderDate=${encodeURIComponent(imf(clock))}&AddressID=1`);
+    expect(placed.body.object).toMatchObject({ subTotal: 6.888, deliveryFees: 1.5, total: 8.388 });
+    const details = (await call(t, `Customer/api/Order?orderID=${placed.body.object.orderID}`, { token })).body.object;
+    expect(details.products.map((l: { lineTotal: number }) => l.lineTotal)).toEqual([1.65, 0.238, 5]);
+  });
+
+  test('an amount in dirhams: each line rounded to the cent, an exact half up', async () => {
+    const { token } = await signIn(t, '962796660009');
+    // Red apples 7.25 per kg in steps of 0.5: 3.625 AED is 3.63; okra 13 per kg, three steps of 0.25.
+    for (const [id, qty] of [[7002, 1], [7036, 3]]) {
+      await call(t, `Customer/api/Order/Item?ItemID=${id}&MerchantID=7&Qty=${qty}&UnitPrice=1`, { method: 'POST', token });
+    }
+    const c = await cart(token, 7);
+    expect(c.productDTOs.map((l: { lineTotal: number }) => l.lineTotal)).toEqual([3.63, 9.75]);
+    expect(c).toMatchObject({ currency: 'AED', subTotal: 13.38, deliveryFees: 7, total: 20.38 });
+  });
+
+  test("the details' store record carries the fee charged on the order, not the store's fee of today", async () => {
+    const { token } = await signIn(t, F.customer.phone);
+    await setItem(token, F.products.strawberries, 2);
+    const placed = await checkout(token, `MerchantID=1&OrderDate=${encodeURIComponent(imf(clock))}&AddressID=1`);
+    const orderID = placed.body.object.orderID;
+    // As if the fee had been 0.75 when the order was placed.
+    t.service.kavello.service.db.prepare('UPDATE orders SET delivery_fees = 0.75, total = 5.75 WHERE id = ?').run(orderID);
+    const details = (await call(t, `Customer/api/Order?orderID=${orderID}`, { token })).body.object;
+    expect(details.store).toMatchObject({ storeID: 1, deliveryFees: 0.75 });
+    expect(details.order).toMatchObject({ subTotal: 5, deliveryFees: 0.75, total: 5.75 });
+  });
+
+  describe('a delivery time outside the opening hours', () => {
+    /** The Sweifieh store: 07:00 to 23:00 in Amman (UTC+3), Fridays from 09:00; Shmeisani around the clock. */
+    const amman = (iso: string) => Date.parse(`${iso}+03:00`);
+    const MESSAGE = {
+      en: 'The store is closed at that time, please choose a delivery time within its opening hours',
+      ar: 'المتجر مغلق في هذا الوقت، يرجى اختيار وقت توصيل ضمن ساعات عمله',
+    };
+    const saved = clock;
+    afterEach(() => {
+      clock = saved;
+    });
+
+    test.each([
+      ['now, before opening', '2025-03-05T06:30:00', null, 1, false],
+      ['now, at opening', '2025-03-05T07:00:00', null, 1, true],
+      ['a slot before opening', '2025-03-05T12:00:00', '2025-03-06T06:00:00', 1, false],
+      ['the last slot, 10 PM', '2025-03-05T12:00:00', '2025-03-05T22:00:00', 1, true],
+      ['a slot at closing time', '2025-03-05T12:00:00', '2025-03-05T23:00:00', 1, false],
+      ['a Friday 8 AM slot (Fridays from 9)', '2025-03-06T12:00:00', '2025-03-07T08:00:00', 1, false],
+      ['a Friday 9 AM slot', '2025-03-06T12:00:00', '2025-03-07T09:00:00', 1, true],
+      ['now at 23:30 around the clock', '2025-03-05T23:30:00', null, 3, true],
+      ['the 11 PM slot around the clock', '2025-03-05T12:00:00', '2025-03-05T23:00:00', 3, true],
+    ] as const)('%s (at %s in Amman, slot %s, store %i): taken %p', async (_case, now, slot, store, taken) => {
+      clock = amman(now);
+      const { token } = await signIn(t, '962796660010');
+      // Abdoun lies in the regions of both stores.
+      const saved = await call(t, 'Customer/api/Profile/Address', {
+        method: 'POST',
+        token,
+        form: { ID: '0', FirstAddress: 'Flat', SecondAddress: '', Lat: String(F.points.abdoun.lat), Lon: String(F.points.abdoun.lon) },
+      });
+      const addressId = saved.body.object.address.at(-1).id;
+      const product = store * 1000 + 7;
+      const when = encodeURIComponent(imf(slot ? amman(slot) : clock));
+      for (const lang of ['en', 'ar'] as const) {
+        await call(t, `Customer/api/Order/Item?ItemID=${product}&MerchantID=${store}&Qty=4&UnitPrice=1`, { method: 'POST', token });
+        const orders = async () => (await call(t, 'Customer/api/Order/All', { token })).body.object.orders.length;
+        const before = await orders();
+        const res = await call(t, `Customer/api/Order/CheckOut?MerchantID=${store}&OrderDate=${when}&AddressID=${addressId}`, {
+          method: 'POST',
+          token,
+          lang,
+        });
+        if (taken) {
+          expect(res.body.response).toBe(true);
+          expect(await orders()).toBe(before + 1);
+        } else {
+          expect(res.body).toEqual({ response: false, message: MESSAGE[lang], object: null });
+          expect(await orders()).toBe(before);
+          expect((await cart(token, store)).productDTOs).toHaveLength(1);
+        }
+      }
+    });
   });
 
   test("does not show another customer's order", async () => {

@@ -7,6 +7,7 @@ import {
   SEED_FACTS,
   signIn,
   startTestService,
+  storesOpenClock,
   type TestService,
 } from '../testing';
 
@@ -14,10 +15,12 @@ const F = SEED_FACTS;
 const P = 'KavelloMarket.WebAPI/api/UserLoyalty/';
 const loyaltyKey = { Authorization: DEFAULT_LOYALTY_KEY };
 
+/** The service's clock, at an hour the stores are open, so orders are taken. */
+const clock = storesOpenClock();
 let t: TestService;
 let token: string;
 beforeAll(async () => {
-  t = await startTestService();
+  t = await startTestService({ now: clock });
   token = (await signIn(t, F.customer.phone)).token;
 });
 afterAll(() => t.close());
@@ -206,7 +209,7 @@ describe('loyalty purchases of app orders', () => {
     const order = async () => {
       const item = `Customer/api/Order/Item?ItemID=${F.products.milk}&MerchantID=1&Qty=5&UnitPrice=1`;
       expect((await call(t, item, { method: 'POST', token })).body.response).toBe(true);
-      const when = encodeURIComponent(new Date(Date.now() + 3_600_000).toUTCString());
+      const when = encodeURIComponent(new Date(clock() + 3_600_000).toUTCString());
       const placed = await call(t, `Customer/api/Order/CheckOut?MerchantID=1&OrderDate=${when}&AddressID=1`, {
         method: 'POST',
         token,

@@ -93,6 +93,10 @@ const MESSAGES = {
     en: 'The minimum order in this store is {{currency}} {{amount}}',
     ar: 'الحد الأدنى للطلب في هذا المتجر {{amount}} {{currency}}',
   },
+  storeClosedAt: {
+    en: 'The store is closed at that time, please choose a delivery time within its opening hours',
+    ar: 'المتجر مغلق في هذا الوقت، يرجى اختيار وقت توصيل ضمن ساعات عمله',
+  },
   badOrderDate: {
     en: 'The delivery time is not valid',
     ar: 'وقت التوصيل غير صالح',

@@ -36,8 +36,3 @@ export function escapeXml(text: string): string {
     c === '<' ? '&lt;' : c === '>' ? '&gt;' : c === '&' ? '&amp;' : c === "'" ? '&apos;' : '&quot;',
   );
 }
-
-/** Rounds money to the fils (three decimals), avoiding binary noise in answers. */
-export function money(value: number): number {
-  return Math.round(value * 1000) / 1000;
-}

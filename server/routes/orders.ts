@@ -2,12 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import { backEnd, Fail, int, ok, optNum, optPlainText, optText, type Fields } from '../lib/http';
 import { pick, type Lang } from '../lib/i18n';
-import { money } from '../lib/text';
+import { lineAmount, moneySum } from '../lib/money';
 import type { Service } from '../service';
 import { addressJson, formAndQuery } from './account';
 import {
   delivers,
-  lineAmount,
+  isOpenAt,
   openStoreOrFail,
   PRODUCT_COLUMNS,
   productJson,
@@ -57,33 +57,40 @@ function cartLines(svc: Service, customerId: number, storeId: number): CartLine[
     .all(customerId, storeId) as CartLine[];
 }
 
-function subtotalOf(lines: CartLine[]): number {
-  return money(lines.reduce((sum, l) => sum + lineAmount(l.price, l.have_stepper === 1, l.stepper, l.cart_qty), 0));
-}
-
 type LineFacts = Pick<CartLine, 'price' | 'have_stepper' | 'stepper' | 'cart_qty' | 'note'>;
 
+const lineTotal = (store: StoreInfo, l: LineFacts) =>
+  lineAmount(store.currency_en, l.price, l.have_stepper === 1, l.stepper, l.cart_qty);
+
+/** The sum of the lines' amounts, each rounded to the store currency's minor unit. */
+function subtotalOf(store: StoreInfo, lines: LineFacts[]): number {
+  return moneySum(
+    store.currency_en,
+    lines.map((l) => lineTotal(store, l)),
+  );
+}
+
 /** A cart or order line: the product as listed, with its count, note and amount. */
-function lineJson<P extends object>(product: P, line: LineFacts) {
+function lineJson<P extends object>(product: P, line: LineFacts, store: StoreInfo) {
   return {
     ...product,
     cartQty: line.cart_qty,
     note: line.note ?? undefined,
-    lineTotal: money(lineAmount(line.price, line.have_stepper === 1, line.stepper, line.cart_qty)),
+    lineTotal: lineTotal(store, line),
   };
 }
 
 function cartJson(svc: Service, customerId: number, store: StoreInfo, lang: Lang) {
   const lines = cartLines(svc, customerId, store.id);
-  const subTotal = subtotalOf(lines);
+  const subTotal = subtotalOf(store, lines);
   return {
     storeID: store.id,
     currency: pick(store, 'currency', lang),
-    productDTOs: lines.map((l) => lineJson(productJson(l, lang), l)),
+    productDTOs: lines.map((l) => lineJson(productJson(l, lang), l, store)),
     itemsCount: lines.length,
     subTotal,
     deliveryFees: store.delivery_fees,
-    total: money(subTotal + store.delivery_fees),
+    total: moneySum(store.currency_en, [subTotal, store.delivery_fees]),
   };
 }
 
@@ -218,6 +225,8 @@ export function orderRoutes(app: FastifyInstance, svc: Service): void {
     const f = await formAndQuery(ctx);
     const store = openStoreOrFail(svc, int(f, 'MerchantID'));
     const deliverAt = parseOrderDate(f, ctx.now);
+    // The delivery time (a slot, or now) must fall within the store's opening hours.
+    if (!isOpenAt(store, deliverAt)) throw new Fail('storeClosedAt');
     const addressId = int(f, 'AddressID', { min: 1 });
     const customerId = ctx.customer.id;
     const address = svc
@@ -235,7 +244,7 @@ export function orderRoutes(app: FastifyInstance, svc: Service): void {
       for (const l of lines) {
         if (l.cart_qty > l.stock) throw new Fail('outOfStock', { stock: l.stock, name: pick(l, 'name', ctx.lang) });
       }
-      const subtotal = subtotalOf(lines);
+      const subtotal = subtotalOf(store, lines);
       if (subtotal < store.min_order) {
         throw new Fail('minOrder', { currency: pick(store, 'currency', ctx.lang), amount: store.min_order });
       }
@@ -260,7 +269,7 @@ export function orderRoutes(app: FastifyInstance, svc: Service): void {
             address.note,
             subtotal,
             store.delivery_fees,
-            money(subtotal + store.delivery_fees),
+            moneySum(store.currency_en, [subtotal, store.delivery_fees]),
           ).lastInsertRowid,
       );
       const insertLine = svc.stmt(
@@ -320,9 +329,10 @@ export function orderRoutes(app: FastifyInstance, svc: Service): void {
       products: lines.map((l) => {
         // An order line is a copy taken at checkout: it has no stock of its own.
         const { qty: _stock, ...product } = productJson({ ...l, id: l.product_id, stock: 0 }, ctx.lang);
-        return lineJson(product, l);
+        return lineJson(product, l, store);
       }),
-      store: storeJson(store, ctx.lang),
+      // The fee charged on this order, whatever the store asks today.
+      store: { ...storeJson(store, ctx.lang), deliveryFees: order.delivery_fees },
       address: addressJson({
         id: order.address_id ?? 0,
         address1: order.address1,

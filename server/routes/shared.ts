@@ -142,8 +142,3 @@ export function productJson(p: ProductRow, lang: Lang) {
     qty: p.stock,
   };
 }
-
-/** What a cart or order line costs: weighed goods are priced per unit of weight. */
-export function lineAmount(price: number, haveStepper: boolean, stepper: number, count: number): number {
-  return haveStepper ? price * stepper * count : price * count;
-}

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import { lineAmount, moneySum } from '../lib/money';
 import { fold } from '../lib/text';
 import { CATALOGUE, flatCatalogue } from './catalogue';
 import { SEED_FACTS } from './facts';
@@ -302,12 +303,10 @@ function seedCustomers(db: Database.Database, now: number): void {
     [facts.products.bananas, 3],
     [facts.products.milk, 2],
   ]);
-  let subtotal = 0;
-  for (const l of lines) {
-    const qty = counts.get(l.id) ?? 1;
-    subtotal += l.have_stepper ? l.price * l.stepper * qty : l.price * qty;
-  }
-  subtotal = Math.round(subtotal * 1000) / 1000;
+  const subtotal = moneySum(
+    'JOD',
+    lines.map((l) => lineAmount('JOD', l.price, l.have_stepper === 1, l.stepper, counts.get(l.id) ?? 1)),
+  );
   const orderId = Number(
     db
       .prepare(
@@ -316,7 +315,7 @@ function seedCustomers(db: Database.Database, now: number): void {
          VALUES (?, 1, ?, ?, 1, 'Home', '21 Abdullah Ghosheh Street, Sweifieh, Amman, Jordan', ?, ?, '21',
            'Second floor, ring twice', ?, 1.5, ?)`,
       )
-      .run(lina, placedAt, placedAt + 60 * 60 * 1000, sweifieh.lat, sweifieh.lon, subtotal, subtotal + 1.5)
+      .run(lina, placedAt, placedAt + 60 * 60 * 1000, sweifieh.lat, sweifieh.lon, subtotal, moneySum('JOD', [subtotal, 1.5]))
       .lastInsertRowid,
   );
   const insertLine = db.prepare(

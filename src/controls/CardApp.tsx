@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { normalize, SCREEN_WIDTH } from '../core/format';
 import { COLORS } from '../core/settings';
 import { formatUnit } from '../state/cartRules';
+import { priceText } from '../state/money';
 import type { Product } from '../state/records';
 import { AddToCart } from './AddToCart';
 import { useLocalCount } from './cartSelectors';
@@ -58,7 +59,7 @@ function CardAppBase<Item extends CardItem>({
           <ProductPicture product={item} style={styles.picture} />
         </View>
         <View style={styles.body}>
-          <HeadingApp H3 testID={`${testID}-price`}>{`${currency} ${item.price}`}</HeadingApp>
+          <HeadingApp H3 testID={`${testID}-price`}>{`${currency} ${priceText(item.price, currency)}`}</HeadingApp>
           <HeadingApp sm literal testID={`${testID}-name`}>
             {name}
           </HeadingApp>

@@ -34,9 +34,11 @@ const initialState: CartState = {
 // Ordering of cart reads after item changes
 
 /**
- * The item changes whose answer has not arrived yet, per store (keyed by the store's `getState`, which the
- * thunk middleware hands every request of one store). A cart read waits for the changes sent before it,
- * so the server has handled them when it reads the cart and the prices follow the counts shown.
+ * The item changes (counts, removals and notes) whose answer has not arrived yet, per store (keyed by the
+ * store's `getState`, which the thunk middleware hands every request of one store). A cart read waits for
+ * the changes sent before it, so the server has handled them when it reads the cart and the prices follow
+ * the counts shown; a checkout waits for them too, so the order holds the counts the customer saw and no
+ * change lands in the cart after the order has emptied it.
  */
 const changesInFlight = new WeakMap<RequestContext['getState'], Set<Promise<unknown>>>();
 
@@ -118,6 +120,7 @@ export const checkOutAction = createRequest<CheckOutArg>({
   method: 'POST',
   path: 'Customer/api/Order/CheckOut?',
   token: true,
+  around: afterItemChanges,
   variant: refreshCart,
 });
 

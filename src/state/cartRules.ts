@@ -1,9 +1,11 @@
 /**
  * The quantity and price rules of the cart. Counts are whole numbers of pieces, or of steps for weighed
- * goods (`haveStepper`), whose weight is `stepper` × count in the product's `unit`. Numbers are written in the
- * shortest decimal form that reads back as the same double (5, 2.5, 0.30000000000000004).
+ * goods (`haveStepper`), whose weight is `stepper` × count in the product's `unit`. Weights are exact
+ * decimal products (0.1 × 3 is 0.3); money follows the money rule (`money.ts`): computed exactly, rounded to
+ * the currency's minor unit.
  */
-import { num } from './read';
+import { exactProduct, moneyOf, moneySum } from './money';
+import { field, num, objectOf } from './read';
 import type { CartItem, LoyaltyPurchase, User } from './records';
 
 /** The shortest decimal text that reads back as the same number. */
@@ -21,7 +23,7 @@ export interface StepperArgs {
 /** The quantity shown for a count: the count itself for a piece, "weight unit " (with a trailing blank) when weighed. */
 export function FormatSteper({ counter, stepper, format, hasSteper }: StepperArgs): number | string {
   if (!hasSteper) return counter;
-  return `${shortestDecimal(num(stepper) * num(counter))} ${format ?? ''} `;
+  return `${shortestDecimal(exactProduct(num(stepper), num(counter)))} ${format ?? ''} `;
 }
 
 /** The size line of a product: the trimmed `unitNumber`, a blank, the `unit` ("500 g"). */
@@ -34,60 +36,66 @@ export interface PriceArgs {
   hasSteper?: boolean;
   stepper?: number;
   counter: number;
+  /** The store's currency, whose minor unit the price is rounded to. */
+  currency: string | undefined;
 }
 
-/** The price on a cart line: price × stepper × count when weighed, the unit price of a piece whatever the count. */
-export function calculatePrice({ price, hasSteper, stepper, counter }: PriceArgs): number {
-  if (!hasSteper) return num(price);
-  return num(price) * num(stepper) * num(counter);
+/**
+ * The price on a cart line: price × stepper × count when weighed, the unit price of a piece whatever the
+ * count; an amount of the currency.
+ */
+export function calculatePrice({ price, hasSteper, stepper, counter, currency }: PriceArgs): number {
+  if (!hasSteper) return moneyOf(currency, num(price));
+  return moneyOf(currency, num(price), num(stepper), num(counter));
 }
 
 type Priced = Pick<CartItem, 'price' | 'cartQty' | 'haveStepper' | 'stepper'>;
 
-/** What one live cart item adds to a subtotal: price × stepper × count when weighed, price × count otherwise. */
-export function lineAmount(item: Priced): number {
-  if (item.haveStepper) return num(item.price) * num(item.stepper) * num(item.cartQty);
-  return num(item.price) * num(item.cartQty);
-}
-
-/** The sum of the line amounts of a live cart (an absent cart adds up to 0). */
-export function cartSubtotal(items: readonly Priced[] | null | undefined): number {
-  return (Array.isArray(items) ? items : []).reduce((sum, item) => sum + lineAmount(item), 0);
-}
-
-/** Moves the decimal point by `places` on the number's decimal text, so no binary error creeps in. */
-function shiftDecimal(value: number, places: number): number {
-  const [mantissa, exponent = '0'] = shortestDecimal(value).split('e');
-  return Number(`${mantissa}e${Number(exponent) + places}`);
-}
-
 /**
- * A number brought to two decimals, to the nearest hundredth with an exact half going up, judged on its
- * decimal text: 1.005 gives 1.01 and 2.675 gives 2.68.
+ * What one cart or order line costs: price × stepper × count when weighed, price × count otherwise, an amount
+ * of the currency.
  */
-export function roundToCents(value: number): number {
-  if (!Number.isFinite(value)) return 0;
-  return shiftDecimal(Math.round(shiftDecimal(value, 2)), -2);
+export function lineAmount(item: Priced, currency: string | undefined): number {
+  if (item.haveStepper) return moneyOf(currency, num(item.price), num(item.stepper), num(item.cartQty));
+  return moneyOf(currency, num(item.price), num(item.cartQty));
 }
 
-/**
- * The amount reported to the loyalty service for a placed order: each item's price brought to two decimals
- * times its count, summed. The stepper is not applied and the delivery fee is not included.
- */
-export function loyaltyPurchaseAmount(items: readonly Priced[] | null | undefined): number {
-  return (Array.isArray(items) ? items : []).reduce(
-    (sum, item) => sum + roundToCents(num(item.price)) * num(item.cartQty),
-    0,
+/** The sum of the line amounts of a cart or an order (an absent cart adds up to 0). */
+export function cartSubtotal(items: readonly Priced[] | null | undefined, currency: string | undefined): number {
+  return moneySum(
+    currency,
+    (Array.isArray(items) ? items : []).map((item) => lineAmount(item, currency)),
   );
 }
 
+/** The total of a cart or an order: its subtotal and the delivery fee (none counts as 0). */
+export function orderTotal(subtotal: number, deliveryFees: unknown, currency: string | undefined): number {
+  return moneySum(currency, [subtotal, num(deliveryFees)]);
+}
+
 /**
- * The purchase record of a placed order, from the live cart as it stood when the order was sent. With an
- * empty cart there is no first item to number the invoice by, and `InvoiceNumber` is null.
+ * The goods amount of a placed order: the subtotal the service stored for it (in its checkout answer), or,
+ * should the answer lack it, the subtotal of the live cart the order was placed from.
+ */
+export function orderGoodsAmount(
+  envelope: unknown,
+  items: readonly Priced[] | null | undefined,
+  currency: string | undefined,
+): number {
+  const stored = field(objectOf(envelope), 'subTotal');
+  if (typeof stored === 'number' && Number.isFinite(stored)) return moneySum(currency, [stored]);
+  return cartSubtotal(items, currency);
+}
+
+/**
+ * The purchase record of a placed order. The invoice is numbered by the first item of the live cart as it
+ * stood when the order was sent (with an empty cart there is none, and `InvoiceNumber` is null); the amount
+ * is the goods amount of the order: its subtotal, without the delivery fee.
  */
 export function loyaltyPurchase(
   items: readonly CartItem[] | null | undefined,
   user: Pick<User, 'userInfo'> | null | undefined,
+  goodsAmount: number,
 ): LoyaltyPurchase {
   const first = Array.isArray(items) ? items[0] : undefined;
   return {
@@ -95,6 +103,6 @@ export function loyaltyPurchase(
     CashierId: null,
     InvoiceNumber: first?.id ?? null,
     MSISDNNumber: user?.userInfo?.phoneNumber ?? '',
-    PurchaseAmount: loyaltyPurchaseAmount(items),
+    PurchaseAmount: goodsAmount,
   };
 }

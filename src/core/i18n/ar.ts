@@ -135,6 +135,7 @@ export const ar = {
   logout: "تسجيل الخروج",
   save: "حفظ",
   Now: "الأن",
+  ChooseDeliveryTime: "اختر الوقت",
   change: "تغيير",
   addToCart: "أضف إلى السلة",
   chooseStore: "اختر متجرًا للتسوق",

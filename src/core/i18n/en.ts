@@ -137,6 +137,7 @@ export const en = {
   logout: "Logout",
   save: "Save",
   Now: "Now",
+  ChooseDeliveryTime: "Choose a time",
   change: "Change",
   addToCart: "Add to cart",
   chooseStore: "Choose a store to shop",

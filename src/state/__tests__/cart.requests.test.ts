@@ -1,10 +1,12 @@
 /** @jest-environment node */
 import { startAppWithService, type AppWithService, type TestStore } from '../../test/service';
-import { SEED_FACTS } from '../../../server/testing';
+import { SEED_FACTS, storesOpenClock } from '../../../server/testing';
 
+/** The service's clock, at an hour the stores are open, so an order for now is taken. */
+const clock = storesOpenClock();
 let t: AppWithService;
 beforeAll(async () => {
-  t = await startAppWithService();
+  t = await startAppWithService({ now: clock });
 });
 afterAll(() => t.close());
 beforeEach(() => t.storage.storage.clearAll());
@@ -134,7 +136,7 @@ describe('cart', () => {
     const placed = await store.dispatch(
       t.cart.checkOutAction({
         MerchantID: STORE,
-        OrderDate: new Date().toUTCString(),
+        OrderDate: new Date(clock()).toUTCString(),
         AddressID: customer.defaultAddressId,
       }),
     );

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CounterApp, HeadingApp, navigateTo, ProductPicture, type ControlNavigation } from '../../../controls';
 import { COLORS } from '../../../core/settings';
 import { useAppSelector } from '../../../core/store';
-import { calculatePrice, shortestDecimal } from '../../../state/cartRules';
+import { calculatePrice } from '../../../state/cartRules';
+import { moneyText } from '../../../state/money';
 import type { CartItem } from '../../../state/records';
 import { useUserCart } from '../../../state/useUserCart';
 
@@ -21,15 +22,16 @@ export type CardProps = {
 
 const PICTURE = 70;
 
-/** The price a cart line shows: `calculatePrice` of the line, a blank, the currency. */
+/** The price a cart line shows: `calculatePrice` of the line in the currency, a blank, the currency. */
 export function cardPrice(item: CartItem, currency: string): string {
   const price = calculatePrice({
     price: item.price,
     hasSteper: item.haveStepper,
     stepper: item.stepper,
     counter: item.cartQty,
+    currency,
   });
-  return `${shortestDecimal(price)} ${currency}`;
+  return `${moneyText(price)} ${currency}`;
 }
 
 function CardBase({ item, currency, hasController = true, navigation, onPress, testID }: CardProps) {

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BtnApp, CutterApp, HeadingApp, navigateTo, type ControlNavigation } from '../../../controls';
 import { translate } from '../../../core/i18n';
 import { COLORS, SHADOW, SIZES } from '../../../core/settings';
-import { cartSubtotal, shortestDecimal } from '../../../state/cartRules';
+import { cartSubtotal, orderTotal } from '../../../state/cartRules';
+import { moneyText, priceText } from '../../../state/money';
 import type { CartItem } from '../../../state/records';
 
 /** The sheet's two resting heights, before the bottom safe-area inset. */
@@ -18,9 +19,12 @@ export type InvoiceProps = {
   navigation?: ControlNavigation;
 };
 
-/** The invoice total: subtotal and delivery fee with exactly two decimals. */
-export function invoiceTotal(subtotal: number, deliveryFees: number | undefined): string {
-  return (subtotal + (Number(deliveryFees) || 0)).toFixed(2);
+/**
+ * The invoice total: subtotal and delivery fee, with two decimals (13.00), or three when the amount has
+ * fils (8.388).
+ */
+export function invoiceTotal(subtotal: number, deliveryFees: number | undefined, currency: string): string {
+  return moneyText(orderTotal(subtotal, deliveryFees, currency), 2);
 }
 
 /** The sheet's drag between its two resting heights, and a press that moves it to the other one. */
@@ -56,7 +60,7 @@ export function Invoice({ items, currency, deliveryFees, navigation }: InvoicePr
   const [height] = useState(() => new Animated.Value(low));
   const sheet = useMemo(() => sheetGesture(height, low, high, setRaised), [height, low, high]);
 
-  const subtotal = cartSubtotal(items);
+  const subtotal = cartSubtotal(items, currency);
   const bodyOpacity = height.interpolate({
     inputRange: [low, high],
     outputRange: [0, 1],
@@ -85,11 +89,11 @@ export function Invoice({ items, currency, deliveryFees, navigation }: InvoicePr
           <HeadingApp
             H4
             testID="cart-invoice-subtotal"
-          >{`${currency} ${shortestDecimal(subtotal)}`}</HeadingApp>
+          >{`${currency} ${moneyText(subtotal)}`}</HeadingApp>
         </View>
         <View style={styles.row}>
           <HeadingApp md>Deliveryfee</HeadingApp>
-          <HeadingApp H4 testID="cart-invoice-fee">{`${currency} ${deliveryFees ?? ''}`}</HeadingApp>
+          <HeadingApp H4 testID="cart-invoice-fee">{`${currency} ${priceText(deliveryFees, currency)}`}</HeadingApp>
         </View>
         <CutterApp containerStyle={styles.cutter} />
       </Animated.View>
@@ -99,7 +103,7 @@ export function Invoice({ items, currency, deliveryFees, navigation }: InvoicePr
           <HeadingApp
             H3
             testID="cart-invoice-total"
-          >{`${currency} ${invoiceTotal(subtotal, deliveryFees)}`}</HeadingApp>
+          >{`${currency} ${invoiceTotal(subtotal, deliveryFees, currency)}`}</HeadingApp>
         </View>
         <View style={styles.buttons}>
           <BtnApp testID="cart-invoice-add" txt="AddItems" outer half onPress={() => navigation?.goBack()} />

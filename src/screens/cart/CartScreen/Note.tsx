@@ -9,6 +9,7 @@ import {
   ModalApp,
   type ModalAppHandle,
 } from '../../../controls';
+import { useLocalCount } from '../../../controls/cartSelectors';
 import { translate } from '../../../core/i18n';
 import { COLORS, SIZES } from '../../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
@@ -32,6 +33,9 @@ export const NotesKept = createContext<Map<string, KeptNote> | null>(null);
 export function Note({ item }: { item: CartItem }) {
   const dispatch = useAppDispatch();
   const storeID = useAppSelector((state) => state.Store.selectedStore?.storeID);
+  // A note goes with the count the customer sees: the live item's may be older, with a change under way.
+  const shownCount = useLocalCount(item.id);
+  const Qty = shownCount > 0 ? shownCount : item.cartQty;
   const kept = useContext(NotesKept);
   const key = String(item.id);
   const [saved, setSaved] = useState(() => kept?.get(key)?.saved ?? item.note ?? '');
@@ -60,7 +64,7 @@ export function Note({ item }: { item: CartItem }) {
       setSaving(true);
       void dispatch(
         AddToCartAction({
-          Qty: item.cartQty,
+          Qty,
           ItemID: item.id,
           MerchantID: storeID,
           UnitPrice: item.price,
@@ -77,7 +81,7 @@ export function Note({ item }: { item: CartItem }) {
           setSaving(false);
         });
     },
-    [dispatch, item.cartQty, item.id, item.price, remember, storeID, typed],
+    [dispatch, Qty, item.id, item.price, remember, storeID, typed],
   );
 
   const open = () => sheet.current?.show();

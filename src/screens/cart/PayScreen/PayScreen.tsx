@@ -9,7 +9,7 @@ import { COLORS, SIZES } from '../../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
 import type { WrapperStackParams } from '../../../navigation/routes';
 import { checkOutAction } from '../../../state/cart';
-import { loyaltyPurchase } from '../../../state/cartRules';
+import { loyaltyPurchase, orderGoodsAmount } from '../../../state/cartRules';
 import { LoyaltyUserCheckOutAction } from '../../../state/loyalty';
 import { DeliveryLocation } from './deliveryLocation';
 import { Deliverybikes } from './Deliverybikes';
@@ -17,6 +17,7 @@ import { DeliveryTimePicker, type DeliveryTimePickerHandle } from './DeliveryTim
 import { PaymentMethods } from './PaymentMethods';
 import { PaymentSummary } from './PaymentSummary';
 import { PlaceOrderBtn } from './PlaceOrderBtn';
+import { isOpenAt } from './slots';
 
 type Props = NativeStackScreenProps<WrapperStackParams, 'PayScreen'>;
 
@@ -42,7 +43,10 @@ export function PayScreen({ navigation }: Props) {
   const location = useAppSelector((state) => state.Cart.locationDelivery);
   const liveCart = useAppSelector((state) => state.Cart.liveUserCart);
   const user = useAppSelector((state) => state.user.user);
+  const hours = useAppSelector((state) => state.Store.opiningHoursStore);
   const [delevaryTime, setDelevaryTime] = useState(() => new Date());
+  /** A slot has been confirmed in the picker (until then the order goes for now). */
+  const [chosen, setChosen] = useState(false);
   const [slot, setSlot] = useState(-1);
   const [method, setMethod] = useState(2);
   const picker = useRef<DeliveryTimePickerHandle>(null);
@@ -53,10 +57,22 @@ export function PayScreen({ navigation }: Props) {
     [navigation],
   );
 
+  // A store that is closed now takes no order for now: the customer chooses a slot first. Without its
+  // opening hours the store is taken as open, and the service has the last word.
+  const closedNow = (at = new Date()) => Array.isArray(hours) && !isOpenAt(hours, at);
+  const chooseTime = (time: Date) => {
+    setDelevaryTime(time);
+    setChosen(true);
+  };
+
   const place = async () => {
     // Without a delivery address there is nothing to send: the customer picks one first.
     if (!location || location.id === undefined || location.id === null || store?.storeID === undefined) {
       changeAddress();
+      return;
+    }
+    if (!chosen && closedNow()) {
+      picker.current?.display();
       return;
     }
     const cart = liveCart;
@@ -70,7 +86,8 @@ export function PayScreen({ navigation }: Props) {
     if (checkOutAction.fulfilled.match(result)) {
       navigation.dispatch(AFTER_ORDER);
       // Reported and forgotten: the loyalty service's answer changes nothing here.
-      void dispatch(LoyaltyUserCheckOutAction(loyaltyPurchase(cart, user)));
+      const goods = orderGoodsAmount(result.payload, cart, currency);
+      void dispatch(LoyaltyUserCheckOutAction(loyaltyPurchase(cart, user, goods)));
     } else {
       Toast.show({ type: 'Error', text1: failureMessage(result.payload) });
     }
@@ -82,7 +99,7 @@ export function PayScreen({ navigation }: Props) {
       <ScrollView contentContainerStyle={styles.content} testID="checkout-scroll">
         <DeliveryLocation
           location={location}
-          delevaryTime={delevaryTime}
+          delevaryTime={!chosen && closedNow() ? null : delevaryTime}
           onPressTime={() => picker.current?.display()}
           onPressChange={changeAddress}
         />
@@ -95,7 +112,7 @@ export function PayScreen({ navigation }: Props) {
         ref={picker}
         selected={slot}
         onChangeSelected={setSlot}
-        onSelect={setDelevaryTime}
+        onSelect={chooseTime}
       />
     </View>
   );

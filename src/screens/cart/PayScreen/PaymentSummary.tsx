@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { HeadingApp } from '../../../controls';
 import { SIZES } from '../../../core/settings';
-import { cartSubtotal, shortestDecimal } from '../../../state/cartRules';
+import { cartSubtotal, orderTotal } from '../../../state/cartRules';
+import { moneyText, priceText } from '../../../state/money';
 import type { CartItem } from '../../../state/records';
 
 /** Sub total, delivery fee and total of the live cart, in shortest decimal form. */
@@ -14,8 +15,8 @@ export function PaymentSummary({
   currency: string;
   deliveryFees: number | undefined;
 }) {
-  const subtotal = cartSubtotal(items);
-  const total = subtotal + (Number(deliveryFees) || 0);
+  const subtotal = cartSubtotal(items, currency);
+  const total = orderTotal(subtotal, deliveryFees, currency);
   return (
     <View testID="checkout-summary" style={styles.block}>
       <HeadingApp H3>PaymentSummary</HeadingApp>
@@ -24,15 +25,15 @@ export function PaymentSummary({
         <HeadingApp
           md
           testID="checkout-summary-subtotal"
-        >{`${currency} ${shortestDecimal(subtotal)}`}</HeadingApp>
+        >{`${currency} ${moneyText(subtotal)}`}</HeadingApp>
       </View>
       <View style={styles.row}>
         <HeadingApp md>Deliveryfee</HeadingApp>
-        <HeadingApp md testID="checkout-summary-fee">{`${currency} ${deliveryFees ?? ''}`}</HeadingApp>
+        <HeadingApp md testID="checkout-summary-fee">{`${currency} ${priceText(deliveryFees, currency)}`}</HeadingApp>
       </View>
       <View style={styles.row}>
         <HeadingApp H3>Totalamount</HeadingApp>
-        <HeadingApp H3 testID="checkout-summary-total">{`${currency} ${shortestDecimal(total)}`}</HeadingApp>
+        <HeadingApp H3 testID="checkout-summary-total">{`${currency} ${moneyText(total)}`}</HeadingApp>
       </View>
     </View>
   );

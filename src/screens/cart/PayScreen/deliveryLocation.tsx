@@ -12,7 +12,8 @@ const MAP_HEIGHT = 120;
 
 export type DeliveryLocationProps = {
   location: Address | null;
-  delevaryTime: Date;
+  /** None while the store is closed and no slot has been chosen: the selector then asks for one. */
+  delevaryTime: Date | null;
   onPressTime: () => void;
   onPressChange: () => void;
 };
@@ -51,7 +52,7 @@ export function DeliveryLocation({
         >
           <Image source={IMAGES.icons.calendar} style={styles.calendar} resizeMode="contain" />
           <HeadingApp sm testID="checkout-delivery-time-text">
-            {DateTimeFormater(delevaryTime)}
+            {delevaryTime ? DateTimeFormater(delevaryTime) : 'ChooseDeliveryTime'}
           </HeadingApp>
           <IconApp type="AntDesign" name="down" size={12} color={COLORS.gray} />
         </Pressable>

@@ -31,16 +31,42 @@ export function slotText(hour: number, rtl: boolean = AppDevice.isRTL): string {
   return `${hour - 12} - ${hour - 11} ${pm}`;
 }
 
-const localHour = (time: unknown): number | undefined => {
+const MINUTES_PER_DAY = 24 * 60;
+/** A day that closes at 23:59 is open to the end of the day (around the clock when it opens at 00:00). */
+const END_OF_DAY = 23 * 60 + 59;
+
+/** The local time of day of an opening-hours time, in minutes. */
+const localMinutes = (time: unknown): number | undefined => {
   if (typeof time !== 'string' && typeof time !== 'number') return undefined;
-  const hour = new Date(time).getHours();
-  return Number.isNaN(hour) ? undefined : hour;
+  const at = new Date(time);
+  const minutes = at.getHours() * 60 + at.getMinutes();
+  return Number.isNaN(minutes) ? undefined : minutes;
 };
 
 /**
- * The slots of one day's opening hours. A day whose closing hour is earlier than its opening hour is open
- * past midnight: its slots run to the end of the day (the hours after midnight belong to the next day's
- * own entry). A missing or unreadable entry gives no slots.
+ * One day's opening and closing time in minutes of the day. Closing at 23:59, or earlier than opening (open
+ * past midnight; the hours after midnight belong to the next day's own entry), counts as closing at the end
+ * of the day. A missing or unreadable entry gives none.
+ */
+function dayHours(day: OpeningHoursDay | null | undefined): { opens: number; closes: number } | undefined {
+  const opens = localMinutes(day?.startTime);
+  const closes = localMinutes(day?.endTime);
+  if (opens === undefined || closes === undefined) return undefined;
+  return { opens, closes: closes === END_OF_DAY || closes < opens ? MINUTES_PER_DAY : closes };
+}
+
+/** Whether the store is open at that moment by today's entry of its week (entry 0 is Sunday). */
+export function isOpenAt(hours: readonly OpeningHoursDay[] | null | undefined, at: Date = new Date()): boolean {
+  const day = Array.isArray(hours) ? dayHours(hours[at.getDay()]) : undefined;
+  if (!day) return false;
+  const minutes = at.getHours() * 60 + at.getMinutes();
+  return minutes >= day.opens && minutes < day.closes;
+}
+
+/**
+ * The slots of one day's opening hours: the whole hours from the opening hour up to the closing hour; a day
+ * open to its end (closing at 23:59 or past midnight) offers the slot of 11 PM. A missing or unreadable
+ * entry gives no slots.
  */
 export function splitTime(
   day: OpeningHoursDay | null | undefined,
@@ -48,10 +74,10 @@ export function splitTime(
   now: Date = new Date(),
   rtl: boolean = AppDevice.isRTL,
 ): TimeSlot[] {
-  const h0 = localHour(day?.startTime);
-  const h1 = localHour(day?.endTime);
-  if (h0 === undefined || h1 === undefined) return [];
-  const end = h1 < h0 ? 24 : h1;
+  const hours = dayHours(day);
+  if (!hours) return [];
+  const h0 = Math.floor(hours.opens / 60);
+  const end = Math.floor(hours.closes / 60);
   const slots: TimeSlot[] = [];
   for (let k = 0; k < end - h0; k += 1) {
     const s = h0 + k;

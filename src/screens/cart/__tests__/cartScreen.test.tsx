@@ -1,10 +1,12 @@
 /** @jest-environment node */
-import { SEED_FACTS } from '../../../../server/testing';
+import { call, SEED_FACTS } from '../../../../server/testing';
 import { loadApp, recordingNavigation, type LoadedApp } from '../../../navigation/__testing__/app';
 import { cartOnService, modulesOf, shopper, type Line } from '../__testing__/shopper';
 
 const { products } = SEED_FACTS;
 const STRAWBERRIES: Line = { id: products.strawberries, qty: 4, price: 2.5 };
+/** Store 1, sold by weight in steps of 0.25 kg at 0.95 per kg. */
+const LEMONS = 1006;
 
 let app: LoadedApp;
 let CartScreen: typeof import('../CartScreen').CartScreen;
@@ -43,7 +45,7 @@ describe('the filled cart', () => {
   test('a weighed line shows its weight and price; a count change moves the counter at once and the invoice after the read', async () => {
     const { token, storeID } = await open([STRAWBERRIES, { id: products.bananas, qty: 3, price: 1.1 }]);
     // 3 steps of 0.5 kg at 1.1 per kg.
-    expect(text(`cart-card-${products.bananas}-price`)).toBe(`${1.1 * 0.5 * 3} JOD`);
+    expect(text(`cart-card-${products.bananas}-price`)).toBe('1.65 JOD');
     expect(app.rtl.screen.getByTestId(`cart-card-${products.bananas}-counter-count`)).toHaveTextContent(
       '1.5 kg',
     );
@@ -55,10 +57,44 @@ describe('the filled cart', () => {
       '5',
     );
     await app.settle();
-    expect(text('cart-invoice-subtotal')).toBe(`JOD ${2.5 * 5 + 1.1 * 0.5 * 3}`);
+    expect(text('cart-invoice-subtotal')).toBe('JOD 14.15');
     expect(
       (await cartOnService(app, token, storeID)).find((i) => i.id === products.strawberries)?.cartQty,
     ).toBe(5);
+  });
+
+  test('an amount with fils: each card to the fils, the subtotal their sum, the total with its third decimal', async () => {
+    // Bananas 1.1 × 0.5 × 3, lemons 0.95 × 0.25 × 1 (0.2375, half a fil up), strawberries 2.5 × 2; fee 1.5.
+    const shopping = await shopper(app, {
+      lines: [
+        { id: products.bananas, qty: 3, price: 1.1 },
+        { id: LEMONS, qty: 1, price: 0.95 },
+        { id: products.strawberries, qty: 2, price: 2.5 },
+      ],
+      store: { deliveryFees: 1.5 },
+    });
+    app.draw(<CartScreen navigation={recordingNavigation() as never} route={{} as never} />, shopping.store);
+    await app.settle();
+    expect(text(`cart-card-${products.bananas}-price`)).toBe('1.65 JOD');
+    expect(text(`cart-card-${LEMONS}-price`)).toBe('0.238 JOD');
+    expect(text(`cart-card-${products.strawberries}-price`)).toBe('2.5 JOD');
+    expect(text('cart-invoice-subtotal')).toBe('JOD 6.888');
+    expect(text('cart-invoice-fee')).toBe('JOD 1.5');
+    expect(text('cart-invoice-total')).toBe('JOD 8.388');
+    // The service's cart holds the same amounts.
+    const cart = await call(app.service, `Customer/api/Order/Cart?MerchantID=${shopping.storeID}`, {
+      token: shopping.token,
+    });
+    expect(cart.body.object).toMatchObject({ subTotal: 6.888, deliveryFees: 1.5, total: 8.388 });
+  });
+
+  test('milk at 1.1 × 12 in dirhams: 13.2, and the total with two decimals', async () => {
+    const shopping = await shopper(app, { lines: [], store: { currency: 'AED', deliveryFees: 7 } });
+    const { Invoice } = require('../CartScreen/Invoice') as typeof import('../CartScreen/Invoice');
+    const milk = { id: products.milk, name: 'Milk', price: 1.1, cartQty: 12, haveStepper: false, stepper: 1 };
+    app.draw(<Invoice items={[milk as never]} currency="AED" deliveryFees={7} />, shopping.store);
+    expect(text('cart-invoice-subtotal')).toBe('AED 13.2');
+    expect(text('cart-invoice-total')).toBe('AED 20.20');
   });
 
   test('removing the last item shows the empty state; Start browsing goes back', async () => {
@@ -111,6 +147,29 @@ describe('notes', () => {
   const note = `cart-note-${products.strawberries}`;
   const type = (value: string) =>
     app.rtl.fireEvent.changeText(app.rtl.screen.getByTestId(`${note}-input`), value);
+
+  test('a note goes with the count shown, never an older one, while the count change is still on its way', async () => {
+    const { token, storeID } = await open();
+    const increase = `cart-card-${products.strawberries}-counter-increase`;
+    // Item changes are answered late: the note is saved while the count change is still unanswered.
+    app.service.service.kavello.setFaults({ rate: 1, kinds: ['delay'], delayMs: 400, paths: ['Order/Item'] });
+    try {
+      app.rtl.fireEvent.press(app.rtl.screen.getByTestId(increase));
+      await app.press(`${note}-add`);
+      type('Ring twice');
+      await app.press(`${note}-save`);
+      expect((await cartOnService(app, token, storeID))[0]).toMatchObject({ cartQty: 5, note: 'Ring twice' });
+
+      // Clearing as well: the count is not rolled back and the note goes.
+      app.rtl.fireEvent.press(app.rtl.screen.getByTestId(increase));
+      await app.press(`${note}-clear`);
+      const [line] = await cartOnService(app, token, storeID);
+      expect(line?.cartQty).toBe(6);
+      expect(line?.note).toBeUndefined();
+    } finally {
+      app.service.service.kavello.setFaults({ rate: 0 });
+    }
+  });
 
   test('a typed note is saved with Save; the close button clears it on the server', async () => {
     const { token, storeID } = await open();

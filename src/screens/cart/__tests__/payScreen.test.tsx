@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { SEED_FACTS } from '../../../../server/testing';
+import { SEED_FACTS, storesOpenAt } from '../../../../server/testing';
 import { loadApp, recordingNavigation, type LoadedApp } from '../../../navigation/__testing__/app';
 import {
   cartOnService,
@@ -14,13 +14,42 @@ const { products, stores } = SEED_FACTS;
 const STRAWBERRIES: Line = { id: products.strawberries, qty: 4, price: 2.5 };
 const BANANAS: Line = { id: products.bananas, qty: 3, price: 1.1 };
 
+/** Only the clock is faked (the app's and the service's, one process): requests and waits run on real timers. */
+const clockAt = (now: Date | number) =>
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'hrtime',
+      'performance',
+    ],
+  });
+/** Today at that local hour. */
+const todayAt = (hour: number, minute = 0) => {
+  const now = new Date();
+  now.setHours(hour, minute, 0, 0);
+  return now;
+};
+
 let app: LoadedApp;
 let PayScreen: typeof import('../PayScreen').PayScreen;
 beforeAll(async () => {
   app = await loadApp();
   ({ PayScreen } = require('../PayScreen'));
 });
+// An hour at which the stores are open, unless a test sets another.
+beforeEach(() => clockAt(storesOpenAt()));
 afterEach(async () => {
+  jest.useRealTimers();
   app.service.service.kavello.setFaults({ rate: 0 });
   await app.rtl.cleanupAsync();
 });
@@ -109,15 +138,14 @@ describe('placing an order', () => {
     expect(await cartOnService(app, token, storeID)).toEqual([]);
   });
 
-  test('the purchase reaches the loyalty ledger: prices to the cent times counts, no stepper, no fee', async () => {
-    await open([STRAWBERRIES, BANANAS]);
+  test('the purchase reaches the loyalty ledger: the goods amount the service stored, no fee', async () => {
+    const { token } = await open([STRAWBERRIES, BANANAS]);
     await app.press('checkout-place-order');
     await app.settle();
     const [latest] = await ledgerOf(app);
-    expect(latest).toMatchObject({
-      InvoiceNumber: String(products.strawberries),
-      PurchaseAmount: 2.5 * 4 + 1.1 * 3,
-    });
+    // Bananas by their weight: 1.1 × 0.5 × 3, not 1.1 × 3.
+    expect(latest).toMatchObject({ InvoiceNumber: String(products.strawberries), PurchaseAmount: 11.65 });
+    expect((await ordersOnService(app, token)).at(-1)).toMatchObject({ subTotal: 11.65 });
   });
 
   test('a double press places one order', async () => {
@@ -177,39 +205,11 @@ describe('placing an order', () => {
 });
 
 describe('the time picker', () => {
-  afterEach(() => jest.useRealTimers());
-
-  /** Only the clock is faked: requests and the test's own waits run on real timers. */
-  const clockAt = (hour: number, minute: number) => {
-    const now = new Date();
-    now.setHours(hour, minute, 0, 0);
-    jest.useFakeTimers({
-      now,
-      doNotFake: [
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'setImmediate',
-        'clearImmediate',
-        'nextTick',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'hrtime',
-        'performance',
-      ],
-    });
-  };
-  const moveClock = (hour: number, minute: number) => {
-    const now = new Date();
-    now.setHours(hour, minute, 0, 0);
-    jest.setSystemTime(now);
-  };
+  const moveClock = (hour: number, minute: number) => jest.setSystemTime(todayAt(hour, minute));
 
   test('a today slot that has passed since it was marked confirms nothing; a slot still offered does', async () => {
     // The Shmeisani store is open around the clock.
-    clockAt(10, 30);
+    clockAt(todayAt(10, 30));
     await open([{ id: stores.shmeisani * 1000 + 7, qty: 4, price: 2.5 }], { storeID: stores.shmeisani });
     const shown = screen.getByTestId('checkout-delivery-time-text').props.children;
     await app.press('checkout-delivery-time');
@@ -234,5 +234,68 @@ describe('the time picker', () => {
     await app.press('checkout-time-confirm');
     expect(screen.getByTestId('checkout-time-confirm')).toBeTruthy();
     expect(screen.getByTestId('checkout-delivery-time-text')).toHaveTextContent('Now');
+  });
+});
+
+describe('a store closed now', () => {
+  /** The Sweifieh store's hours in the test's own time zone: 07:00 to 23:00 (Fridays from 09:00). */
+  const early = () => todayAt(5, 30);
+
+  test('offers no "Now": the time asks for a slot, and Place Order opens the picker and sends nothing', async () => {
+    clockAt(early());
+    const { token, navigation } = await open();
+    expect(screen.getByTestId('checkout-delivery-time-text')).toHaveTextContent('Choose a time');
+    const before = (await ordersOnService(app, token)).length;
+    await app.press('checkout-place-order');
+    expect(screen.getByTestId('checkout-time-confirm')).toBeTruthy();
+    expect(await ordersOnService(app, token)).toHaveLength(before);
+    expect(placed(navigation)).toEqual([]);
+
+    // Tomorrow's 9 - 10 AM is taken, and the order goes for it.
+    await app.press('checkout-time-tommorow-header');
+    app.rtl.fireEvent.press(screen.getAllByLabelText('9 - 10 AM').at(-1)!);
+    await app.press('checkout-time-confirm');
+    expect(screen.getByTestId('checkout-delivery-time-text')).toHaveTextContent('Tommorow');
+    await app.press('checkout-place-order');
+    await app.settle();
+    expect(placed(navigation)).toHaveLength(1);
+    const wanted = early();
+    wanted.setDate(wanted.getDate() + 1);
+    wanted.setHours(9, 0, 0, 0);
+    expect((await ordersOnService(app, token)).at(-1)!.deliveryDate).toBe(wanted.toISOString());
+  });
+
+  test('the store around the clock offers the slot of 11 PM', async () => {
+    clockAt(todayAt(22, 10));
+    await open([{ id: stores.shmeisani * 1000 + 7, qty: 4, price: 2.5 }], { storeID: stores.shmeisani });
+    expect(screen.getByTestId('checkout-delivery-time-text')).toHaveTextContent('Now');
+    await app.press('checkout-delivery-time');
+    await app.press('checkout-time-today-header');
+    expect(screen.getByLabelText('10 - 11 PM')).toBeTruthy();
+    expect(screen.getByLabelText('11 - 12 PM')).toBeTruthy();
+  });
+
+  test('a refusal for a time the store is closed shows the service\'s message, and no order is stored', async () => {
+    // A phone set to another time zone than the store's: at 21:30 on the phone (UTC) the store's hours
+    // read open, while in Amman it is 00:30 and the store closed; the service judges in the store's zone.
+    const zone = process.env.TZ;
+    process.env.TZ = 'UTC';
+    try {
+      const at = new Date(storesOpenAt());
+      at.setUTCHours(21, 30, 0, 0);
+      clockAt(at);
+      const { token, navigation } = await open();
+      expect(screen.getByTestId('checkout-delivery-time-text')).toHaveTextContent('Now');
+      const before = (await ordersOnService(app, token)).length;
+      await app.press('checkout-place-order');
+      expect(screen.getByTestId('toast-Error')).toHaveTextContent(
+        'The store is closed at that time, please choose a delivery time within its opening hours',
+      );
+      expect(placed(navigation)).toEqual([]);
+      expect(await ordersOnService(app, token)).toHaveLength(before);
+      expect(await cartOnService(app, token, stores.sweifieh)).toHaveLength(1);
+    } finally {
+      process.env.TZ = zone;
+    }
   });
 });

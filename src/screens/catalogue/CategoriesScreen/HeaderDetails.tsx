@@ -2,6 +2,7 @@ import { Fragment, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HeadingApp, SkeletonApp } from '../../../controls';
 import { COLORS, SIZES } from '../../../core/settings';
+import { priceText } from '../../../state/money';
 import type { Store } from '../../../state/records';
 
 /** The three delivery facts of a store, each a value over its caption. */
@@ -10,8 +11,8 @@ export function storeFacts(store: Store): { value: string; caption: string; id: 
   const currency = store.currency ?? '';
   return [
     { id: 'time', value: `${minutes} - ${minutes + 5}`, caption: 'Deliverytime' },
-    { id: 'fee', value: `${currency} ${store.deliveryFees ?? ''}`, caption: 'Delivery' },
-    { id: 'min', value: `${currency} ${store.minOrder ?? ''}`, caption: 'Minorder' },
+    { id: 'fee', value: `${currency} ${priceText(store.deliveryFees, currency)}`, caption: 'Delivery' },
+    { id: 'min', value: `${currency} ${priceText(store.minOrder, currency)}`, caption: 'Minorder' },
   ];
 }
 

@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../../core/store';
 import { useLocalCount, useSignedIn } from '../../../controls/cartSelectors';
 import { addToLocalCart, removeFromLocalCart } from '../../../state/cart';
 import { shortestDecimal } from '../../../state/cartRules';
+import { exactProduct } from '../../../state/money';
 import { num } from '../../../state/read';
 import type { Product } from '../../../state/records';
 import { useUserCart } from '../../../state/useUserCart';
@@ -22,7 +23,7 @@ type QuantityProduct = Pick<Product, 'haveStepper' | 'stepper'>;
  */
 export function quantityText(product: QuantityProduct, q: number, rightToLeft = AppDevice.isRTL): string {
   if (!product.haveStepper) return String(q);
-  return `${shortestDecimal(num(product.stepper) * q)} ${rightToLeft ? 'كغ' : 'KG'} `;
+  return `${shortestDecimal(exactProduct(num(product.stepper), q))} ${rightToLeft ? 'كغ' : 'KG'} `;
 }
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };

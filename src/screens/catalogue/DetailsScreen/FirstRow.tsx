@@ -3,16 +3,16 @@ import { HeadingApp } from '../../../controls';
 import { COLORS, SIZES } from '../../../core/settings';
 import { useAppSelector } from '../../../core/store';
 import { formatUnit } from '../../../state/cartRules';
+import { priceText } from '../../../state/money';
 import type { Product } from '../../../state/records';
 
 /** The price line (the store's currency, the price and the size) and the product's name. */
 export function FirstRow({ product }: { product: Product }) {
   const currency = useAppSelector((state) => state.Store.selectedStore?.currency);
   // With no store selected there is no currency to show.
+  const amount = priceText(product.price, currency);
   const price =
-    currency === undefined || currency === null
-      ? `${product.price}`
-      : `${String(currency).trim()} ${product.price}`;
+    currency === undefined || currency === null ? amount : `${String(currency).trim()} ${amount}`;
   return (
     <View testID="catalogue-details-first-row" style={styles.block}>
       <View style={styles.priceLine}>

@@ -4,6 +4,7 @@ import { HeadingApp, sides } from '../../../controls';
 import { useImagePath } from '../../../core/format';
 import { IMAGES } from '../../../core/images';
 import { COLORS, SIZES } from '../../../core/settings';
+import { priceText } from '../../../state/money';
 import type { Product } from '../../../state/records';
 
 type Props = {
@@ -68,7 +69,7 @@ function Row({ product, currency, onOpen }: { product: Product; currency: string
         <HeadingApp md literal numberOfLines={2}>
           {name}
         </HeadingApp>
-        <HeadingApp H3>{`${currency} ${product.price}`}</HeadingApp>
+        <HeadingApp H3>{`${currency} ${priceText(product.price, currency)}`}</HeadingApp>
       </View>
     </Pressable>
   );

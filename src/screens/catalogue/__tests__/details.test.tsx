@@ -75,11 +75,11 @@ describe('the quantity in the add button', () => {
     ['0.5 × 3', { haveStepper: true, stepper: 0.5 }, 3, false, '1.5 KG '],
     ['0.5 × 3 in right-to-left layout', { haveStepper: true, stepper: 0.5 }, 3, true, '1.5 كغ '],
     [
-      '0.1 × 3, written as the double reads',
+      '0.1 × 3, an exact weight without binary error',
       { haveStepper: true, stepper: 0.1 },
       3,
       false,
-      '0.30000000000000004 KG ',
+      '0.3 KG ',
     ],
   ])('%s', (_name, product, q, rtl, shown) => {
     expect(quantityText(product, q, rtl)).toBe(shown);

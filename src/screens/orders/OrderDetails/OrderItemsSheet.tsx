@@ -9,7 +9,8 @@ import {
   type ModalAppHandle,
 } from '../../../controls';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
-import { cartSubtotal, shortestDecimal } from '../../../state/cartRules';
+import { cartSubtotal, orderTotal } from '../../../state/cartRules';
+import { moneyText, priceText } from '../../../state/money';
 import type { OrderLine, Store } from '../../../state/records';
 import { Card } from '../../cart/CartScreen/Card';
 
@@ -26,8 +27,8 @@ export type OrderItemsSheetProps = {
  * The order's subtotal: the line amount of each ordered product (weighed goods by their weight), the
  * same figure the cart and the checkout showed for it.
  */
-export function orderSubtotal(products: readonly OrderLine[]): number {
-  return cartSubtotal(products);
+export function orderSubtotal(products: readonly OrderLine[], currency: string): number {
+  return cartSubtotal(products, currency);
 }
 
 /** The payment summary and the ordered products of an order, read-only. */
@@ -36,7 +37,7 @@ export function OrderItemsSheet({ products, store, navigation, ref }: OrderItems
   useImperativeHandle(ref, () => ({ display: () => modal?.show(), hide: () => modal?.hide() }), [modal]);
 
   const currency = store ? String(store.currency ?? '') : '';
-  const subtotal = orderSubtotal(products);
+  const subtotal = orderSubtotal(products, currency);
   const fees = store?.deliveryFees;
 
   const openProduct = (product: OrderLine) => {
@@ -65,20 +66,20 @@ export function OrderItemsSheet({ products, store, navigation, ref }: OrderItems
         <View style={styles.row}>
           <HeadingApp md>Subtotal</HeadingApp>
           <HeadingApp md testID="order-items-subtotal">
-            {shortestDecimal(subtotal)}
+            {moneyText(subtotal)}
           </HeadingApp>
         </View>
         <View style={styles.row}>
           <HeadingApp md>Deliveryfee</HeadingApp>
           <HeadingApp md testID="order-items-fee">
-            {store ? `${currency} ${fees ?? ''}` : ''}
+            {store ? `${currency} ${priceText(fees, currency)}` : ''}
           </HeadingApp>
         </View>
         <CutterApp containerStyle={styles.cutter} />
         <View style={styles.row}>
           <HeadingApp H3>Totalamount</HeadingApp>
           <HeadingApp H3 testID="order-items-total">
-            {`${store ? `${currency} ` : ''}${shortestDecimal(subtotal + (Number(fees) || 0))}`}
+            {`${store ? `${currency} ` : ''}${moneyText(orderTotal(subtotal, fees, currency))}`}
           </HeadingApp>
         </View>
         <View style={styles.lines} testID="order-items-lines">

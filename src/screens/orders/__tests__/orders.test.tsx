@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { call, SEED_FACTS } from '../../../../server/testing';
+import { call, SEED_FACTS, storesOpenAt } from '../../../../server/testing';
 import { loadApp, recordingNavigation, type LoadedApp } from '../../../navigation/__testing__/app';
 import { ordersOnService, shopper, type Line } from '../../cart/__testing__/shopper';
 
@@ -8,9 +8,13 @@ const STRAWBERRIES: Line = { id: products.strawberries, qty: 4, price: 2.5 };
 /** Weighed: 3 steps of 0.5 kg at 1.1 per kg. */
 const BANANAS: Line = { id: products.bananas, qty: 3, price: 1.1 };
 
-/** The service's clock: orders advance one status step per pace as it moves on. */
+/**
+ * The service's clock: orders advance one status step per pace as it moves on. It runs at an hour the
+ * stores are open, so orders for now are taken.
+ */
 const PACE = 60_000;
-let clock = Date.now();
+const SHIFT = storesOpenAt() - Date.now();
+let clock = Date.now() + SHIFT;
 
 let app: LoadedApp;
 let OrdersScreen: typeof import('../OrdersScreen').OrdersScreen;
@@ -32,7 +36,7 @@ async function placeOrder(lines: Line[]) {
   const shopping = await shopper(app, { lines });
   const answer = await call(
     app.service,
-    `Customer/api/Order/CheckOut?MerchantID=${shopping.storeID}&OrderDate=${encodeURIComponent(new Date().toUTCString())}&AddressID=${customer.defaultAddressId}`,
+    `Customer/api/Order/CheckOut?MerchantID=${shopping.storeID}&OrderDate=${encodeURIComponent(new Date(clock).toUTCString())}&AddressID=${customer.defaultAddressId}`,
     { method: 'POST', token: shopping.token },
   );
   expect(answer.body.response).toBe(true);
@@ -190,7 +194,7 @@ describe('an order as it advances', () => {
       expect(lit).toEqual(stage === null ? [] : [stage]);
     } finally {
       // Back to the present, so later orders start from it.
-      clock = Math.max(Date.now(), clock);
+      clock = Math.max(Date.now() + SHIFT, clock);
     }
   });
 });

@@ -1,4 +1,4 @@
-import { findSlot, listOfTime, slotText, slotTime, splitTime } from '../slots';
+import { findSlot, isOpenAt, listOfTime, slotText, slotTime, splitTime } from '../slots';
 
 /** An opening-hours entry as the back end writes it: local times without a zone. */
 const hours = (opens: string, closes: string) => ({
@@ -55,6 +55,33 @@ describe('the slots of a day', () => {
     expect(today!.data).toEqual([]);
     expect(tomorrow!.data).toHaveLength(14);
     expect(splitTime(hours('09:00', '09:40'), 0, at(5, 6), false)).toEqual([]);
+  });
+
+  test('a store open around the clock (00:00 to 23:59) offers every hour, up to 11 PM', () => {
+    const [today, tomorrow] = listOfTime(week('00:00', '23:59'), at(5, 0, 10), false);
+    expect(today!.data).toHaveLength(24);
+    expect(tomorrow!.data.at(-1)).toEqual({ id: 123, txt: '11 - 12 PM', startTime: 23 });
+    // Closing at 23:30 ends with the slot of 10 PM, as any closing within an hour does.
+    expect(splitTime(hours('07:00', '23:30'), 100, at(5, 12), false).at(-1)!.startTime).toBe(22);
+  });
+
+  test.each([
+    ['07:00', '23:00', 6, 59, false],
+    ['07:00', '23:00', 7, 0, true],
+    ['07:00', '23:00', 22, 59, true],
+    ['07:00', '23:00', 23, 0, false],
+    ['00:00', '23:59', 23, 59, true],
+    ['00:00', '23:59', 0, 0, true],
+    ['18:00', '02:00', 23, 30, true],
+    ['18:00', '02:00', 17, 59, false],
+  ])('open %s to %s: at %i:%i the store is open: %p', (opens, closes, hour, minute, open) => {
+    expect(isOpenAt(week(opens, closes), at(5, hour, minute))).toBe(open);
+  });
+
+  test('a day without an entry, or no opening hours at all, is closed', () => {
+    const noWednesday = week('07:00', '23:00').map((day, weekday) => (weekday === 3 ? null : day));
+    expect(isOpenAt(noWednesday as never, at(5, 12))).toBe(false);
+    expect(isOpenAt(undefined, at(5, 12))).toBe(false);
   });
 
   test.each([
