@@ -2,7 +2,10 @@
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
   return {
@@ -26,3 +29,22 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: MapView, Marker: View, PROVIDER_GOOGLE: 'google' };
 });
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+// Android's date dialogs are native modules: a stand-in answers as if the customer closed the dialog
+// untouched, and a test stages the customer's pick on `open`.
+function mockDateDialog() {
+  return {
+    __esModule: true,
+    default: {
+      open: jest.fn(async () => ({ action: 'dismissedAction' })),
+      dismiss: jest.fn(async () => true),
+    },
+  };
+}
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () => mockDateDialog());
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker', () => mockDateDialog());
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker', () =>
+  mockDateDialog(),
+);
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () =>
+  mockDateDialog(),
+);
