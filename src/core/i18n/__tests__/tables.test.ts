@@ -26,9 +26,9 @@ const SENTENCE_KEYS = [
 ];
 
 describe("table shape", () => {
-  it("has 155 English and 156 Arabic keys", () => {
-    expect(enKeys).toHaveLength(155);
-    expect(arKeys).toHaveLength(156);
+  it("has 158 English and 159 Arabic keys", () => {
+    expect(enKeys).toHaveLength(158);
+    expect(arKeys).toHaveLength(159);
   });
 
   it("differs only in noProducts (English) and prefix, Delivery (Arabic)", () => {
@@ -220,7 +220,7 @@ describe("placeholders", () => {
 
 describe("text keys", () => {
   it("lists each key of both tables once", () => {
-    expect(textKeys).toHaveLength(157);
+    expect(textKeys).toHaveLength(160);
     expect(new Set(textKeys).size).toBe(textKeys.length);
   });
 
