@@ -1,5 +1,6 @@
 // The Expo tools load this file alone; tsx lets it import the app's own TypeScript modules.
 import 'tsx/cjs';
+import { config as loadEnv } from 'dotenv';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { COLORS } from './src/core/palette';
 import { ar } from './src/core/i18n/ar';
@@ -7,13 +8,20 @@ import { en } from './src/core/i18n/en';
 import { APP_SCHEME } from './src/navigation/scheme';
 
 /**
- * The phone builds' configuration. It reads the settings the app reads (the `.env` files and the
- * environment, loaded by the Expo tools before this file runs), the brand palette and the text tables, so
- * the launcher, the permission dialogs and the address scheme say what the app says.
+ * The phone builds' configuration. It reads the settings the app reads (the environment, then
+ * `.env.local`, then `.env`), the brand palette and the text tables, so the launcher, the permission
+ * dialogs and the address scheme say what the app says.
  *
  * Nothing here is secret: every value ends up inside the app. The maps keys identify the app to Google and
  * are restricted to it in the Google Cloud console (see the README).
  */
+
+// Some Expo commands (`expo export`) read this file before they load the `.env` files, so it loads them
+// itself, the way they do: a value already in the environment wins, `.env.local` over `.env`, and
+// `EXPO_NO_DOTENV` turns the files off.
+if (!process.env.EXPO_NO_DOTENV) {
+  for (const file of ['.env.local', '.env']) loadEnv({ path: `${__dirname}/${file}`, quiet: true });
+}
 
 /** A setting that must be there; a build without it would fail on the phone instead. */
 function required(name: string, value: string | undefined): string {
