@@ -58,9 +58,10 @@ export const ANDROID_PERMISSIONS = [
 ];
 
 /**
- * What the libraries' manifests and plugins would add and the app never uses: sound recording (image
- * picker), shared storage (file system, image picker: the system photo picker needs no permission),
- * location in the background or from a service (location), drawing over other apps (the template).
+ * What the libraries, their plugins and the project template would add and the app never uses: sound
+ * recording (image picker), shared storage (template, file system, image picker: the system photo picker
+ * needs no permission), location in the background or from a service (location), drawing over other
+ * apps and vibration (template).
  */
 export const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
@@ -70,6 +71,7 @@ export const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_LOCATION',
   'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

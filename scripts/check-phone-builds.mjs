@@ -140,7 +140,7 @@ async function checkAndroid(scratch) {
   }
   const merged = mergedPermissions(own, libraries);
   check(same(merged, ANDROID_PERMISSIONS), 'permissions after the merge', merged.join(', '));
-  console.log(`        removed from the libraries: ${own.removes.join(', ')}`);
+  console.log(`        removed (libraries, plugins, template): ${own.removes.join(', ')}`);
 
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
   const schemes = (activity['intent-filter'] ?? [])
