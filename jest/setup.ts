@@ -1,3 +1,9 @@
+import { configure } from '@testing-library/react-native';
+
+// The suite runs twice (iOS, Android) on machines that are often busy: a `findBy…` or `waitFor` may wait
+// up to 5 s for what it looks for (it returns as soon as it is there).
+configure({ asyncUtilTimeout: 5000 });
+
 // Native modules that cannot run under Jest are replaced by their own mocks.
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
