@@ -1,8 +1,17 @@
+import { configure } from '@testing-library/react-native';
+
+// The suite runs twice (iOS, Android) on machines that are often busy: a `findBy…` or `waitFor` may wait
+// up to 5 s for what it looks for (it returns as soon as it is there).
+configure({ asyncUtilTimeout: 5000 });
+
 // Native modules that cannot run under Jest are replaced by their own mocks.
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
   return {
@@ -26,3 +35,22 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: MapView, Marker: View, PROVIDER_GOOGLE: 'google' };
 });
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+// Android's date dialogs are native modules: a stand-in answers as if the customer closed the dialog
+// untouched, and a test stages the customer's pick on `open`.
+function mockDateDialog() {
+  return {
+    __esModule: true,
+    default: {
+      open: jest.fn(async () => ({ action: 'dismissedAction' })),
+      dismiss: jest.fn(async () => true),
+    },
+  };
+}
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () => mockDateDialog());
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker', () => mockDateDialog());
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker', () =>
+  mockDateDialog(),
+);
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () =>
+  mockDateDialog(),
+);

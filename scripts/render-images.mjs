@@ -5,6 +5,11 @@
 //                                                 src/assets/images/<group>/<name>@2x.png
 //                                                 src/assets/images/<group>/<name>@3x.png
 //
+// and the phone builds' launcher pictures, at the one size the platforms scale down from:
+//
+//   src/assets/launcher/src/<name>.svg         ->  src/assets/launcher/<name>.png (1024 wide)
+//   the transparent logo                        ->  src/assets/launcher/splash.png (1024 wide)
+//
 // The base (@1x) size of a picture is the width and height written on its <svg> element, so an
 // icon drawn on the 24-unit grid renders at 24 × 24 and a tab icon declared 28 × 28 at 28 × 28.
 // Word-marks are set in the app's own fonts (Roboto and Cairo from @expo-google-fonts), which are
@@ -24,6 +29,14 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCES = join(ROOT, 'src/assets/images/src');
 const OUTPUT = join(ROOT, 'src/assets/images');
 const GROUPS = ['Logos', 'icons', 'shared'];
+const LAUNCHER = join(ROOT, 'src/assets/launcher');
+/** Launcher icon, Android's adaptive foreground and the launch screen's logo, each 1024 wide. */
+const LAUNCHER_PICTURES = [
+  { name: 'icon', source: join(LAUNCHER, 'src/icon.svg') },
+  { name: 'adaptive-icon', source: join(LAUNCHER, 'src/adaptive-icon.svg') },
+  { name: 'splash', source: join(SOURCES, 'Logos/transparentlogo.svg') },
+];
+const LAUNCHER_WIDTH = 1024;
 const SCALES = [1, 2, 3];
 
 const FONT_FILES = [
@@ -146,5 +159,14 @@ for (const picture of pictures) {
   }
 }
 console.log(`rendered ${pictures.length} pictures × ${SCALES.length} densities`);
+
+const launcher = LAUNCHER_PICTURES.filter((p) => !args.length || args.includes(p.name));
+for (const picture of launcher) {
+  writeFileSync(
+    join(LAUNCHER, `${picture.name}.png`),
+    render(readFileSync(picture.source, 'utf8'), LAUNCHER_WIDTH),
+  );
+}
+if (launcher.length) console.log(`rendered ${launcher.length} launcher pictures at ${LAUNCHER_WIDTH} wide`);
 
 if (sheet) contactSheet(pictures, resolve(sheet));

@@ -6,14 +6,22 @@ import type { MapPoint } from './mapTypes';
 export const PERMISSION_DENIED = { title: 'Error', message: 'Permission denied' } as const;
 
 /**
+ * Android lets the customer share only an approximate position; a delivery point needs the precise one,
+ * so only the fine permission counts there. iOS answers without `android`: location while in use is it.
+ */
+function precise(permission: Location.LocationPermissionResponse): boolean {
+  return permission.android === undefined || permission.android.accuracy === 'fine';
+}
+
+/**
  * The device's position, read once. The app never asks for the location permission itself: without it a
  * system alert says so and offers the app's page of the system settings. Resolves to none then, and when
  * the position cannot be read.
  */
 export async function currentPosition(): Promise<MapPoint | null> {
   try {
-    const { granted } = await Location.getForegroundPermissionsAsync();
-    if (!granted) {
+    const permission = await Location.getForegroundPermissionsAsync();
+    if (!permission.granted || !precise(permission)) {
       Alert.alert(PERMISSION_DENIED.title, PERMISSION_DENIED.message, [
         { text: 'Ok' },
         { text: 'open settings', onPress: () => void Linking.openSettings() },

@@ -1,5 +1,6 @@
 import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
 import type { DrawerParams, WrapperStackParams } from './routes';
+import { APP_SCHEME } from './scheme';
 
 /** Route parameters that are records travel in the address as JSON, so a reload restores them. */
 const asJson = {
@@ -82,7 +83,8 @@ export const wrapperPaths: PathConfigMap<WrapperStackParams> = {
 };
 
 export const linking: LinkingOptions<DrawerParams> = {
-  prefixes: [],
+  // The browser reads its own address; a phone opens `kavello://` plus the same path.
+  prefixes: [`${APP_SCHEME}://`],
   config: {
     screens: {
       WrapperSack: { path: '', screens: wrapperPaths },

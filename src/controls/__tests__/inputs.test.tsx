@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { createRef } from 'react';
-import { Image } from 'react-native';
+import { Image, Platform } from 'react-native';
 import { getCountries } from 'libphonenumber-js';
 import { COLORS } from '../../core/settings';
 import { DatePickerApp, type DatePickerAppHandle } from '../DatePickerApp';
+import { endOfToday } from '../datePickerFrame';
 import { flagCell } from '../FlagApp';
 import { FLAG_SHEET } from '../flagCells';
 import { InputApp } from '../InputApp';
@@ -170,7 +171,11 @@ describe('flags', () => {
     expect(getCountries().filter((code) => flagCell(code) === 0)).toEqual([]);
     expect(new Set(getCountries().map(flagCell)).size).toBe(getCountries().length);
     const sheet = path.join(__dirname, '../../assets/images/shared');
-    for (const [suffix, scale] of [['', 1], ['@2x', 2], ['@3x', 3]] as const) {
+    for (const [suffix, scale] of [
+      ['', 1],
+      ['@2x', 2],
+      ['@3x', 3],
+    ] as const) {
       const file = path.join(sheet, `flags${suffix}.png`);
       expect(existsSync(file)).toBe(true);
       const png = readFileSync(file);
@@ -219,6 +224,53 @@ describe('OtpBox', () => {
   });
 });
 
+/** Android's date dialog, a native module stood in for by the test set-up. */
+const dateDialog = (
+  jest.requireMock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker') as {
+    default: { open: jest.Mock };
+  }
+).default;
+
+/**
+ * How the customer turns the picker to a date, and what the platform's picker was handed, on the
+ * platform the suite runs as: iOS spins a wheel inside the sheet; Android opens a system dialog from a
+ * pressable date, answering once the customer sets a date or closes it.
+ */
+const picker =
+  Platform.OS === 'android'
+    ? {
+        async turn(date: Date) {
+          dateDialog.open.mockResolvedValueOnce({
+            action: 'dateSetAction',
+            timestamp: date.getTime(),
+            utcOffset: 0,
+          });
+          await act(async () => fireEvent.press(screen.getByTestId('date-picker-spinner')));
+        },
+        async handed() {
+          await act(async () => fireEvent.press(screen.getByTestId('date-picker-spinner')));
+          const { value, maximumDate } = dateDialog.open.mock.lastCall?.[0] as {
+            value: number;
+            maximumDate: number;
+          };
+          return { shown: value, latest: maximumDate };
+        },
+      }
+    : {
+        async turn(date: Date) {
+          fireEvent(screen.getByTestId('date-picker-spinner'), 'onChange', {
+            nativeEvent: { timestamp: date.getTime() },
+          });
+        },
+        async handed() {
+          const { date, maximumDate } = screen.getByTestId('date-picker-spinner').props as {
+            date: number;
+            maximumDate: number;
+          };
+          return { shown: date, latest: maximumDate };
+        },
+      };
+
 describe('DatePickerApp', () => {
   const open = () => {
     const ref = createRef<DatePickerAppHandle>();
@@ -227,10 +279,6 @@ describe('DatePickerApp', () => {
     act(() => ref.current?.show());
     return { ref, onSelect };
   };
-  const turn = (date: Date) =>
-    fireEvent(screen.getByTestId('date-picker-spinner'), 'onChange', {
-      nativeEvent: { timestamp: date.getTime() },
-    });
 
   it('reports the date it was created with when closed untouched, by select or by the backdrop', () => {
     const before = Date.now();
@@ -243,32 +291,32 @@ describe('DatePickerApp', () => {
     expect(reported).toBeLessThanOrEqual(Date.now());
   });
 
-  it('reports the turned date and never one after today', () => {
+  it('reports the turned date and never one after today', async () => {
     const { onSelect } = open();
-    const spinner = screen.getByTestId('date-picker-spinner');
     const today = new Date();
-    expect(spinner.props.maximumDate).toBeGreaterThanOrEqual(today.getTime());
-    expect(new Date(spinner.props.maximumDate).getDate()).toBe(today.getDate());
-    turn(new Date(1990, 2, 5));
+    const { latest: limit } = await picker.handed();
+    expect(limit).toBeGreaterThanOrEqual(today.getTime());
+    expect(new Date(limit).getDate()).toBe(today.getDate());
+    await picker.turn(new Date(1990, 2, 5));
     fireEvent.press(screen.getByTestId('date-picker-select'));
     expect(onSelect).toHaveBeenLastCalledWith(new Date(1990, 2, 5));
-    turn(new Date(today.getFullYear() + 1, 0, 1));
+    await picker.turn(new Date(today.getFullYear() + 1, 0, 1));
     fireEvent.press(screen.getByTestId('date-picker-select'));
     const latest = onSelect.mock.lastCall?.[0] as Date;
     expect(latest.toDateString()).toBe(today.toDateString());
   });
 
-  it("starts from the owner's date each time it is shown, so an untouched close keeps that date", () => {
+  it("starts from the owner's date each time it is shown, so an untouched close keeps that date", async () => {
     const ref = createRef<DatePickerAppHandle>();
     const onSelect = jest.fn();
     const stored = new Date(1992, 3, 18);
     const { rerender } = render(<DatePickerApp ref={ref} value={stored} onSelect={onSelect} />);
     act(() => ref.current?.show());
-    expect(screen.getByTestId('date-picker-spinner').props.date).toBe(stored.getTime());
+    expect((await picker.handed()).shown).toBe(stored.getTime());
     fireEvent.press(screen.getByTestId('date-picker-backdrop'));
     expect(onSelect).toHaveBeenLastCalledWith(stored);
     // A date turned to and then left unconfirmed by the owner does not stick: the next show starts over.
-    turn(new Date(2001, 0, 2));
+    await picker.turn(new Date(2001, 0, 2));
     const changed = new Date(1985, 6, 9);
     rerender(<DatePickerApp ref={ref} value={changed} onSelect={onSelect} />);
     act(() => ref.current?.show());
@@ -291,3 +339,39 @@ describe('DatePickerApp', () => {
     }
   });
 });
+
+(Platform.OS === 'android' ? describe : describe.skip)(
+  "DatePickerApp on Android: the system's date dialog",
+  () => {
+    it('names the shown date as a button that opens the dialog as a spinner from it; a set date shows, a closed dialog keeps it', async () => {
+      const ref = createRef<DatePickerAppHandle>();
+      const onSelect = jest.fn();
+      render(<DatePickerApp ref={ref} value={new Date(1992, 3, 18)} onSelect={onSelect} />);
+      act(() => ref.current?.show());
+      const date = screen.getByTestId('date-picker-spinner');
+      expect(date.props.accessibilityRole).toBe('button');
+      expect(date.props.accessibilityLabel).toBe('Select');
+      expect(within(date).getByText('18/04/1992')).toBeTruthy();
+
+      await picker.turn(new Date(2003, 10, 7));
+      // The date dialog (not the time one) was opened, as a spinner, from the shown date, up to today.
+      expect(dateDialog.open).toHaveBeenLastCalledWith(
+        expect.objectContaining({
+          display: 'spinner',
+          value: new Date(1992, 3, 18).getTime(),
+          maximumDate: endOfToday().getTime(),
+        }),
+      );
+      expect(within(screen.getByTestId('date-picker-spinner')).getByText('07/11/2003')).toBeTruthy();
+
+      // Closing the dialog untouched answers "dismissed": the date stays, and the next dialog starts from it.
+      await act(async () => fireEvent.press(screen.getByTestId('date-picker-spinner')));
+      expect(dateDialog.open).toHaveBeenLastCalledWith(
+        expect.objectContaining({ value: new Date(2003, 10, 7).getTime() }),
+      );
+      expect(within(screen.getByTestId('date-picker-spinner')).getByText('07/11/2003')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('date-picker-select'));
+      expect(onSelect).toHaveBeenLastCalledWith(new Date(2003, 10, 7));
+    });
+  },
+);

@@ -158,6 +158,10 @@ export const ar = {
   onBoardingSubTxt3: "أنشئ حسابك، اطلب، وانتظر الخدمة التي تستحقها.",
   Next: "التالي",
   deleteaccount: "حذف الحساب",
+  // The system's permission dialogs (the phone builds' settings).
+  locationUsage: "يستخدم كافيلو ماركت موقعك ليجد المتاجر التي توصل إليك.",
+  cameraUsage: "يستخدم كافيلو ماركت الكاميرا لصورة ملفك الشخصي.",
+  photosUsage: "يستخدم كافيلو ماركت صورك لصورة ملفك الشخصي.",
   "We couldn't send the OTP, please try again":
     "لم نتمكن من إرسال رمز التحقق، يرجى المحاولة مرة أخرى",
   "Delivery location": "موقع التوصيل",

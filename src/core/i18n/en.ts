@@ -161,6 +161,10 @@ export const en = {
     "Sign up, place your order and wait for the service you deserve.",
   Next: "Next",
   deleteaccount: "Delete Account",
+  // The system's permission dialogs (the phone builds' settings).
+  locationUsage: "Kavello Market uses your location to find the stores that deliver to you.",
+  cameraUsage: "Kavello Market uses the camera for your profile picture.",
+  photosUsage: "Kavello Market uses your photos for your profile picture.",
   "We couldn't send the OTP, please try again":
     "We couldn't send the OTP, please try again",
   "Delivery location": "Delivery location",

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import { storage } from '../../core/storage';
 import { makeStore } from '../../core/store';
@@ -61,4 +62,18 @@ test('each screen is drawn inside one main region, whatever navigator holds it',
         .length,
     ).toBe(0);
   }
+});
+
+describe('a phone opened at a kavello:// address shows the screen of the same web address', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['kavello://welcome', 'onboarding-screen'],
+    ['kavello://account/signin', 'account-signin'],
+  ])('%s', async (address, testID) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(address);
+    await start(true);
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+    expect(screen.queryByTestId('location-countries')).toBeNull();
+  });
 });

@@ -26,9 +26,9 @@ const SENTENCE_KEYS = [
 ];
 
 describe("table shape", () => {
-  it("has 156 English and 157 Arabic keys", () => {
-    expect(enKeys).toHaveLength(156);
-    expect(arKeys).toHaveLength(157);
+  it("has 159 English and 160 Arabic keys", () => {
+    expect(enKeys).toHaveLength(159);
+    expect(arKeys).toHaveLength(160);
   });
 
   it("differs only in noProducts (English) and prefix, Delivery (Arabic)", () => {
@@ -220,7 +220,7 @@ describe("placeholders", () => {
 
 describe("text keys", () => {
   it("lists each key of both tables once", () => {
-    expect(textKeys).toHaveLength(158);
+    expect(textKeys).toHaveLength(161);
     expect(new Set(textKeys).size).toBe(textKeys.length);
   });
 
