@@ -26,13 +26,13 @@ const SENTENCE_KEYS = [
 ];
 
 describe("table shape", () => {
-  it("has 155 English and 156 Arabic keys", () => {
-    expect(enKeys).toHaveLength(155);
-    expect(arKeys).toHaveLength(156);
+  it("has 158 English and 160 Arabic keys", () => {
+    expect(enKeys).toHaveLength(158);
+    expect(arKeys).toHaveLength(160);
   });
 
-  it("differs only in noProducts (English) and prefix, Delivery (Arabic)", () => {
-    expect(enKeys.filter((k) => !(k in ar))).toEqual(["noProducts"]);
+  it("differs only in prefix and Delivery (Arabic)", () => {
+    expect(enKeys.filter((k) => !(k in ar))).toEqual([]);
     expect(arKeys.filter((k) => !(k in en))).toEqual(["prefix", "Delivery"]);
   });
 
@@ -206,6 +206,7 @@ describe("placeholders", () => {
     );
     expect([...new Set(withPlaceholders)].sort()).toEqual([
       "WithinMin",
+      "orderPlacedNumber",
       "textedverification",
     ]);
   });
@@ -220,7 +221,7 @@ describe("placeholders", () => {
 
 describe("text keys", () => {
   it("lists each key of both tables once", () => {
-    expect(textKeys).toHaveLength(157);
+    expect(textKeys).toHaveLength(160);
     expect(new Set(textKeys).size).toBe(textKeys.length);
   });
 

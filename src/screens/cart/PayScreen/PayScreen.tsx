@@ -1,22 +1,27 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { HeaderApp, navigateTo, Toast } from '../../../controls';
+import { useStore } from 'react-redux';
+import { HeaderApp, headingText, navigateTo, Toast } from '../../../controls';
 import { SOMETHING_WRONG } from '../../../core/http';
 import { COLORS, SIZES } from '../../../core/settings';
-import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { useAppDispatch, useAppSelector, type RootState } from '../../../core/store';
 import type { WrapperStackParams } from '../../../navigation/routes';
-import { checkOutAction } from '../../../state/cart';
+import { checkOutAction, setDeliverySlot } from '../../../state/cart';
 import { loyaltyPurchase } from '../../../state/cartRules';
 import { LoyaltyUserCheckOutAction } from '../../../state/loyalty';
+import { field, objectOf, sameId } from '../../../state/read';
+import { useAddressStore } from '../../../state/useAddressStore';
+import { ChooseStore } from '../../catalogue/ChooseStore';
 import { DeliveryLocation } from './deliveryLocation';
 import { Deliverybikes } from './Deliverybikes';
 import { DeliveryTimePicker, type DeliveryTimePickerHandle } from './DeliveryTimePicker';
 import { PaymentMethods } from './PaymentMethods';
 import { PaymentSummary } from './PaymentSummary';
 import { PlaceOrderBtn } from './PlaceOrderBtn';
+import { listOfTime, offeredSlotAt } from './slots';
 
 type Props = NativeStackScreenProps<WrapperStackParams, 'PayScreen'>;
 
@@ -34,19 +39,82 @@ function failureMessage(value: unknown): string {
   return typeof value === 'string' && value.trim() !== '' ? value : SOMETHING_WRONG;
 }
 
-/** The checkout: where and when the order goes, how it is paid, what it costs, and Place Order. */
-export function PayScreen({ navigation }: Props) {
+/** The success toast of a placed order, with its number when the answer carries one. */
+export function placedText(envelope: unknown): string {
+  const orderID = field(objectOf(envelope), 'orderID');
+  return orderID === undefined || orderID === null || orderID === ''
+    ? headingText('OrderPlaced')
+    : headingText('orderPlacedNumber', { orderID });
+}
+
+/**
+ * The checkout: where and when the order goes, how it is paid, what it costs, and Place Order. The store's
+ * id is written into the screen's address, so a reload opens the same store and its cart again.
+ */
+export function PayScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
+  const state = useStore<RootState>();
   const insets = useSafeAreaInsets();
+  const address = useAddressStore(route.params?.storeID);
   const store = useAppSelector((state) => state.Store.selectedStore);
+  const hours = useAppSelector((state) => state.Store.opiningHoursStore);
   const location = useAppSelector((state) => state.Cart.locationDelivery);
   const liveCart = useAppSelector((state) => state.Cart.liveUserCart);
   const user = useAppSelector((state) => state.user.user);
-  const [delevaryTime, setDelevaryTime] = useState(() => new Date());
-  const [slot, setSlot] = useState(-1);
+  const kept = useAppSelector((state) => state.Cart.deliverySlot);
+  const storeID = address.status === 'ready' ? address.store.storeID : undefined;
+  // A slot confirmed on an earlier visit to the checkout of this store is taken up again (and checked
+  // below against the slots offered now).
+  const [delevaryTime, setDelevaryTime] = useState(() =>
+    kept && sameId(kept.storeID, store?.storeID) ? new Date(kept.time) : new Date(),
+  );
+  const [slot, setSlot] = useState(() => (kept && sameId(kept.storeID, store?.storeID) ? kept.id : -1));
+  const [slotGone, setSlotGone] = useState(false);
   const [method, setMethod] = useState(2);
   const picker = useRef<DeliveryTimePickerHandle>(null);
   const currency = String(store?.currency ?? '');
+
+  useEffect(() => {
+    if (storeID !== undefined && route.params?.storeID === undefined) navigation.setParams({ storeID });
+  }, [navigation, route.params?.storeID, storeID]);
+
+  // The kept slot stays chosen while it is offered; once it is not (its hour has passed, the hours have
+  // changed), the time goes back to "Now" and the picker says so. Looked at whenever the screen comes
+  // into view, once the store's opening hours are there.
+  const checkKept = useCallback(() => {
+    const slotKept = state.getState().Cart.deliverySlot;
+    if (!slotKept || hours === null || storeID === undefined) return;
+    const now = new Date();
+    const offered = sameId(slotKept.storeID, storeID)
+      ? offeredSlotAt(listOfTime(hours, now), slotKept.time, now)
+      : undefined;
+    if (offered) {
+      setSlot(offered.id);
+      setDelevaryTime(new Date(slotKept.time));
+      if (offered.id !== slotKept.id) dispatch(setDeliverySlot({ ...slotKept, id: offered.id }));
+      return;
+    }
+    dispatch(setDeliverySlot(null));
+    setSlot(-1);
+    setDelevaryTime(new Date());
+    setSlotGone(sameId(slotKept.storeID, storeID));
+  }, [dispatch, hours, state, storeID]);
+
+  useEffect(() => {
+    // The kept slot is judged against the clock of the moment the screen comes into view.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    checkKept();
+    return navigation.addListener('focus', checkKept);
+  }, [checkKept, navigation]);
+
+  const choose = useCallback(
+    (time: Date) => {
+      setDelevaryTime(time);
+      setSlotGone(false);
+      if (storeID !== undefined) dispatch(setDeliverySlot({ storeID, id: slot, time: time.getTime() }));
+    },
+    [dispatch, slot, storeID],
+  );
 
   const changeAddress = useCallback(
     () => navigateTo(navigation, 'AddressesScreen', { redirect: 'PayScreen' }),
@@ -69,6 +137,7 @@ export function PayScreen({ navigation }: Props) {
     );
     if (checkOutAction.fulfilled.match(result)) {
       navigation.dispatch(AFTER_ORDER);
+      Toast.show({ type: 'Success', text1: placedText(result.payload) });
       // Reported and forgotten: the loyalty service's answer changes nothing here.
       void dispatch(LoyaltyUserCheckOutAction(loyaltyPurchase(cart, user)));
     } else {
@@ -79,24 +148,32 @@ export function PayScreen({ navigation }: Props) {
   return (
     <View testID="checkout-screen" style={[styles.screen, { paddingTop: insets.top }]}>
       <HeaderApp navigation={navigation} back testID="checkout-header" />
-      <ScrollView contentContainerStyle={styles.content} testID="checkout-scroll">
-        <DeliveryLocation
-          location={location}
-          delevaryTime={delevaryTime}
-          onPressTime={() => picker.current?.display()}
-          onPressChange={changeAddress}
-        />
-        <Deliverybikes estimatedOrderTime={store?.estimatedOrderTime} />
-        <PaymentMethods selected={method} onSelect={setMethod} />
-        <PaymentSummary items={liveCart} currency={currency} deliveryFees={store?.deliveryFees} />
-      </ScrollView>
-      <PlaceOrderBtn onPlace={place} />
-      <DeliveryTimePicker
-        ref={picker}
-        selected={slot}
-        onChangeSelected={setSlot}
-        onSelect={setDelevaryTime}
-      />
+      {address.status !== 'ready' ? (
+        <ChooseStore status={address.status} navigation={navigation} testID="checkout" />
+      ) : (
+        <>
+          <ScrollView contentContainerStyle={styles.content} testID="checkout-scroll">
+            <DeliveryLocation
+              location={location}
+              delevaryTime={delevaryTime}
+              slotGone={slotGone}
+              onPressTime={() => picker.current?.display()}
+              onPressChange={changeAddress}
+            />
+            <Deliverybikes estimatedOrderTime={store?.estimatedOrderTime} />
+            <PaymentMethods selected={method} onSelect={setMethod} />
+            <PaymentSummary items={liveCart} currency={currency} deliveryFees={store?.deliveryFees} />
+          </ScrollView>
+          <PlaceOrderBtn onPlace={place} />
+          <DeliveryTimePicker
+            ref={picker}
+            selected={slot}
+            slotGone={slotGone}
+            onChangeSelected={setSlot}
+            onSelect={choose}
+          />
+        </>
+      )}
     </View>
   );
 }

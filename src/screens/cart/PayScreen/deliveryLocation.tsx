@@ -13,6 +13,8 @@ const MAP_HEIGHT = 120;
 export type DeliveryLocationProps = {
   location: Address | null;
   delevaryTime: Date;
+  /** The slot confirmed earlier is no longer offered: the time went back to "Now". */
+  slotGone?: boolean;
   onPressTime: () => void;
   onPressChange: () => void;
 };
@@ -21,6 +23,7 @@ export type DeliveryLocationProps = {
 export function DeliveryLocation({
   location,
   delevaryTime,
+  slotGone = false,
   onPressTime,
   onPressChange,
 }: DeliveryLocationProps) {
@@ -56,6 +59,11 @@ export function DeliveryLocation({
           <IconApp type="AntDesign" name="down" size={12} color={COLORS.gray} />
         </Pressable>
       </View>
+      {slotGone ? (
+        <HeadingApp sm role="alert" testID="checkout-delivery-slot-gone" style={styles.gone}>
+          slotNoLongerOffered
+        </HeadingApp>
+      ) : null}
       <View style={styles.box}>
         {placed ? (
           <StillMap
@@ -113,4 +121,5 @@ const styles = StyleSheet.create({
   lines: { flex: 1 },
   grey: { color: COLORS.gray },
   change: { color: COLORS.primary },
+  gone: { color: COLORS.error },
 });

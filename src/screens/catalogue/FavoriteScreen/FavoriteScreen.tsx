@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { HeaderApp, HeadingApp, navigateTo } from '../../../controls';
+import { goBack, HeaderApp, HeadingApp, navigateTo } from '../../../controls';
 import { COLORS, SIZES } from '../../../core/settings';
 import { useAppSelector } from '../../../core/store';
 import type { StoreTabsParams } from '../../../navigation/routes';
@@ -31,7 +31,7 @@ export function FavoriteScreen({ navigation }: Props) {
         Favorite
       </HeadingApp>
       {groups.length === 0 ? (
-        <Nothing onBrowse={() => navigation.goBack()} />
+        <Nothing onBrowse={() => goBack(navigation)} />
       ) : (
         <FavoriteList groups={groups} currency={String(store?.currency ?? '')} onOpen={open} />
       )}
