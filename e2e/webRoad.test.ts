@@ -21,7 +21,7 @@ const FRUIT = categories.fruitsAndVegetables;
 const sessions: Session[] = [];
 after(() => Promise.all(sessions.map((s) => s.close())));
 
-async function session(language: Language, service?: Parameters<typeof startSession>[0]['service']) {
+async function session(language: Language, service?: NonNullable<Parameters<typeof startSession>[0]>['service']) {
   const started = await startSession({ language, service });
   sessions.push(started);
   return started;
@@ -215,7 +215,10 @@ for (const language of ['en', 'ar'] as Language[]) {
         await shown(page, 'cart-choose-store').click();
         await shown(page, 'catalogue-home').waitFor();
         // The search and favourites tabs name no store: reloaded, they lead on too.
-        for (const [path, id] of [['/store/search', 'catalogue-search-choose-store'], ['/store/favourites', 'catalogue-favourites-choose-store']]) {
+        for (const [path, id] of [
+          ['/store/search', 'catalogue-search-choose-store'],
+          ['/store/favourites', 'catalogue-favourites-choose-store'],
+        ] as const) {
           await s.open(path);
           await shown(page, id).waitFor();
         }
