@@ -196,11 +196,11 @@ for (const language of ['en', 'ar'] as Language[]) {
         await s.open(SHELF_PATH);
         await shown(page, `catalogue-products-tile-${products.bananas}`).click();
         await shown(page, 'catalogue-details-add').waitFor();
-        const currency = (await textOf(page, 'catalogue-details-price')).replace(/[\d.\s-]|kg|KG|كغ/g, '');
+        const price = await textOf(page, 'catalogue-details-price');
+        assert.match(price, /^\D+ \d/, 'the price is written with its currency');
         await page.reload();
         await shown(page, 'catalogue-details-add').waitFor();
-        assert.ok(currency.length > 0, 'the product page shows a currency');
-        assert.ok((await textOf(page, 'catalogue-details-price')).includes(currency), 'the currency stays after a reload');
+        assert.equal(await textOf(page, 'catalogue-details-price'), price, 'the currency stays after a reload');
         await untilText(page, 'catalogue-details-quantity', /^1\.5 /);
 
         // A store that does not deliver to the chosen place cannot be opened: the way on is choosing one.
