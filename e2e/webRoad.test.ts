@@ -363,6 +363,45 @@ for (const language of ['en', 'ar'] as Language[]) {
       });
     });
 
+    test('a chosen slot no longer offered on return goes back to "Now", and the checkout and the picker say so', async () => {
+      const s = await session(language);
+      const { page } = s;
+      const seeded = await seedCustomer(s);
+      await putInCart(s, seeded.token, products.strawberries, 3, 2.5);
+      const at = (hour: number, minute: number) => {
+        const time = new Date();
+        time.setHours(hour, minute, 0, 0);
+        return time;
+      };
+      const tenAm = language === 'en' ? '10 - 11 AM' : '10 - 11 ص';
+      await keepingShot(s, `web-${language}-slot-gone`, async () => {
+        // The page's clock reads 10:30 today and runs on from there, so today's 10 - 11 AM is on offer.
+        await page.clock.install({ time: at(10, 30) });
+        await page.clock.resume();
+        await s.open(`/cart?storeID=${stores.sweifieh}`);
+        await shown(page, 'cart-invoice-checkout').click();
+        await untilText(page, 'checkout-delivery-address1', 'Home');
+        await shown(page, 'checkout-delivery-time').click();
+        await page.getByTestId('checkout-time-today-header').click();
+        await page.getByRole('radio', { name: tenAm, exact: true }).click();
+        await page.getByTestId('checkout-time-confirm').click();
+        await untilText(page, 'checkout-delivery-time-text', /10:00$/);
+
+        // Back in the cart until past eleven: the slot has gone when the checkout opens again.
+        await shown(page, 'checkout-header-back').click();
+        await page.clock.setSystemTime(at(11, 5));
+        await shown(page, 'cart-invoice-checkout').click();
+        await shown(page, 'checkout-screen').waitFor();
+        await shown(page, 'checkout-delivery-slot-gone').waitFor();
+        assert.equal(await textOf(page, 'checkout-delivery-time-text'), language === 'en' ? 'Now' : 'الأن');
+        await shown(page, 'checkout-delivery-time').click();
+        await page.getByTestId('checkout-time-slot-gone').waitFor();
+        await page.waitForTimeout(600);
+        await s.shot(`web-${language}-slot-gone`);
+        await assertAccessible(page, `${language} time picker after the chosen slot has gone`);
+      });
+    });
+
     test('the order details follow the order while shown, and stop once it has arrived', async () => {
       // Each status step takes this long on the service: the first stage stays highlighted for three
       // steps, longer than the screen waits between two reads.

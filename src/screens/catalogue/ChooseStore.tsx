@@ -36,7 +36,7 @@ export function ChooseStore({
   }
   return (
     <View testID={`${testID}-no-store`} style={styles.fill}>
-      <HeadingApp H3 style={styles.text}>
+      <HeadingApp H3 numberOfLines={3} style={styles.text}>
         chooseStoreFirst
       </HeadingApp>
       <BtnApp

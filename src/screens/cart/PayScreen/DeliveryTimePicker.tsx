@@ -140,7 +140,7 @@ export function DeliveryTimePicker({
         </Pressable>
       </View>
       {slotGone ? (
-        <HeadingApp sm testID="checkout-time-slot-gone" style={styles.gone}>
+        <HeadingApp sm numberOfLines={2} testID="checkout-time-slot-gone" style={styles.gone}>
           slotNoLongerOffered
         </HeadingApp>
       ) : null}

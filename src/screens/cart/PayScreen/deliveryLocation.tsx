@@ -60,7 +60,7 @@ export function DeliveryLocation({
         </Pressable>
       </View>
       {slotGone ? (
-        <HeadingApp sm role="alert" testID="checkout-delivery-slot-gone" style={styles.gone}>
+        <HeadingApp sm numberOfLines={2} role="alert" testID="checkout-delivery-slot-gone" style={styles.gone}>
           slotNoLongerOffered
         </HeadingApp>
       ) : null}
