@@ -224,7 +224,7 @@ test('each screen of the road has a web address that lands on it after a reload'
   }
   // The delivered order's details arrive.
   await untilText(page, 'order-location-address1', 'Home');
-  // Without a store opened since the start the cart is empty.
+  // An address that names no store, with none opened since the start: the way on is choosing one.
   await session.open('/cart');
-  await page.getByTestId('cart-empty').waitFor();
+  await page.getByTestId('cart-choose-store').waitFor();
 });

@@ -90,17 +90,20 @@ for (const language of ['en', 'ar'] as Language[]) {
         );
         assert.deepEqual(await similarShown(page), similar, 'the first page keeps its own similar products');
 
-        // Reloaded, the page comes back from its address; no store is entered in this run of the app, so
-        // the product shows with one way on: choosing a store.
+        // Reloaded, the page comes back from its address and opens the product's store again (it
+        // delivers to the chosen place): the price keeps its currency, the cart and similar products are
+        // there again.
+        const price = await textOf(page, 'catalogue-details-price');
         await page.reload();
-        await shown(page, 'catalogue-details-name').waitFor();
+        await shown(page, 'catalogue-details-add').waitFor();
         assert.equal(await textOf(page, 'catalogue-details-name'), bananas.name.trim());
-        assert.equal(await shown(page, 'catalogue-details-add').count(), 0);
-        assert.equal(await shown(page, 'catalogue-details-similar').count(), 0);
+        assert.equal(await textOf(page, 'catalogue-details-price'), price);
+        assert.deepEqual(await similarShown(page), similar);
         await settle(page, 1000);
         await session.shot(`${language}-details-reloaded`);
-        await assertAccessible(page, `${language} product page without a store`);
-        await shown(page, 'catalogue-details-choose-store').click();
+        await assertAccessible(page, `${language} product page after a reload`);
+        // With nothing beneath, the app's back leads on to the home screen's stores.
+        await shown(page, 'catalogue-details-header-back').click();
         await page.getByTestId(`home-store-${stores.sweifieh}`).waitFor();
       });
     });

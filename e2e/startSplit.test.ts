@@ -25,6 +25,8 @@ function addresses(paths: PathConfigMap<object>, prefix = ''): string[] {
 function watchFailures(page: Page): string[] {
   const failures: string[] = [];
   page.on('requestfailed', (request) => {
+    // A chunk still on its way when the journey opens the next address is cut off by the page itself.
+    if (request.failure()?.errorText === 'net::ERR_ABORTED') return;
     if (request.url().endsWith('.js')) failures.push(`${request.url()}: ${request.failure()?.errorText}`);
   });
   page.on('pageerror', (error) => failures.push(error.message));

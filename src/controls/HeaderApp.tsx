@@ -8,7 +8,7 @@ import { useLocalCartLength, useSignedIn } from './cartSelectors';
 import { mirrored, sides } from './direction';
 import { HeadingApp } from './HeadingApp';
 import { spoken } from './labels';
-import { navigateTo, openSignIn, useControlNavigation, type ControlNavigation } from './navigation';
+import { goBack, navigateTo, openSignIn, useControlNavigation, type ControlNavigation } from './navigation';
 
 export type HeaderAppProps = {
   /** The screen's navigation handle (the screen's own is used when none is given). */
@@ -66,7 +66,7 @@ function HeaderAppBase({
             accessibilityRole="button"
             accessibilityLabel={spoken('back')}
             hitSlop={HIT_SLOP}
-            onPress={() => navigation?.goBack()}
+            onPress={() => goBack(navigation)}
           >
             <Image source={IMAGES.icons.back} style={[styles.back, mirrored]} resizeMode="contain" />
           </Pressable>

@@ -67,5 +67,5 @@ export { rightToLeftDistance } from './paging';
 export { distanceFromStart } from './scrollDistance';
 export { systemAlert } from './systemAlert';
 export type { ControlNavigation } from './navigation';
-export { navigateTo, openSignIn } from './navigation';
+export { goBack, navigateTo, openSignIn, useScreenFocused } from './navigation';
 export { afterPaint, usePainted } from './afterPaint';

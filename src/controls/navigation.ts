@@ -1,11 +1,13 @@
-import { useContext } from 'react';
-import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
+import { NavigationContext, StackActions } from '@react-navigation/native';
 
 /** What the controls ask of a navigation handle; any screen's handle fits. */
 export type ControlNavigation = {
   navigate(name: string, params?: object, options?: { pop?: boolean; merge?: boolean }): void;
   goBack(): void;
   dispatch(action: object): void;
+  /** Whether this navigator or one around it has a route to go back to. */
+  canGoBack?(): boolean;
 };
 
 /** The given handle, else the one of the screen the control sits in (none outside a navigator). */
@@ -24,6 +26,17 @@ export function navigateTo(navigation: ControlNavigation | undefined, name: stri
   navigation?.navigate(name, params, { pop: true });
 }
 
+/**
+ * Goes back one screen. A screen opened straight from its web address (a reload, a shared link) has
+ * nothing beneath it; going back then leads to the screen the start-up rule picks (home, or choosing a
+ * place), never nowhere.
+ */
+export function goBack(navigation: ControlNavigation | undefined): void {
+  if (!navigation) return;
+  if (navigation.canGoBack?.() === false) navigation.dispatch(StackActions.replace('SplashScreen'));
+  else navigation.goBack();
+}
+
 /** The sign-in screen, optionally told where the guest came from. */
 export function openSignIn(navigation: ControlNavigation | undefined, redirect?: string): void {
   navigateTo(
@@ -36,4 +49,24 @@ export function openSignIn(navigation: ControlNavigation | undefined, redirect?:
           params: { redirect },
         },
   );
+}
+
+/** What a screen's handle offers to follow whether the screen is in view. */
+export type FocusNavigation = {
+  isFocused(): boolean;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+};
+
+/** Whether the screen is the one in view, kept up to date from its handle's focus and blur. */
+export function useScreenFocused(navigation: FocusNavigation): boolean {
+  const [focused, setFocused] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
 }

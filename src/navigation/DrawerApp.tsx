@@ -48,9 +48,13 @@ export function DrawerApp({ navigation }: { navigation: Navigation }) {
   const insets = useSafeAreaInsets();
 
   // Every screen lives in the main stack; an open one of the same name is returned to.
+  // In the browser, opening the menu added a history entry. Closing it first gives that entry back, and
+  // the move, made once the close has reached the history, adds the screen's own: one entry per screen,
+  // and back returns to the screen the menu was opened on. Closed and moved in one step, the browser
+  // would instead go back and put the new screen in place of that one.
   const open = <Name extends keyof WrapperStackParams>(screen: Name, params?: WrapperStackParams[Name]) => {
-    navigation.navigate('WrapperSack', { screen, params, pop: true });
     navigation.closeDrawer();
+    setTimeout(() => navigation.navigate('WrapperSack', { screen, params, pop: true }), 0);
   };
   const signIn = () => open('AuthStack', { screen: 'SigninScreen' });
   const signedIn = (action: () => void) => (user ? action : signIn);

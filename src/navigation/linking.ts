@@ -25,6 +25,18 @@ function jsonParams<K extends string>(...names: K[]) {
 }
 
 /**
+ * A store front's address names its store by id alone: the record (with its featured products, some
+ * kilobytes) is read again from the home feed after a reload.
+ */
+const storeById = {
+  stringify: {
+    store: (value: unknown) =>
+      String(typeof value === 'object' && value !== null ? (value as { storeID?: unknown }).storeID : value),
+  },
+  parse: { store: (text: string) => ({ storeID: Number(text) }) },
+};
+
+/**
  * The registration screen's user travels without its token: the token is kept in storage, and an address
  * ends up in the browser's history and in shared links.
  */
@@ -63,7 +75,7 @@ export const wrapperPaths: PathConfigMap<WrapperStackParams> = {
       CategoryStack: {
         path: '',
         screens: {
-          CategoriesScreen: { path: '', ...jsonParams('store') },
+          CategoriesScreen: { path: '', ...storeById },
           ProductsCategoryScreen: 'products',
         },
       },

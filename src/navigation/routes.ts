@@ -39,8 +39,9 @@ export type WrapperStackParams = {
   HomeScreen: undefined;
   ProfileScreen: undefined;
   LoyaltyScreen: undefined;
-  CartScreen: undefined;
-  PayScreen: undefined;
+  /** The store's id is written into the address by the screen itself, so a reload opens the same store. */
+  CartScreen: { storeID?: number | string } | undefined;
+  PayScreen: { storeID?: number | string } | undefined;
   DetailsScreen: { product: AnyRecord };
 };
 

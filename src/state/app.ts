@@ -35,6 +35,9 @@ interface StateWithLocation {
 // ---------------------------------------------------------------------------------------------------------
 // Requests
 
+/** How many featured products each store of the home feed brings. */
+export const FEATURED_PRODUCTS_COUNT = 20;
+
 export interface HomeArg {
   FeaturedProductsCount: number;
 }

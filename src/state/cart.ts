@@ -20,6 +20,19 @@ export interface CartState {
   locationDelivery: Address | null;
   /** At most one entry per product id. */
   localCart: LocalCartEntry[];
+  /**
+   * The delivery slot confirmed at the checkout, kept while the customer steps away from it (back to the
+   * cart to add an item) until the order is placed.
+   */
+  deliverySlot: DeliverySlot | null;
+}
+
+export interface DeliverySlot {
+  storeID: number;
+  /** The slot's id in the time picker when it was confirmed. */
+  id: number;
+  /** The delivery time it stands for, in milliseconds since the epoch. */
+  time: number;
 }
 
 const initialState: CartState = {
@@ -28,6 +41,7 @@ const initialState: CartState = {
   errorGetCart: '',
   locationDelivery: null,
   localCart: [],
+  deliverySlot: null,
 };
 
 // ---------------------------------------------------------------------------------------------------------
@@ -167,6 +181,9 @@ const slice = createSlice({
     setLocationDelivery(state, action: PayloadAction<Address | null | undefined>) {
       state.locationDelivery = recordOrNone<Address>(action.payload);
     },
+    setDeliverySlot(state, action: PayloadAction<DeliverySlot | null>) {
+      state.deliverySlot = action.payload;
+    },
     /** One entry per live item, in live order; an absent live cart leaves no entry. */
     initLocalCart(state) {
       state.localCart = records<CartItem>(state.liveUserCart).map((item) => ({
@@ -203,6 +220,10 @@ const slice = createSlice({
       .addCase(getCartAction.rejected, (state, action) => {
         state.loadingGetCart = false;
         state.errorGetCart = failureText(action);
+      })
+      // A placed order has had its time; the next checkout starts at "Now".
+      .addCase(checkOutAction.fulfilled, (state) => {
+        state.deliverySlot = null;
       });
   },
 });
@@ -247,4 +268,5 @@ function reducer(state: CartState | undefined, action: UnknownAction): CartState
 
 export const cartSlice = { ...slice, reducer };
 
-export const { setLocationDelivery, initLocalCart, addToLocalCart, removeFromLocalCart } = slice.actions;
+export const { setLocationDelivery, setDeliverySlot, initLocalCart, addToLocalCart, removeFromLocalCart } =
+  slice.actions;

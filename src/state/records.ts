@@ -267,6 +267,17 @@ export function orderStatusEntry(status: unknown): OrderStatusEntry {
   return (typeof key === 'number' && orderStatusTable[key]) || unknownOrderStatus;
 }
 
+/** Whether an order has gone as far as it goes: arrived (or completed), rejected or cancelled. */
+export function orderIsSettled(status: unknown): boolean {
+  const key = typeof status === 'string' && status.trim() !== '' ? Number(status) : status;
+  return (
+    key === orderStatus.Rejected ||
+    key === orderStatus.Arrived ||
+    key === orderStatus.Completed ||
+    key === orderStatus.Cancelled
+  );
+}
+
 // ---------------------------------------------------------------------------------------------------------
 // Loyalty
 

@@ -38,8 +38,7 @@ describe('translate', () => {
     expect(translate('somthingWrong')).toBe('عذرا,حدث خطأ ما');
     expect(translate('Delivery')).toBe('اجرة التوصيل');
     expect(translate('WithinMin')).toBe('خلال {{storeTime}} دقيقة');
-    // The fallback language is English here (the test process started left to right).
-    expect(translate('noProducts')).toContain('There are no products');
+    expect(translate('noProducts')).toBe('لا توجد منتجات في سلتك بعد.\n أضف منتجات جديدة إلى سلتك');
   });
 });
 

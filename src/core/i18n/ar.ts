@@ -1,5 +1,4 @@
-// Arabic texts, in the same order as the English table. There is deliberately
-// no `noProducts` here: in Arabic the cart's empty state shows the key itself.
+// Arabic texts, in the same order as the English table.
 // `Delivery` exists only here; in English its key doubles as the text.
 // `prefex`, `ID` and `prefix` describe the table itself and are never shown.
 export const ar = {
@@ -67,6 +66,8 @@ export const ar = {
   guest: "ضيف",
   Topsavers: "افضل سعر",
   nothingHere: "لا يوجد شيء هنا بعد",
+  noProducts:
+    "لا توجد منتجات في سلتك بعد.\n أضف منتجات جديدة إلى سلتك",
   Popularpicks: "الأكثر طلباً",
   Account: "الحساب",
   Order: "الطلبات",
@@ -89,6 +90,7 @@ export const ar = {
   Offers: "أفضل العروض",
   OrderID: "رقم الطلب",
   OrderPlaced: "تم إرسال الطلب",
+  orderPlacedNumber: "تم إرسال طلبك رقم {{orderID}}",
   OrderAccepted: "تم قبول الطلب",
   DriverAssigned: "تم تعيين السائق",
   DriverShop: "السائق في المتجر",
@@ -122,6 +124,7 @@ export const ar = {
   CreditCardmachine: "جهاز الدفع بالبطاقة",
   myItems: "منتجاتي",
   ChoosPreferredDelivery: "اختر وقت التوصيل الذي يناسبك",
+  slotNoLongerOffered: "لم يعد الوقت الذي اخترته متاحًا، اختر وقتًا آخر",
   deliveryMsgTxt: "سنوصل طلبك في الوقت الذي تختاره",
   today: "اليوم",
   tommorow: "غداً",
@@ -139,6 +142,7 @@ export const ar = {
   change: "تغيير",
   addToCart: "أضف إلى السلة",
   chooseStore: "اختر متجرًا للتسوق",
+  chooseStoreFirst: "هذه الصفحة تخص متجرًا: اختر متجرًا للتسوق فيه",
   cantDeleteAddress:
     "لا يمكن حذف العنوان المحدد، غيّر العنوان المحدد أولاً لتتمكن من حذفه",
   whereWillDeliverTo: "إلى أين نوصل طلبك؟",

@@ -91,6 +91,7 @@ export const en = {
   Offers: "Offers",
   OrderID: "Order ID",
   OrderPlaced: "Order placed",
+  orderPlacedNumber: "Your order {{orderID}} has been placed",
   OrderAccepted: "Order accepted",
   DriverAssigned: "Driver assigned",
   DriverShop: "Driver at shop",
@@ -124,6 +125,7 @@ export const en = {
   CreditCardmachine: "Credit Card Machine",
   myItems: "My items",
   ChoosPreferredDelivery: "Choose Your Preferred Delivery Time",
+  slotNoLongerOffered: "The time you chose is no longer offered, choose another",
   deliveryMsgTxt: "We will deliver your order at the time you choose",
   today: "Today",
   tommorow: "Tommorow",
@@ -141,6 +143,7 @@ export const en = {
   change: "Change",
   addToCart: "Add to cart",
   chooseStore: "Choose a store to shop",
+  chooseStoreFirst: "This page belongs to a store: choose one to shop in",
   cantDeleteAddress:
     "The selected address cannot be deleted, change the selected address to remove it",
   whereWillDeliverTo: "Where will deliver to ?",

@@ -10,6 +10,8 @@ export function recordingNavigation() {
     openDrawer: jest.fn(),
     emit: jest.fn(() => ({ defaultPrevented: false })),
     setOptions: jest.fn(),
+    setParams: jest.fn(),
+    isFocused: jest.fn(() => true),
     addListener: jest.fn(() => () => {}),
   };
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import { languageEffects } from '../../core/i18n';
@@ -33,6 +33,11 @@ function open(user: User | null = null) {
 }
 
 const press = (id: number) => fireEvent.press(screen.getByTestId(`navigation-drawer-entry-${id}`));
+/** Presses an entry and lets the move that follows the menu's closing happen. */
+const pressAndMove = async (id: number) => {
+  press(id);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+};
 const signIn = { screen: 'AuthStack', params: { screen: 'SigninScreen' }, pop: true };
 
 beforeAll(loadIconFonts);
@@ -45,9 +50,9 @@ test.each([
   ['Address', 6],
   ['Contact us', 9],
   ['Login', 10],
-])('a guest pressing "%s" is sent to sign-in', (_label, id) => {
+])('a guest pressing "%s" is sent to sign-in', async (_label, id) => {
   const { navigation } = open();
-  press(id);
+  await pressAndMove(id);
   expect(navigation.navigate).toHaveBeenCalledWith('WrapperSack', signIn);
   expect(openURL).not.toHaveBeenCalled();
 });
@@ -57,11 +62,14 @@ test.each([
   [2, { screen: 'OrderStack', params: { screen: 'OrdersScreen' }, pop: true }],
   [5, { screen: 'LoyaltyScreen', params: undefined, pop: true }],
   [6, { screen: 'AddressesScreen', params: undefined, pop: true }],
-])('a signed-in user pressing entry %s opens its screen and the menu closes', (id, target) => {
+])('a signed-in user pressing entry %s closes the menu, then opens its screen', async (id, target) => {
   const { navigation } = open(member('962790000001'));
   press(id);
-  expect(navigation.navigate).toHaveBeenCalledWith('WrapperSack', target);
+  // The close goes first, on its own: in the browser it gives back the history entry of the opening.
   expect(navigation.closeDrawer).toHaveBeenCalled();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(navigation.navigate).toHaveBeenCalledWith('WrapperSack', target);
 });
 
 test.each([
@@ -91,7 +99,7 @@ test('the header names the signed-in user, or the app and "Guest"', () => {
   expect(screen.getByTestId('navigation-drawer-phone')).toHaveTextContent('Guest');
 });
 
-test('signing out forgets the user, the place and the token, keeps onboarding seen, and goes to the splash', () => {
+test('signing out forgets the user, the place and the token, keeps onboarding seen, and goes to the splash', async () => {
   const { store, navigation } = open(member('962790000001'));
   store.dispatch(setWatchedBoarding());
   store.dispatch(
@@ -99,7 +107,7 @@ test('signing out forgets the user, the place and the token, keeps onboarding se
   );
   AppStorage.saveString('@token', 'tok');
   expect(screen.getByTestId('navigation-drawer-entry-10')).toHaveTextContent('Logout');
-  press(10);
+  await pressAndMove(10);
   const { user } = store.getState();
   expect([user.user, user.selectedLocation, user.userAddresses, user.watchedBoarding]).toEqual([
     null,

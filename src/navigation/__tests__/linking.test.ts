@@ -47,3 +47,30 @@ test("the registration screen's address leaves out the token", () => {
   const registration = back.routes[0].state.routes[0].state.routes.at(-1);
   expect(registration?.params?.user).toEqual({ newUser: true, userInfo: { phoneNumber: '962795555555' } });
 });
+
+test("a store front's address names the store by id; a reload brings back that id alone", () => {
+  const store = { storeID: 2, currency: 'JOD', products: Array.from({ length: 20 }, (_, id) => ({ id, name: 'x'.repeat(80) })) };
+  const state = {
+    routes: [
+      {
+        name: 'WrapperSack',
+        state: {
+          routes: [
+            {
+              name: 'StoreStack',
+              state: {
+                routes: [{ name: 'CategoryStack', state: { routes: [{ name: 'CategoriesScreen', params: { store } }] } }],
+              },
+            },
+          ],
+        },
+      },
+    ],
+  };
+  const path = getPathFromState(state as never, config);
+  expect(path).toBe('/store?store=2');
+  const back = getStateFromPath(path, config) as never as {
+    routes: [{ state: { routes: [{ state: { routes: [{ state: { routes: { params?: unknown }[] } }] } }] } }];
+  };
+  expect(back.routes[0].state.routes[0].state.routes[0].state.routes[0]?.params).toEqual({ store: { storeID: 2 } });
+});

@@ -46,15 +46,19 @@ function OrderRow({ order, onPress }: { order: Order; onPress: (order: Order) =>
   );
 }
 
-/** The customer's orders, last placed first; a row opens its details. */
+/** The customer's orders, last placed first, read again whenever the list comes into view; a row opens its details. */
 export function OrdersScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const orders = useAppSelector((state) => state.Orders.userOrders);
 
+  // Read when the screen is first shown and each time it comes back into view (from an order's details,
+  // or after placing one), so new orders and statuses show.
   useEffect(() => {
-    void dispatch(getUserOrdersAction());
-  }, [dispatch]);
+    const read = () => void dispatch(getUserOrdersAction());
+    if (navigation.isFocused()) read();
+    return navigation.addListener('focus', read);
+  }, [dispatch, navigation]);
 
   const open = (order: Order) => navigateTo(navigation, 'OrdersDetailsScreen', { orderID: order.orderID });
 

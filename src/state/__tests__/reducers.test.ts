@@ -90,6 +90,7 @@ describe('initial states', () => {
       errorGetCart: '',
       locationDelivery: null,
       localCart: [],
+      deliverySlot: null,
     });
   });
 });

@@ -26,13 +26,13 @@ const SENTENCE_KEYS = [
 ];
 
 describe("table shape", () => {
-  it("has 159 English and 160 Arabic keys", () => {
-    expect(enKeys).toHaveLength(159);
-    expect(arKeys).toHaveLength(160);
+  it("has 162 English and 164 Arabic keys", () => {
+    expect(enKeys).toHaveLength(162);
+    expect(arKeys).toHaveLength(164);
   });
 
-  it("differs only in noProducts (English) and prefix, Delivery (Arabic)", () => {
-    expect(enKeys.filter((k) => !(k in ar))).toEqual(["noProducts"]);
+  it("differs only in prefix and Delivery (Arabic)", () => {
+    expect(enKeys.filter((k) => !(k in ar))).toEqual([]);
     expect(arKeys.filter((k) => !(k in en))).toEqual(["prefix", "Delivery"]);
   });
 
@@ -206,6 +206,7 @@ describe("placeholders", () => {
     );
     expect([...new Set(withPlaceholders)].sort()).toEqual([
       "WithinMin",
+      "orderPlacedNumber",
       "textedverification",
     ]);
   });
@@ -220,7 +221,7 @@ describe("placeholders", () => {
 
 describe("text keys", () => {
   it("lists each key of both tables once", () => {
-    expect(textKeys).toHaveLength(161);
+    expect(textKeys).toHaveLength(164);
     expect(new Set(textKeys).size).toBe(textKeys.length);
   });
 

@@ -1,12 +1,16 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { afterPaint, HeaderApp, usePainted } from '../../../controls';
+import { useStore } from 'react-redux';
+import { afterPaint, HeaderApp, usePainted, useScreenFocused } from '../../../controls';
+import { useBackInFront } from '../../../core/foreground';
 import { COLORS } from '../../../core/settings';
-import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { useAppDispatch, useAppSelector, type RootState } from '../../../core/store';
 import type { WrapperStackParams } from '../../../navigation/routes';
-import { getCartAction } from '../../../state/cart';
+import { getCartAction, initLocalCart } from '../../../state/cart';
+import { useAddressStore } from '../../../state/useAddressStore';
+import { ChooseStore } from '../../catalogue/ChooseStore';
 import { Invoice } from './Invoice';
 import { List } from './List';
 import { Nothing } from './Nothing';
@@ -19,46 +23,69 @@ const UNDER_INVOICE = 280;
 
 /**
  * The cart of the selected store: its items with counters and notes, popular picks and the invoice. Items
- * and prices come from the live cart; whether the cart is empty comes from the local cart.
+ * and prices come from the live cart; whether the cart is empty comes from the local cart. The store's id
+ * is written into the screen's address, so a reload opens the same store and its cart again.
  */
-export function CartScreen({ navigation }: Props) {
+export function CartScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
+  const state = useStore<RootState>();
   const insets = useSafeAreaInsets();
+  const address = useAddressStore(route.params?.storeID);
   const store = useAppSelector((state) => state.Store.selectedStore);
   const localCart = useAppSelector((state) => state.Cart.localCart);
   const liveCart = useAppSelector((state) => state.Cart.liveUserCart);
-  const storeID = store?.storeID;
+  const storeID = address.status === 'ready' ? address.store.storeID : undefined;
   const currency = String(store?.currency ?? '');
   // The lines and the invoice come with the first frame; the popular picks (and their request) after it.
   const painted = usePainted();
+
+  useEffect(() => {
+    if (storeID !== undefined && route.params?.storeID === undefined) navigation.setParams({ storeID });
+  }, [navigation, route.params?.storeID, storeID]);
 
   // The cart is read when the screen is first shown, on every change of the local cart ...
   useEffect(() => {
     if (storeID !== undefined) void dispatch(getCartAction({ MerchantID: storeID }));
   }, [dispatch, storeID, localCart]);
 
-  // ... and whenever the screen gains or loses focus (the first focus is the first show, read above).
-  const shown = useRef(false);
-  useEffect(() => {
-    const read = () => {
-      if (storeID !== undefined) void dispatch(getCartAction({ MerchantID: storeID }));
-    };
-    const offFocus = navigation.addListener('focus', () => {
-      if (shown.current) read();
-      shown.current = true;
+  // ... and whenever the screen gains or loses focus. On gaining it, and when the page comes back to
+  // the front, the counts follow the cart as read: another tab or device may have changed it meanwhile,
+  // and a line must never show one count while it is priced for another. A count changed while the read
+  // was under way is the customer's newer word and stays.
+  const follow = useCallback(() => {
+    if (storeID === undefined) return;
+    const before = state.getState().Cart.localCart;
+    void dispatch(getCartAction({ MerchantID: storeID })).then((result) => {
+      if (getCartAction.fulfilled.match(result) && state.getState().Cart.localCart === before) {
+        dispatch(initLocalCart());
+      }
     });
-    // Read once the next screen is on show: the press that left is answered first.
-    const offBlur = navigation.addListener('blur', () => afterPaint(read));
+  }, [dispatch, state, storeID]);
+
+  useEffect(() => {
+    if (navigation.isFocused()) follow();
+    const offFocus = navigation.addListener('focus', follow);
+    // On leaving, read once the next screen is on show: the press that left is answered first.
+    const offBlur = navigation.addListener('blur', () =>
+      afterPaint(() => {
+        if (storeID !== undefined) void dispatch(getCartAction({ MerchantID: storeID }));
+      }),
+    );
     return () => {
       offFocus();
       offBlur();
     };
-  }, [dispatch, navigation, storeID]);
+  }, [dispatch, follow, navigation, storeID]);
+
+  const focused = useScreenFocused(navigation);
+  useBackInFront(follow, focused);
 
   return (
     <View testID="cart-screen" style={[styles.screen, { paddingTop: insets.top }]}>
       <HeaderApp navigation={navigation} back testID="cart-header" />
-      {localCart.length > 0 ? (
+      {address.status !== 'ready' ? (
+        <ChooseStore status={address.status} navigation={navigation} testID="cart" />
+      ) : localCart.length > 0 ? (
         <View style={styles.fill}>
           <List
             items={liveCart}

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BtnApp, CutterApp, HeadingApp, navigateTo, type ControlNavigation } from '../../../controls';
+import { BtnApp, CutterApp, goBack, HeadingApp, navigateTo, type ControlNavigation } from '../../../controls';
 import { translate } from '../../../core/i18n';
 import { COLORS, SHADOW, SIZES } from '../../../core/settings';
 import { cartSubtotal, orderTotal } from '../../../state/cartRules';
@@ -106,7 +106,7 @@ export function Invoice({ items, currency, deliveryFees, navigation }: InvoicePr
           >{`${currency} ${invoiceTotal(subtotal, deliveryFees, currency)}`}</HeadingApp>
         </View>
         <View style={styles.buttons}>
-          <BtnApp testID="cart-invoice-add" txt="AddItems" outer half onPress={() => navigation?.goBack()} />
+          <BtnApp testID="cart-invoice-add" txt="AddItems" outer half onPress={() => goBack(navigation)} />
           <BtnApp
             testID="cart-invoice-checkout"
             txt="Checkout"

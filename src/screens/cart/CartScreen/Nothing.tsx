@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BtnApp, HeadingApp, type ControlNavigation } from '../../../controls';
+import { BtnApp, goBack, HeadingApp, type ControlNavigation } from '../../../controls';
 import { IMAGES } from '../../../core/images';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
 
@@ -18,7 +18,7 @@ export function Nothing({ navigation }: { navigation?: ControlNavigation }) {
           noProducts
         </HeadingApp>
       </View>
-      <BtnApp testID="cart-empty-browse" txt="Startbrowsing" onPress={() => navigation?.goBack()} />
+      <BtnApp testID="cart-empty-browse" txt="Startbrowsing" onPress={() => goBack(navigation)} />
     </View>
   );
 }

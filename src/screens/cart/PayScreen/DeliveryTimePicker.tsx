@@ -11,6 +11,8 @@ export type DeliveryTimePickerHandle = { display: () => void; hide: () => void }
 export type DeliveryTimePickerProps = {
   /** The id of the marked slot, −1 for none; kept by the screen while it lives. */
   selected: number;
+  /** The slot confirmed earlier is no longer offered; the sheet says so above the slots. */
+  slotGone?: boolean;
   onChangeSelected: (id: number) => void;
   /** The chosen delivery time, on confirming a slot that is still offered. */
   onSelect: (time: Date) => void;
@@ -95,7 +97,13 @@ function Section({
  * The delivery time sheet: today's and tomorrow's hourly slots, one marked across both; Confirm takes the
  * marked slot when it is still offered.
  */
-export function DeliveryTimePicker({ selected, onChangeSelected, onSelect, ref }: DeliveryTimePickerProps) {
+export function DeliveryTimePicker({
+  selected,
+  slotGone = false,
+  onChangeSelected,
+  onSelect,
+  ref,
+}: DeliveryTimePickerProps) {
   const insets = useSafeAreaInsets();
   const hours = useAppSelector((state) => state.Store.opiningHoursStore);
   const [modal, setModal] = useState<ModalAppHandle | null>(null);
@@ -131,6 +139,11 @@ export function DeliveryTimePicker({ selected, onChangeSelected, onSelect, ref }
           </HeadingApp>
         </Pressable>
       </View>
+      {slotGone ? (
+        <HeadingApp sm numberOfLines={2} testID="checkout-time-slot-gone" style={styles.gone}>
+          slotNoLongerOffered
+        </HeadingApp>
+      ) : null}
       <ScrollView contentContainerStyle={styles.list} testID="checkout-time-list">
         {sections.map((section) => (
           <Section key={section.title} section={section} selected={selected} onPick={onChangeSelected} />
@@ -159,4 +172,5 @@ const styles = StyleSheet.create({
   rows: { overflow: 'hidden' },
   slot: { height: ROW, marginBottom: GAP, flexDirection: 'row', alignItems: 'center', gap: 12 },
   bottom: { paddingTop: 12 },
+  gone: { color: COLORS.error, paddingHorizontal: SIZES.horizontalSpace, paddingBottom: 8 },
 });

@@ -14,6 +14,8 @@ export type DeliveryLocationProps = {
   location: Address | null;
   /** None while the store is closed and no slot has been chosen: the selector then asks for one. */
   delevaryTime: Date | null;
+  /** The slot confirmed earlier is no longer offered: the time went back to "Now". */
+  slotGone?: boolean;
   onPressTime: () => void;
   onPressChange: () => void;
 };
@@ -22,6 +24,7 @@ export type DeliveryLocationProps = {
 export function DeliveryLocation({
   location,
   delevaryTime,
+  slotGone = false,
   onPressTime,
   onPressChange,
 }: DeliveryLocationProps) {
@@ -57,6 +60,11 @@ export function DeliveryLocation({
           <IconApp type="AntDesign" name="down" size={12} color={COLORS.gray} />
         </Pressable>
       </View>
+      {slotGone ? (
+        <HeadingApp sm numberOfLines={2} role="alert" testID="checkout-delivery-slot-gone" style={styles.gone}>
+          slotNoLongerOffered
+        </HeadingApp>
+      ) : null}
       <View style={styles.box}>
         {placed ? (
           <StillMap
@@ -114,4 +122,5 @@ const styles = StyleSheet.create({
   lines: { flex: 1 },
   grey: { color: COLORS.gray },
   change: { color: COLORS.primary },
+  gone: { color: COLORS.error },
 });

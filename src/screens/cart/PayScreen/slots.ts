@@ -117,3 +117,19 @@ export function findSlot(sections: readonly DaySection[], id: number): TimeSlot 
   }
   return undefined;
 }
+
+/**
+ * The slot still offered for a delivery time confirmed earlier, whatever its id is now (a slot confirmed
+ * yesterday for tomorrow is one of today's); none once that time is no longer offered.
+ */
+export function offeredSlotAt(
+  sections: readonly DaySection[],
+  time: number,
+  now: Date = new Date(),
+): TimeSlot | undefined {
+  for (const section of sections) {
+    const slot = section.data.find((candidate) => slotTime(candidate, now).getTime() === time);
+    if (slot) return slot;
+  }
+  return undefined;
+}

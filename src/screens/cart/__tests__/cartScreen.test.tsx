@@ -109,8 +109,12 @@ describe('the filled cart', () => {
   test('local entries with an empty live cart: no cards, subtotal 0 and the fee as the total', async () => {
     const shopping = await shopper(app, { lines: [] });
     const { cart } = modulesOf();
-    shopping.store.dispatch(cart.addToLocalCart({ id: products.milk, qnt: 1, price: 1.05 }));
     app.draw(<CartScreen navigation={recordingNavigation() as never} route={{} as never} />, shopping.store);
+    await app.settle();
+    // A count set here that the server has not taken (the screen's own reads then find the cart empty).
+    app.rtl.act(() => {
+      shopping.store.dispatch(cart.addToLocalCart({ id: products.milk, qnt: 1, price: 1.05 }));
+    });
     await app.settle();
     expect(app.rtl.screen.queryByTestId(`cart-card-${products.milk}`)).toBeNull();
     expect(text('cart-invoice-subtotal')).toBe('JOD 0');

@@ -132,6 +132,11 @@ describe('placing an order', () => {
         }),
       }),
     ]);
+    // The order list confirms it with the order's number, and the next checkout starts at "Now".
+    expect(screen.getByTestId('toast-Success')).toHaveTextContent(
+      `Your order ${orders.at(-1)!.orderID} has been placed`,
+    );
+    expect(store.getState().Cart.deliverySlot).toBeNull();
     // The server cart is read again (empty now); the local counts stay until a store is opened again.
     expect(store.getState().Cart.liveUserCart).toEqual([]);
     expect(store.getState().Cart.localCart).toHaveLength(2);
@@ -226,6 +231,46 @@ describe('the time picker', () => {
     expect(screen.getByTestId('checkout-delivery-time-text').props.children).toBe(
       `${String(new Date().getDate()).padStart(2, '0')}/${String(new Date().getMonth() + 1).padStart(2, '0')}/${new Date().getFullYear()} 11:00`,
     );
+  });
+
+  test('a confirmed slot is kept when the checkout is left and opened again, until it is no longer offered', async () => {
+    clockAt(todayAt(10, 30));
+    const shmeisani = [{ id: stores.shmeisani * 1000 + 7, qty: 4, price: 2.5 }];
+    const { store } = await open(shmeisani, { storeID: stores.shmeisani });
+    await app.press('checkout-delivery-time');
+    await app.press('checkout-time-today-header');
+    app.rtl.fireEvent.press(screen.getByLabelText('11 - 12 AM'));
+    await app.press('checkout-time-confirm');
+    const eleven = screen.getByTestId('checkout-delivery-time-text').props.children;
+    expect(eleven).toMatch(/ 11:00$/);
+
+    // Back to the cart and in again, while 11 - 12 AM is offered: still chosen, and marked in the picker.
+    const again = async () => {
+      await app.rtl.cleanupAsync();
+      app.draw(
+        <PayScreen navigation={recordingNavigation() as never} route={{ key: 'pay2', name: 'PayScreen' } as never} />,
+        store,
+      );
+      return app.settle();
+    };
+    moveClock(10, 59);
+    await again();
+    expect(text('checkout-delivery-time-text')).toBe(eleven);
+    expect(screen.queryByTestId('checkout-delivery-slot-gone')).toBeNull();
+    await app.press('checkout-delivery-time');
+    await app.press('checkout-time-today-header');
+    expect(screen.getByLabelText('11 - 12 AM')).toBeChecked();
+
+    // Its hour has gone by the next visit: "Now" again, and the checkout and the picker say why.
+    moveClock(12, 5);
+    await again();
+    expect(screen.getByTestId('checkout-delivery-time-text')).toHaveTextContent('Now');
+    expect(screen.getByTestId('checkout-delivery-slot-gone')).toHaveTextContent(
+      'The time you chose is no longer offered, choose another',
+    );
+    await app.press('checkout-delivery-time');
+    expect(screen.getByTestId('checkout-time-slot-gone')).toBeTruthy();
+    expect(store.getState().Cart.deliverySlot).toBeNull();
   });
 
   test('Confirm without a marked slot does nothing', async () => {

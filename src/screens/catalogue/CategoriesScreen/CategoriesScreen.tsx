@@ -8,7 +8,9 @@ import { AppDevice, COLORS, CONSTANT, SIZES } from '../../../core/settings';
 import { useAppSelector } from '../../../core/store';
 import type { CategoryStackParams } from '../../../navigation/routes';
 import type { Category, Store } from '../../../state/records';
+import { useFeedStore } from '../../../state/useAddressStore';
 import { useInitStore } from '../../../state/useInitStore';
+import { ChooseStore } from '../ChooseStore';
 import { HeaderDetails } from './HeaderDetails';
 
 type Props = NativeStackScreenProps<CategoryStackParams, 'CategoriesScreen'>;
@@ -49,7 +51,11 @@ const CategoryCard = memo(function CategoryCard({
 
 /** A store's front page: its delivery facts and the grid of its main categories. */
 export function CategoriesScreen({ navigation, route }: Props) {
-  const store = (route.params?.store as Store | undefined) ?? NO_STORE;
+  const given = (route.params?.store as Store | undefined) ?? NO_STORE;
+  // Opened from its web address, the screen knows only the store's id: the record comes from the feed.
+  const bare = given !== NO_STORE && !('currency' in given);
+  const lookup = useFeedStore(given.storeID, bare);
+  const store = bare ? (lookup.store ?? NO_STORE) : given;
   const insets = useSafeAreaInsets();
   const { initStore, isLoading } = useInitStore();
   const categories = useAppSelector((state) => state.Store.categories);
@@ -69,11 +75,23 @@ export function CategoriesScreen({ navigation, route }: Props) {
     [open],
   );
 
+  if (store === NO_STORE) {
+    return (
+      <View testID="catalogue-categories" style={[styles.screen, { paddingTop: insets.top }]}>
+        <HeaderApp navigation={navigation} back right />
+        <ChooseStore
+          status={bare && !lookup.missing ? 'opening' : 'missing'}
+          navigation={navigation}
+          testID="catalogue-categories"
+        />
+      </View>
+    );
+  }
+
   return (
     <View testID="catalogue-categories" style={[styles.screen, { paddingTop: insets.top }]}>
       <HeaderApp navigation={navigation} back right />
       <FlatList
-       
         testID="catalogue-categories-grid"
         data={isLoading ? [] : categories}
         keyExtractor={(category) => String(category.id)}

@@ -1,12 +1,15 @@
 import { useMemo, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { HeaderApp, HeadingApp, ProductPicture } from '../../../controls';
 import { SCREEN_WIDTH } from '../../../core/format';
+import { spoken } from '../../../controls/labels';
 import { COLORS } from '../../../core/settings';
+import { useAppSelector } from '../../../core/store';
 import type { WrapperStackParams } from '../../../navigation/routes';
 import type { Product } from '../../../state/records';
+import { useAddressStore } from '../../../state/useAddressStore';
 import { Bottom } from './Bottom';
 import { FirstRow } from './FirstRow';
 import { LikeProducts } from './LikeProducts';
@@ -24,6 +27,10 @@ export function DetailsScreen({ navigation, route }: Props) {
   const product = (typeof given === 'object' && given !== null ? given : {}) as unknown as Product;
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
+  // Opened from its address with no store selected, the page opens the product's own store, so that its
+  // prices, cart and similar products are there again; a selected store is kept as it is.
+  const selected = useAppSelector((state) => state.Store.selectedStore !== null);
+  const store = useAddressStore(selected ? undefined : product.storeID);
 
   const picture = useMemo(
     () => ({
@@ -78,10 +85,20 @@ export function DetailsScreen({ navigation, route }: Props) {
         </Animated.View>
         <View style={styles.details}>
           <FirstRow product={product} />
-          <LikeProducts product={product} navigation={navigation} />
+          {store.status === 'opening' ? null : <LikeProducts product={product} navigation={navigation} />}
         </View>
       </Animated.ScrollView>
-      <Bottom product={product} navigation={navigation} />
+      {store.status === 'opening' ? (
+        <View style={[styles.opening, { paddingBottom: insets.bottom }]}>
+          <ActivityIndicator
+            testID="catalogue-details-opening"
+            color={COLORS.primary}
+            accessibilityLabel={spoken('loading')}
+          />
+        </View>
+      ) : (
+        <Bottom product={product} navigation={navigation} />
+      )}
     </View>
   );
 }
@@ -89,6 +106,7 @@ export function DetailsScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   nothing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  opening: { height: 60, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1, backgroundColor: COLORS.white },
   pictureBox: { width: W, height: W, backgroundColor: COLORS.white },
   picture: { width: '100%', height: '100%' },

@@ -2,11 +2,12 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { HeaderApp, HeadingApp, navigateTo } from '../../../controls';
+import { goBack, HeaderApp, HeadingApp, navigateTo } from '../../../controls';
 import { COLORS, SIZES } from '../../../core/settings';
 import { useAppSelector } from '../../../core/store';
 import type { StoreTabsParams } from '../../../navigation/routes';
 import type { Product } from '../../../state/records';
+import { ChooseStore } from '../ChooseStore';
 import { FavoriteList } from './FavoriteList';
 import { favouriteGroups } from './groups';
 import { Nothing } from './Nothing';
@@ -30,8 +31,11 @@ export function FavoriteScreen({ navigation }: Props) {
       <HeadingApp H1 role="heading" style={styles.title}>
         Favorite
       </HeadingApp>
-      {groups.length === 0 ? (
-        <Nothing onBrowse={() => navigation.goBack()} />
+      {!store ? (
+        // Reloaded from its address, no store is entered: the favourites are a store's, so one is chosen.
+        <ChooseStore status="missing" navigation={navigation} testID="catalogue-favourites" />
+      ) : groups.length === 0 ? (
+        <Nothing onBrowse={() => goBack(navigation)} />
       ) : (
         <FavoriteList groups={groups} currency={String(store?.currency ?? '')} onOpen={open} />
       )}

@@ -7,7 +7,7 @@ import { translate } from '../../../core/i18n';
 import { COLORS } from '../../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
 import type { WrapperStackParams } from '../../../navigation/routes';
-import { getHomeDataAction } from '../../../state/app';
+import { FEATURED_PRODUCTS_COUNT, getHomeDataAction } from '../../../state/app';
 import type { Product, Store } from '../../../state/records';
 import { getUserAddresses } from '../../../state/user';
 import { Addresses } from './Addresses';
@@ -18,7 +18,7 @@ import { Stores } from './Stores';
 
 type Props = NativeStackScreenProps<WrapperStackParams, 'HomeScreen'>;
 
-export const FEATURED_PRODUCTS_COUNT = 20;
+export { FEATURED_PRODUCTS_COUNT };
 
 /** The first screen with a delivery location: banners, the address, the stores that deliver there, offers. */
 export function HomeScreen({ navigation }: Props) {

@@ -16,10 +16,11 @@ import { COLORS } from '../../../core/settings';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../../../core/store';
 import type { CategoryStackParams } from '../../../navigation/routes';
-import { sameId } from '../../../state/read';
-import type { Category, Product, ProductSection, Store, SubCategory } from '../../../state/records';
+import type { Category, Product, ProductSection, SubCategory } from '../../../state/records';
 import { clearProducts, getSubCategoryProductsAction } from '../../../state/store';
+import { useAddressStore, useFeedStore } from '../../../state/useAddressStore';
 import { useInitStore } from '../../../state/useInitStore';
+import { ChooseStore } from '../ChooseStore';
 import { ChipRow, CHIP_ROW_HEIGHT } from './ChipRow';
 import { listLayout } from './layout';
 import { MainRow, MAIN_ROW_HEIGHT } from './MainRow';
@@ -50,6 +51,7 @@ export function ProductsCategoryScreen({ navigation, route }: Props) {
     catID?: number | string;
     redirect?: string;
     stroreID?: number | string;
+    storeID?: number | string;
   };
   const fromOffer = params.redirect === 'Offers';
   const dispatch = useAppDispatch();
@@ -62,7 +64,10 @@ export function ProductsCategoryScreen({ navigation, route }: Props) {
   const subCategories = useAppSelector((state) => state.Store.subCategories);
   const sections = useAppSelector((state) => state.Store.ProductsSubCategory);
   const loadingProducts = useAppSelector((state) => state.Store.loadingGetProductsSubCategory);
-  const feedStores = useAppSelector((state) => state.App.stores);
+  // An offer's store comes from the home feed; opened from its address, the feed is read for it first.
+  const offerStore = useFeedStore(params.stroreID, fromOffer);
+  // Opened from its address with no store selected, the browser opens the store the address names.
+  const addressStore = useAddressStore(fromOffer ? undefined : params.storeID);
 
   const [activeCategory, setActiveCategory] = useState(() => Number(params.catID));
   const [activeSubCategory, setActiveSubCategory] = useState<SubCategory | null>(null);
@@ -83,25 +88,28 @@ export function ProductsCategoryScreen({ navigation, route }: Props) {
     [dispatch, state],
   );
 
-  // Opening: the category at once, or from an offer, the offer's store first.
+  // Opening: the category as soon as its store is there, or from an offer, the offer's store first.
   const awaitingStore = useRef(false);
+  const opened = useRef(false);
+  const storeReady = addressStore.status === 'ready';
   useEffect(() => {
-    if (!fromOffer) {
+    if (opened.current) return;
+    if (!fromOffer && storeReady) {
+      opened.current = true;
       requestProducts(params.catID ?? '');
-    } else {
-      const store =
-        feedStores.find((candidate) => sameId(candidate.storeID, params.stroreID)) ??
-        // An offer always comes from the feed; should the feed have moved on, the bare store still opens.
-        ({ storeID: Number(params.stroreID) } as Store);
+    } else if (fromOffer && offerStore.store) {
+      opened.current = true;
       dispatch(clearProducts());
       awaitingStore.current = true;
-      initStore(store);
+      initStore(offerStore.store);
     }
-    return () => {
+  }, [dispatch, fromOffer, initStore, offerStore.store, params.catID, requestProducts, storeReady]);
+  useEffect(
+    () => () => {
       dispatch(clearProducts());
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
-  }, []);
+    },
+    [dispatch],
+  );
 
   const wasLoading = useRef(false);
   useEffect(() => {
@@ -199,7 +207,19 @@ export function ProductsCategoryScreen({ navigation, route }: Props) {
     [],
   );
 
-  const placeholders = fromOffer ? isLoading : loadingProducts;
+  const placeholders = fromOffer
+    ? isLoading || !offerStore.store
+    : loadingProducts || addressStore.status === 'opening';
+  const noStore = fromOffer ? offerStore.missing : addressStore.status === 'missing';
+
+  if (noStore) {
+    return (
+      <View testID="catalogue-products" style={[styles.screen, { paddingTop: insets.top }]}>
+        <HeaderApp navigation={navigation} back right />
+        <ChooseStore status="missing" navigation={navigation} testID="catalogue-products" />
+      </View>
+    );
+  }
 
   return (
     <View testID="catalogue-products" style={[styles.screen, { paddingTop: insets.top }]}>

@@ -84,7 +84,6 @@ test('favourites of main categories A, B, A, C show as A (two products), B, C, e
 test.each([
   ['only products of another store', [favourite(11, 1, 'Fresh Fruits', 2)], true],
   ['no favourites yet (or their request failed)', [], true],
-  ['favourites, but no store entered', [favourite(11, 1, 'Fresh Fruits')], false],
 ])('%s: the empty state, whose button goes back', async (_name, products, selected) => {
   const redux = app.freshStore();
   if (selected) redux.dispatch(stateModules().setSelectedStore(sweifieh));
@@ -94,6 +93,16 @@ test.each([
   expect(screen().getByText('No favorite')).toBeTruthy();
   await app.press('catalogue-favourites-browse');
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test('favourites, but no store entered (the tab reloaded from its address): the way on is choosing a store', async () => {
+  const redux = app.freshStore();
+  holdFavourites(redux, [favourite(11, 1, 'Fresh Fruits')]);
+  const navigation = draw(redux);
+  expect(screen().queryByTestId('catalogue-favourites-nothing')).toBeNull();
+  await app.press('catalogue-favourites-choose-store');
+  // No place chosen either: choosing one comes first.
+  expect(navigation.navigate).toHaveBeenCalledWith('CountriesScreen', undefined, { pop: true });
 });
 
 test("the seeded customer's favourites, grouped; a row opens the product; a toggle elsewhere shows here", async () => {

@@ -162,6 +162,81 @@ describe('the order details', () => {
   });
 });
 
+describe('the order details, kept up to date', () => {
+  const draw = (orderID: number, store: Awaited<ReturnType<typeof placeOrder>>['store']) => (
+    <app.redux.Provider store={store}>
+      <OrderDetails navigation={recordingNavigation() as never} route={{ params: { orderID } } as never} />
+      <app.controls.ToastApp />
+    </app.redux.Provider>
+  );
+
+  test('another order whose read fails shows the initial state, not the order before', async () => {
+    const first = await placeOrder([STRAWBERRIES]);
+    const second = await placeOrder([STRAWBERRIES]);
+    // Drawn as `draw` draws it, so that the new order reaches the same screen rather than a new one.
+    app.rtl.cleanup();
+    const drawn = app.rtl.render(draw(first.orderID, first.store));
+    await app.settle();
+    expect(screen.getByTestId('order-location-address1')).toHaveTextContent('Home');
+    app.service.service.kavello.setFaults({ rate: 1, kinds: ['500'], paths: ['api/Order'] });
+    drawn.rerender(draw(second.orderID, first.store));
+    await app.settle();
+    expect(screen.getByTestId('order-location-address1')).toHaveTextContent(/^$/);
+    await app.press('order-status-view');
+    expect(screen.queryAllByTestId(/^order-items-line-/)).toHaveLength(0);
+  });
+
+  test('read again every 15 s while shown, a failed read changing nothing; a settled order is read no more', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { orderID, store } = await placeOrder([STRAWBERRIES]);
+      const placedAt = clock;
+      // The details requests the screen sends: each one's handle carries its argument.
+      let sent = 0;
+      const dispatch = store.dispatch;
+      store.dispatch = ((action: Parameters<typeof dispatch>[0]) => {
+        const handle = dispatch(action) as unknown as { arg?: { orderID?: unknown } } | undefined;
+        if (handle?.arg?.orderID === orderID) sent += 1;
+        return handle;
+      }) as typeof dispatch;
+      const reads = () => sent;
+      app.draw(draw(orderID, store), store);
+      await app.settle();
+      const lit = () =>
+        [1, 2, 3, 4, 5].filter((n) => screen.getByTestId(`order-status-stage-${n}`).props.accessibilityState?.selected);
+      expect(lit()).toEqual([]);
+
+      // Approved on the service: the next read, 15 s on, lights the first stage.
+      clock = placedAt + PACE + 1;
+      const before = reads();
+      app.rtl.act(() => jest.advanceTimersByTime(15_000));
+      await app.settle();
+      expect(reads()).toBe(before + 1);
+      expect(lit()).toEqual([1]);
+
+      // A failed read keeps what is shown.
+      clock = placedAt + 4 * PACE + 1;
+      app.service.service.kavello.setFaults({ rate: 1, kinds: ['notjson'], paths: ['api/Order'] });
+      app.rtl.act(() => jest.advanceTimersByTime(15_000));
+      await app.settle();
+      expect(lit()).toEqual([1]);
+      app.service.service.kavello.setFaults({ rate: 0 });
+
+      // Arrived: shown, and then no more reads.
+      clock = placedAt + 5 * PACE + 1;
+      app.rtl.act(() => jest.advanceTimersByTime(15_000));
+      await app.settle();
+      expect(lit()).toEqual([5]);
+      const settled = reads();
+      app.rtl.act(() => jest.advanceTimersByTime(60_000));
+      await app.settle();
+      expect(reads()).toBe(settled);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('an order as it advances', () => {
   test.each([
     // steps of the pace since placing, list text, its colour, the one stage highlighted
