@@ -54,7 +54,7 @@ export function CartScreen({ navigation }: Props) {
 
   return (
     <View testID="cart-screen" style={[styles.screen, { paddingTop: insets.top }]}>
-      <HeaderApp navigation={navigation} back testID="cart-header" />
+      <HeaderApp navigation={navigation} back title="myItems" testID="cart-header" />
       {localCart.length > 0 ? (
         <View style={styles.fill}>
           <ScrollView contentContainerStyle={styles.content} testID="cart-scroll">

@@ -78,7 +78,7 @@ export function PayScreen({ navigation }: Props) {
 
   return (
     <View testID="checkout-screen" style={[styles.screen, { paddingTop: insets.top }]}>
-      <HeaderApp navigation={navigation} back testID="checkout-header" />
+      <HeaderApp navigation={navigation} back title="Checkout" testID="checkout-header" />
       <ScrollView contentContainerStyle={styles.content} testID="checkout-scroll">
         <DeliveryLocation
           location={location}

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet } from 'react-native';
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { BottomSheetTextInput, BtnApp, Toast, mirrored, spoken } from '../../../controls';
+import { BottomSheetTextInput, BtnApp, Toast, mirrored, spoken, useDialogFocus } from '../../../controls';
+import { translate } from '../../../core/i18n';
 import { IMAGES } from '../../../core/images';
 import { COLORS, SIZES } from '../../../core/settings';
 import { useAppSelector } from '../../../core/store';
@@ -52,6 +53,10 @@ export function InfoAddress({
     setIsBlocekd(false);
   };
 
+  // The form is a dialog over the picker: it takes the keyboard's focus when it opens, holds it, closes
+  // with Escape as with its back button, and gives the focus back to "Next".
+  useDialogFocus({ open: isBlocekd, testID: 'location-picker-form', onEscape: back });
+
   const confirm = () => {
     if (locationName.trim() === '') {
       setError(true);
@@ -81,6 +86,9 @@ export function InfoAddress({
     >
       <BottomSheetScrollView
         testID="location-picker-form"
+        role={shown ? 'dialog' : undefined}
+        aria-modal={shown}
+        aria-label={translate('Yourlocation')}
         contentContainerStyle={[styles.content, !shown && styles.gone]}
         keyboardShouldPersistTaps="handled"
       >
@@ -89,7 +97,9 @@ export function InfoAddress({
           accessibilityLabel={spoken('back')}
           onPress={back}
           style={styles.round}
-          picture={<Image source={IMAGES.icons.back} style={[styles.back, mirrored]} resizeMode="contain" />}
+          picture={
+            <Image source={IMAGES.icons.back} aria-hidden style={[styles.back, mirrored]} resizeMode="contain" />
+          }
         />
         <BottomSheetTextInput
           testID="location-picker-form-name"
