@@ -145,7 +145,8 @@ export async function focused(page: Page): Promise<{ testId: string; role: strin
   const session = await cdp(page);
   const testId = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
   const { nodes } = (await session.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
-  const node = nodes.find((n) => !n.ignored && property(n, 'focused') === true);
+  // The page itself counts as focused too: the element is the focused node below it.
+  const node = nodes.find((n) => !n.ignored && property(n, 'focused') === true && role(n) !== 'RootWebArea');
   return { testId, role: node ? role(node) : '', name: node ? nameOf(node) : '' };
 }
 

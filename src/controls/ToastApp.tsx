@@ -5,7 +5,6 @@ import { IMAGES } from '../core/images';
 import { translate } from '../core/i18n';
 import { AppDevice, COLORS } from '../core/settings';
 import { announce } from './announce';
-import { BasketAnnouncer } from './BasketAnnouncer';
 import { sides } from './direction';
 import { HeadingApp } from './HeadingApp';
 
@@ -74,15 +73,10 @@ const config: ToastConfig = {
   info: () => null,
 };
 
-/** The toast host, placed once above every screen, with the basket's announcements. */
+/** The toast host, placed once above every screen. */
 export function ToastApp() {
   const insets = useSafeAreaInsets();
-  return (
-    <>
-      <ToastHost config={config} topOffset={insets.top + 10} bottomOffset={insets.bottom + 10} />
-      <BasketAnnouncer />
-    </>
-  );
+  return <ToastHost config={config} topOffset={insets.top + 10} bottomOffset={insets.bottom + 10} />;
 }
 
 const styles = StyleSheet.create({

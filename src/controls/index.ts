@@ -43,6 +43,7 @@ export type { ModalAppHandle, ModalAppProps } from './ModalApp';
 export { AlertApp, ALERT_ACTION_DELAY_MS } from './AlertApp';
 export type { AlertAction, AlertAppHandle, AlertAppProps } from './AlertApp';
 export { Toast, ToastApp } from './ToastApp';
+export { BasketAnnouncer } from './BasketAnnouncer';
 export type { ToastKind, ToastShow } from './ToastApp';
 
 export { HeaderApp } from './HeaderApp';

@@ -96,7 +96,7 @@ export function useDialogFocus({ open, testID, onEscape }: DialogFocus): void {
   }, [onEscape]);
 
   useEffect(() => {
-    if (!open) return undefined;
+    if (!open || testID === '') return undefined;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const dialog = () => document.querySelector<HTMLElement>(`[data-testid="${testID}"]`);
     // Into the dialog once it is drawn: its first control, or the dialog itself.
@@ -139,8 +139,17 @@ export function useDialogFocus({ open, testID, onEscape }: DialogFocus): void {
     return () => {
       cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKey, true);
-      // Back to what opened the dialog, when it is still on the page.
-      if (opener?.isConnected) opener.focus({ preventScroll: true });
+      // Back to what opened the dialog, once it can take focus again (a layer that was put away while
+      // the dialog was open comes back with the dialog's closing move).
+      let tries = 90;
+      const giveBack = () => {
+        if (!opener?.isConnected) return;
+        const inDialog = dialog()?.contains(document.activeElement) ?? false;
+        if (document.activeElement !== document.body && !inDialog) return;
+        opener.focus({ preventScroll: true });
+        if (document.activeElement !== opener && --tries > 0) requestAnimationFrame(giveBack);
+      };
+      giveBack();
     };
   }, [open, testID]);
 }

@@ -8,6 +8,8 @@ const SPOKEN = {
   back: { en: 'Back', ar: 'رجوع' },
   createAccount: { en: 'Your account', ar: 'حسابك' },
   orderDetails: { en: 'Order details', ar: 'تفاصيل الطلب' },
+  changeAddress: { en: 'Change delivery address', ar: 'تغيير عنوان التوصيل' },
+  deliveryTime: { en: 'Delivery time: {{time}}', ar: 'وقت التوصيل: {{time}}' },
   menu: { en: 'Menu', ar: 'القائمة' },
   increase: { en: 'Add one', ar: 'إضافة واحد' },
   decrease: { en: 'Remove one', ar: 'إزالة واحد' },

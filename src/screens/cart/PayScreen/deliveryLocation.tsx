@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { HeadingApp, IconApp, StillMap, type MapViewAppHandle } from '../../../controls';
+import { HeadingApp, IconApp, spoken, StillMap, type MapViewAppHandle } from '../../../controls';
 import { DateTimeFormater } from '../../../core/services';
+import { translate } from '../../../core/i18n';
 import { IMAGES } from '../../../core/images';
 import { COLORS, SIZES } from '../../../core/settings';
 import type { Address } from '../../../state/records';
@@ -46,10 +47,11 @@ export function DeliveryLocation({
         <Pressable
           testID="checkout-delivery-time"
           accessibilityRole="button"
+          accessibilityLabel={spoken('deliveryTime', { time: translate(DateTimeFormater(delevaryTime)) })}
           onPress={onPressTime}
           style={styles.time}
         >
-          <Image source={IMAGES.icons.calendar} style={styles.calendar} resizeMode="contain" />
+          <Image source={IMAGES.icons.calendar} aria-hidden style={styles.calendar} resizeMode="contain" />
           <HeadingApp sm testID="checkout-delivery-time-text">
             {DateTimeFormater(delevaryTime)}
           </HeadingApp>
@@ -67,7 +69,7 @@ export function DeliveryLocation({
           />
         ) : null}
         <View style={styles.address}>
-          <Image source={IMAGES.icons.pin} style={styles.pin} resizeMode="contain" />
+          <Image source={IMAGES.icons.pin} aria-hidden style={styles.pin} resizeMode="contain" />
           <View style={styles.lines}>
             {placed ? (
               <HeadingApp H4 literal numberOfLines={1} testID="checkout-delivery-address1">
@@ -90,7 +92,12 @@ export function DeliveryLocation({
               </HeadingApp>
             ) : null}
           </View>
-          <Pressable testID="checkout-delivery-change" accessibilityRole="link" onPress={onPressChange}>
+          <Pressable
+            testID="checkout-delivery-change"
+            accessibilityRole="button"
+            accessibilityLabel={spoken('changeAddress')}
+            onPress={onPressChange}
+          >
             <HeadingApp H4 style={styles.change}>
               change
             </HeadingApp>

@@ -2,12 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet } from 'react-native';
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { BottomSheetTextInput, BtnApp, Toast, mirrored, spoken, useDialogFocus } from '../../../controls';
-import { translate } from '../../../core/i18n';
 import { IMAGES } from '../../../core/images';
 import { COLORS, SIZES } from '../../../core/settings';
 import { useAppSelector } from '../../../core/store';
 import type { Naming, PickedPlace } from './place';
-import { RoundButton, SheetBackground, SheetHandle, sheetAccessibility } from './sheetParts';
+import { dialogNamed, RoundButton, SheetBackground, SheetHandle, sheetAccessibility } from './sheetParts';
 
 /** Shown unchanged in both languages. */
 export const EMPTY_NAME = 'Please enter location name';
@@ -86,9 +85,7 @@ export function InfoAddress({
     >
       <BottomSheetScrollView
         testID="location-picker-form"
-        role={shown ? 'dialog' : undefined}
-        aria-modal={shown}
-        aria-label={translate('Yourlocation')}
+        {...(shown ? dialogNamed('Yourlocation') : null)}
         contentContainerStyle={[styles.content, !shown && styles.gone]}
         keyboardShouldPersistTaps="handled"
       >

@@ -9,7 +9,7 @@ import { IMAGES } from '../../../core/images';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
 import { useAppDispatch } from '../../../core/store';
 import { getGoogleSearchTxt, type PlaceSearchResult } from '../../../state/app';
-import { RoundButton, SheetBackground, SheetHandle, sheetAccessibility } from './sheetParts';
+import { dialogNamed, RoundButton, SheetBackground, SheetHandle, sheetAccessibility } from './sheetParts';
 import { placeOfResult, type PickedPlace } from './place';
 
 type Props = {
@@ -124,9 +124,7 @@ export function Modal({ place, isBlocekd, onPressNext, onSelectItem }: Props) {
       <BottomSheetView style={[styles.content, { height: SEARCHBOX_HEIGHT }]}>
         <Animated.View
           testID="location-picker-search"
-          role="dialog"
-          aria-modal
-          aria-label={translate('Searchforaddress')}
+          {...(layers === 'search' ? dialogNamed('Searchforaddress') : null)}
           style={[styles.layer, { height: SEARCHBOX_HEIGHT }, searchStyle, layers === 'box' && styles.gone]}
         >
           <RoundButton
