@@ -105,7 +105,12 @@ export interface Session {
 }
 
 export async function startSession(
-  options: { language?: 'en' | 'ar'; service?: Parameters<typeof startTestService>[0] } = {},
+  options: {
+    language?: 'en' | 'ar';
+    service?: Parameters<typeof startTestService>[0];
+    /** The system's reduce-motion setting, as the page's media query reads it. */
+    reducedMotion?: 'reduce' | 'no-preference';
+  } = {},
 ): Promise<Session> {
   const service = await startTestService(options.service);
   const site = await serveBuild(service.url);
@@ -113,7 +118,11 @@ export async function startSession(
     executablePath: chromiumPath(),
     args: CHROMIUM_FLAGS,
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    reducedMotion: options.reducedMotion,
+  });
   if (options.language) {
     const lang = JSON.stringify(options.language);
     await context.addInitScript((value) => {

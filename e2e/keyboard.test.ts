@@ -198,6 +198,7 @@ for (const language of ['en', 'ar'] as Language[]) {
     });
 
     let product = '';
+    let productId = '';
     await keepingShot(session, `keyboard-${language}-store`, async () => {
       await page.locator('[data-testid^="home-store-"]').first().waitFor();
       await page.waitForTimeout(800);
@@ -226,6 +227,7 @@ for (const language of ['en', 'ar'] as Language[]) {
       assert.ok((await stopsFromStart(page, 'header-cart')) <= 3, 'the basket is among the first stops');
       const [tile] = await testIds(page, /^catalogue-products-tile-\d+$/);
       product = (await page.getByTestId(`${tile!}-name`).innerText()).trim();
+      productId = tile!.replace('catalogue-products-tile-', '');
       await tabTo(page, `${tile!}-add-increase`);
       const add = await focused(page);
       assert.ok(add.name.includes(product), `"${add.name}" names ${product}`);
@@ -278,6 +280,31 @@ for (const language of ['en', 'ar'] as Language[]) {
       await tabTo(page, 'checkout-payment-2');
       await key(' ');
       await untilAttribute(page, 'checkout-payment-2', 'aria-checked', 'true');
+      // Below the store's least order the service refuses: the error is said at once, and once.
+      await tabTo(page, 'checkout-place-order');
+      await key('Enter');
+      await page.locator('[data-testid="toast-Error"]:visible').waitFor();
+      const said = await liveRegions(page);
+      assert.equal(said.filter((r) => r.live === 'assertive').length, 1, JSON.stringify(said));
+      assert.equal(await page.getByTestId('toast-close').getAttribute('aria-hidden'), null);
+      await check(session, language, 'checkout-refused');
+
+      // Back in the cart the counter adds to the product it names until the order is large enough.
+      await tabTo(page, 'checkout-header-back');
+      await key('Enter');
+      await page.getByTestId('cart-invoice-checkout').waitFor();
+      const increase = `cart-card-${productId}-counter-increase`;
+      await tabTo(page, increase);
+      assert.ok((await focused(page)).name.includes(product), 'the cart counter names the product');
+      const subtotal = async () =>
+        Number(/\d+(\.\d+)?/.exec(await page.locator('[data-testid="cart-invoice-subtotal"]:visible').innerText())?.[0]);
+      for (let i = 0; i < 40 && (await subtotal()) < 8; i++) {
+        await key('Enter');
+        await page.waitForTimeout(250);
+      }
+      await tabTo(page, 'cart-invoice-checkout');
+      await key('Enter');
+      await page.getByTestId('checkout-screen').waitFor();
       await tabTo(page, 'checkout-place-order');
       await key('Enter');
       await page.getByTestId('orders-screen').waitFor();

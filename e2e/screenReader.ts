@@ -51,6 +51,12 @@ export async function headings(page: Page): Promise<string[]> {
     .map((n) => `${String(property(n, 'level') ?? '')} ${nameOf(n)}`);
 }
 
+/** The names of the dialogs open on the page. */
+export async function openDialogs(page: Page): Promise<string[]> {
+  const nodes = await accessibilityTree(page);
+  return nodes.filter((n) => !n.ignored && ['dialog', 'alertdialog'].includes(role(n))).map(nameOf);
+}
+
 /** Pictures a screen reader meets without a name. */
 export async function unnamedPictures(page: Page): Promise<string[]> {
   const nodes = await accessibilityTree(page);
@@ -91,15 +97,21 @@ const HIDDEN_STOPS = `(() => {
     const rect = el.getBoundingClientRect();
     if (rect.width === 0 && rect.height === 0 && el.getClientRects().length === 0) continue;
     let why = '';
+    // Under an open dialog the page behind is inert: no Tab stop at all.
+    if (el.closest('[inert]')) continue;
     if (el.closest('[aria-hidden="true"]')) why = 'under aria-hidden';
-    else if (el.closest('[inert]')) why = 'inert';
     else if (style.visibility === 'hidden') why = 'visibility hidden';
     else {
       let opacity = 1;
+      // Only a parent inside the nearest scrolling box folds an element away: what lies beyond a
+      // scrolling box's edge is scrolled to, not hidden.
+      let scrolled = false;
       for (let node = el; node && node.nodeType === 1; node = node.parentElement) {
-        opacity *= Number(getComputedStyle(node).opacity);
-        const overflow = getComputedStyle(node).overflow;
-        if (node !== el && (overflow === 'hidden' || overflow === 'clip')) {
+        const own = getComputedStyle(node);
+        opacity *= Number(own.opacity);
+        const clips = [own.overflowX, own.overflowY];
+        if (node !== el && clips.some((o) => o === 'auto' || o === 'scroll')) scrolled = true;
+        if (node !== el && !scrolled && clips.every((o) => o === 'hidden' || o === 'clip')) {
           const clip = node.getBoundingClientRect();
           const wide = Math.min(rect.right, clip.right) - Math.max(rect.left, clip.left);
           const high = Math.min(rect.bottom, clip.bottom) - Math.max(rect.top, clip.top);
@@ -133,7 +145,11 @@ export async function assertReadable(page: Page, where: string): Promise<void> {
   ]);
   const faults: string[] = [];
   const titles = heads.filter((heading) => heading.startsWith('1 '));
-  if (titles.length !== 1) faults.push(`${titles.length} screen titles: ${JSON.stringify(heads)}`);
+  // A dialog open over the screen is named instead; the screen's title may be out of reach behind it.
+  const dialogs = await openDialogs(page);
+  for (const dialog of dialogs) if (dialog.trim() === '') faults.push('an unnamed dialog');
+  if (titles.length > 1 || (titles.length === 0 && dialogs.length === 0))
+    faults.push(`${titles.length} screen titles: ${JSON.stringify(heads)}`);
   for (const picture of pictures) faults.push(`unnamed picture: ${picture}`);
   for (const glyph of glyphs) faults.push(`icon glyph read: ${glyph}`);
   for (const stop of hidden) faults.push(`hidden Tab stop: ${stop}`);

@@ -89,6 +89,41 @@ function tabbables(container: HTMLElement): HTMLElement[] {
   );
 }
 
+/**
+ * The last control that had the keyboard's focus: what opened a dialog. Focus may have moved on to a
+ * part of the page by the time the dialog draws (a sheet's container), which is no control to return to.
+ */
+let lastControl: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      const target = event.target;
+      // A radio or an item reached by the arrows holds the group's stop once the group has drawn again.
+      if (target instanceof HTMLElement && (target.tabIndex >= 0 || target.matches('[role="radio"], [data-keyitem]')))
+        lastControl = target;
+    },
+    true,
+  );
+}
+
+/**
+ * While a dialog is open, everything beside it (up to the page) is inert: out of the Tab order and out of
+ * the accessibility tree, as behind a system modal. The announcer's regions stay live. Returns the undo.
+ */
+function setInert(dialog: HTMLElement | null): () => void {
+  const made: HTMLElement[] = [];
+  for (let node = dialog; node && node !== document.body; node = node.parentElement) {
+    for (const sibling of node.parentElement?.children ?? []) {
+      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
+      if (sibling.dataset.testid?.startsWith('announcer-')) continue;
+      sibling.inert = true;
+      made.push(sibling);
+    }
+  }
+  return () => made.forEach((element) => (element.inert = false));
+}
+
 export function useDialogFocus({ open, testID, onEscape }: DialogFocus): void {
   const escape = useRef(onEscape);
   useEffect(() => {
@@ -97,7 +132,18 @@ export function useDialogFocus({ open, testID, onEscape }: DialogFocus): void {
 
   useEffect(() => {
     if (!open || testID === '') return undefined;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const opener = lastControl;
+    // A control drawn anew while the dialog was open is found again by its test id.
+    const openerId = opener?.getAttribute('data-testid');
+    const openerNow = () => {
+      if (opener?.isConnected) return opener;
+      if (!openerId) return null;
+      return (
+        [...document.querySelectorAll<HTMLElement>(`[data-testid="${openerId}"]`)].find(
+          (el) => el.getClientRects().length > 0,
+        ) ?? null
+      );
+    };
     const dialog = () => document.querySelector<HTMLElement>(`[data-testid="${testID}"]`);
     // Into the dialog once it is drawn: its first control, or the dialog itself.
     const frame = requestAnimationFrame(() => {
@@ -136,18 +182,20 @@ export function useDialogFocus({ open, testID, onEscape }: DialogFocus): void {
       }
     };
     document.addEventListener('keydown', onKey, true);
+    const released = setInert(dialog());
     return () => {
       cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKey, true);
+      released();
       // Back to what opened the dialog, once it can take focus again (a layer that was put away while
       // the dialog was open comes back with the dialog's closing move).
       let tries = 90;
       const giveBack = () => {
-        if (!opener?.isConnected) return;
         const inDialog = dialog()?.contains(document.activeElement) ?? false;
         if (document.activeElement !== document.body && !inDialog) return;
-        opener.focus({ preventScroll: true });
-        if (document.activeElement !== opener && --tries > 0) requestAnimationFrame(giveBack);
+        const target = openerNow();
+        target?.focus({ preventScroll: true });
+        if ((!target || document.activeElement !== target) && --tries > 0) requestAnimationFrame(giveBack);
       };
       giveBack();
     };
