@@ -104,7 +104,13 @@ export function LeafletMapView({
   useEffect(() => {
     if (!map) return undefined;
     const timer = setTimeout(() => map.invalidateSize(), 0);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      // A map taken away in the middle of a move (the checkout left while its map still flies to the
+      // address) would finish the move's zoom on panes already removed, a page error: the move ends here.
+      map.stop();
+      (map as unknown as { _animatingZoom: boolean })._animatingZoom = false;
+    };
   }, [map]);
 
   const measure = ({ nativeEvent }: LayoutChangeEvent) => {
