@@ -113,7 +113,9 @@ if (typeof document !== 'undefined') {
  */
 function setInert(dialog: HTMLElement | null): () => void {
   const made: HTMLElement[] = [];
-  for (let node = dialog; node && node !== document.body; node = node.parentElement) {
+  // Inside a system modal the whole modal is the dialog: its backdrop still closes it.
+  const whole = dialog?.closest<HTMLElement>('[aria-modal="true"]') ?? dialog;
+  for (let node = whole; node && node !== document.body; node = node.parentElement) {
     for (const sibling of node.parentElement?.children ?? []) {
       if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
       if (sibling.dataset.testid?.startsWith('announcer-')) continue;
