@@ -7,7 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { LottieApp, PhoneApp, ToastApp } from './src/controls';
+import { BasketAnnouncer, LottieApp, PhoneApp, ToastApp } from './src/controls';
 import { firstFonts, laterFonts } from './src/controls/fonts';
 import { afterPaint } from './src/controls/afterPaint';
 import { changeLanguage } from './src/core/i18n';
@@ -133,6 +133,7 @@ function Storefront() {
             <PersistGate persistor={persistor}>
               {content}
               <ToastApp />
+              <BasketAnnouncer />
             </PersistGate>
           </Provider>
           <StatusBar style="dark" />

@@ -117,7 +117,11 @@ for (const language of ['en', 'ar'] as Language[]) {
         await page.getByTestId('account-otp-confirm').click();
         const toast = page.getByTestId('toast-Error');
         await toast.waitFor();
-        assert.equal(await toast.getAttribute('role'), 'alert');
+        // Said once, at once, through the page's assertive region; the strip is no second alert.
+        assert.equal(await toast.getAttribute('role'), null);
+        const said = page.getByTestId('announcer-assertive');
+        for (let i = 0; i < 20 && ((await said.textContent()) ?? '').trim() === ''; i++) await page.waitForTimeout(50);
+        assert.equal(((await said.textContent()) ?? '').trim(), (await toast.innerText()).trim());
         await page.getByTestId('toast-close').click();
         await page.waitForTimeout(800);
         assert.equal(await toast.getAttribute('aria-hidden'), 'true');

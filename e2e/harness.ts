@@ -114,6 +114,8 @@ export interface SessionOptions {
   clockAt?: number;
   /** The page's time zone (the machine's by default), for example the store's own. */
   timezoneId?: string;
+  /** The system's reduce-motion setting, as the page's media query reads it. */
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 export async function startSession(options: SessionOptions = {}): Promise<Session> {
@@ -129,6 +131,7 @@ export async function startSession(options: SessionOptions = {}): Promise<Sessio
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
+    reducedMotion: options.reducedMotion,
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   // The page's clock runs on from the same instant as the service's, its timers in real time.

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { translate } from '../core/i18n';
 import { normalize, SCREEN_WIDTH } from '../core/format';
 import { CONSTANT, COLORS, SHADOW } from '../core/settings';
 import { useAppDispatch } from '../core/store';
@@ -13,7 +12,7 @@ import { fontFamily } from './fonts';
 import { sides } from './direction';
 import { HeadingApp } from './HeadingApp';
 import { IconApp } from './IconApp';
-import { spoken } from './labels';
+import { stepName } from './labels';
 import { openSignIn, useControlNavigation } from './navigation';
 
 /** Collapsed width, the control's height and the width of each of its buttons. */
@@ -24,7 +23,8 @@ export const OPEN_WIDTH = SCREEN_WIDTH / 2 - (36 + 2 * INSET);
 export const ANIMATION_MS = 400;
 export const AUTO_CLOSE_MS = 5000;
 
-export type AddToCartItem = Pick<Product, 'id' | 'price' | 'haveStepper' | 'stepper' | 'unit'>;
+export type AddToCartItem = Pick<Product, 'id' | 'price' | 'haveStepper' | 'stepper' | 'unit'> &
+  Partial<Pick<Product, 'name'>>;
 
 export type AddToCartProps = {
   item: AddToCartItem;
@@ -106,7 +106,7 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
       <Pressable
         testID={`${testID}-increase`}
         accessibilityRole="button"
-        accessibilityLabel={qnt === 0 ? translate('addToCart') : spoken('increase')}
+        accessibilityLabel={stepName('increase', item.name)}
         onPress={increase}
         style={[styles.button, styles.above]}
       >
@@ -132,7 +132,7 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
       <Pressable
         testID={`${testID}-decrease`}
         accessibilityRole="button"
-        accessibilityLabel={qnt > 1 ? spoken('decrease') : translate('delete')}
+        accessibilityLabel={stepName('decrease', item.name)}
         accessibilityElementsHidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         // Closed, it lies clipped under the increase button: its enlarged touch area would catch taps

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { translate } from '../core/i18n';
 import { AppDevice, COLORS, SIZES } from '../core/settings';
 import { HeadingApp } from './HeadingApp';
+import { useDialogFocus } from './keyboard';
 
 export type AlertAction = { txt: string; onPress?: () => void };
 
@@ -38,6 +39,10 @@ export function AlertApp({ ref, testID = 'alert' }: AlertAppProps) {
     }),
     [close],
   );
+
+  // The dialog takes the keyboard's focus when it opens (its first action); the system modal keeps it
+  // inside, closes on Escape and gives it back to what opened the dialog.
+  useDialogFocus({ open: visible, testID });
 
   // The action is taken from the row pressed, so reopening the dialog meanwhile cannot change it.
   const choose = (action: AlertAction | undefined) => () => {

@@ -30,6 +30,8 @@ export type BtnAppProps = {
   testID?: string;
   /** Spoken name when the label is not the right one (a custom `component`); a text key. */
   accessibilityLabel?: string;
+  /** False keeps the button out of the Tab order (a button of a page not in view). */
+  focusable?: boolean;
 };
 
 function background({ disabled, transparent, outer }: BtnAppProps): string {
@@ -50,6 +52,7 @@ function BtnAppBase(props: BtnAppProps) {
       accessibilityLabel={label !== undefined ? translate(label) : loading ? spoken('loading') : undefined}
       accessibilityState={{ disabled: !!disabled, busy: !!loading }}
       disabled={disabled}
+      tabIndex={props.focusable === false ? -1 : undefined}
       onPress={onPress}
       style={[
         transparent ? styles.transparent : styles.sized,

@@ -22,6 +22,8 @@ export type BtnIconAppProps = {
   color?: string;
   onPress?: () => void;
   disabled?: boolean;
+  /** False keeps the button out of the Tab order (a button of a menu that is closed). */
+  focusable?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** Spoken name, a text key (translated). */
@@ -52,6 +54,7 @@ function BtnIconAppBase(props: BtnIconAppProps) {
       accessibilityLabel={translate(props.accessibilityLabel)}
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
+      tabIndex={props.focusable === false ? -1 : undefined}
       hitSlop={HIT_SLOP}
       onPress={onPress}
       style={style}

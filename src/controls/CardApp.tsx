@@ -10,6 +10,7 @@ import { useLocalCount } from './cartSelectors';
 import { sides } from './direction';
 import { HeadingApp } from './HeadingApp';
 import { ProductPicture } from './ProductPicture';
+import type { RovingItem } from './roving';
 
 export const CARD_WIDTH = SCREEN_WIDTH / 2 - 27;
 export const CARD_HEIGHT = normalize(240);
@@ -29,6 +30,8 @@ export type CardAppProps<Item extends CardItem = CardItem> = {
   /** Called with the item; pass a stable function so that cards need not redraw. */
   onPress?: (item: Item) => void;
   hasCounter?: boolean;
+  /** The tile's part in a strip that is one Tab stop (`useRovingStop`); alone, every tile is a stop. */
+  rovingItem?: RovingItem;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -38,6 +41,7 @@ function CardAppBase<Item extends CardItem>({
   currency = '',
   onPress,
   hasCounter = true,
+  rovingItem,
   style,
   testID = `card-${item.id}`,
 }: CardAppProps<Item>) {
@@ -51,6 +55,7 @@ function CardAppBase<Item extends CardItem>({
         testID={testID}
         // Named by what it shows (price, name, size), so the spoken name holds the visible text.
         accessibilityRole="button"
+        {...rovingItem}
         onPress={() => onPress?.(item)}
         style={styles.fill}
       >

@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { translate } from '../core/i18n';
 import { AppDevice, COLORS } from '../core/settings';
 import { useAppDispatch } from '../core/store';
 import { addToLocalCart, removeFromLocalCart } from '../state/cart';
@@ -9,9 +8,10 @@ import type { Product } from '../state/records';
 import { useLocalCount, useSignedIn } from './cartSelectors';
 import { HeadingApp } from './HeadingApp';
 import { IconApp } from './IconApp';
-import { spoken } from './labels';
+import { stepName } from './labels';
 
-export type CounterItem = Pick<Product, 'id' | 'price' | 'haveStepper' | 'stepper' | 'unit'> & {
+export type CounterItem = Pick<Product, 'id' | 'price' | 'haveStepper' | 'stepper' | 'unit'> &
+  Partial<Pick<Product, 'name'>> & {
   /** The count an order line carries, shown when the counter has no buttons. */
   cartQty?: number;
 };
@@ -77,7 +77,7 @@ function CounterAppBase<Item extends CounterItem>(props: CounterAppProps<Item>) 
         <Pressable
           testID={`${testID}-decrease`}
           accessibilityRole="button"
-          accessibilityLabel={count > 1 ? spoken('decrease') : translate('delete')}
+          accessibilityLabel={stepName('decrease', item.name)}
           accessibilityState={{ disabled: count === 0 }}
           disabled={count === 0}
           hitSlop={8}
@@ -99,7 +99,7 @@ function CounterAppBase<Item extends CounterItem>(props: CounterAppProps<Item>) 
         <Pressable
           testID={`${testID}-increase`}
           accessibilityRole="button"
-          accessibilityLabel={spoken('increase')}
+          accessibilityLabel={stepName('increase', item.name)}
           hitSlop={8}
           onPress={increase}
           style={styles.button}

@@ -8,6 +8,7 @@ import { useLocalCartLength, useSignedIn } from './cartSelectors';
 import { mirrored, sides } from './direction';
 import { HeadingApp } from './HeadingApp';
 import { spoken } from './labels';
+import { ScreenTitleApp } from './ScreenTitleApp';
 import { goBack, navigateTo, openSignIn, useControlNavigation, type ControlNavigation } from './navigation';
 
 export type HeaderAppProps = {
@@ -21,6 +22,8 @@ export type HeaderAppProps = {
   txtLogo?: boolean;
   /** The cart button with its count. */
   right?: boolean;
+  /** The screen's heading, not drawn (a text key), for a screen that shows no title of its own. */
+  title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -34,6 +37,7 @@ function HeaderAppBase({
   logo = true,
   txtLogo = true,
   right = false,
+  title,
   style,
   testID = 'header',
 }: HeaderAppProps) {
@@ -48,6 +52,7 @@ function HeaderAppBase({
 
   return (
     <View testID={testID} style={[styles.row, style]}>
+      {title !== undefined ? <ScreenTitleApp title={title} testID={`${testID}-title`} /> : null}
       <View style={[styles.side, styles.start]}>
         {menu ? (
           <Pressable

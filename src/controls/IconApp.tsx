@@ -1,5 +1,6 @@
 import { createElement, memo, useEffect, useState, type ComponentType } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { translate } from '../core/i18n';
 import { isRTL } from './direction';
 
 type GlyphFamily = ComponentType<{
@@ -8,6 +9,10 @@ type GlyphFamily = ComponentType<{
   color?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  role?: 'img';
+  'aria-label'?: string;
+  'aria-hidden'?: boolean;
+  importantForAccessibility?: 'no-hide-descendants';
 }> & { glyphMap?: Record<string, number | string>; loadFont?: () => Promise<void> };
 
 type FamilyModule = { default: unknown };
@@ -124,13 +129,24 @@ export type IconAppProps = {
   size?: number;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /**
+   * The spoken name of an icon that stands alone and means something (a text key). Without one the
+   * glyph, a private-use character of the icon font, is hidden from screen readers: an icon beside a
+   * text or inside a named button says nothing the text does not.
+   */
+  accessibilityLabel?: string;
 };
 
-function IconAppBase({ name = '', type, color = '#000', size = 20, style, testID }: IconAppProps) {
+function IconAppBase({ name = '', type, color = '#000', size = 20, style, testID, accessibilityLabel }: IconAppProps) {
   const family = useIconFamily(type);
+  const reading =
+    accessibilityLabel !== undefined
+      ? { role: 'img' as const, 'aria-label': translate(accessibilityLabel) }
+      : { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const };
   // Until the family's file arrives, a blank of the glyph's size holds its place.
-  if (!family) return <View testID={testID} style={[{ width: size, height: size }, style as StyleProp<ViewStyle>]} />;
-  return createElement(family, { name: glyphName(type, name), color, size, style, testID });
+  if (!family)
+    return <View testID={testID} {...reading} style={[{ width: size, height: size }, style as StyleProp<ViewStyle>]} />;
+  return createElement(family, { name: glyphName(type, name), color, size, style, testID, ...reading });
 }
 
 /** An icon-font glyph; arrow-like names follow the layout direction. */

@@ -1,10 +1,16 @@
 import { useImperativeHandle, useRef } from 'react';
 import LottieView from 'lottie-react-native';
-import type { LottieAppProps } from './lottieTypes';
+import { STILL_AT, type LottieAppProps } from './lottieTypes';
+import { useReducedMotion } from './motion';
+import { translate } from '../core/i18n';
 
 /** A vector animation on devices. */
-export function LottieApp({ source, autoPlay = false, loop = false, style, ref, testID }: LottieAppProps) {
+export function LottieApp(props: LottieAppProps) {
+  const { source, autoPlay = false, loop = false, style, ref, testID, accessibilityLabel } = props;
   const view = useRef<LottieView>(null);
+  // Under the reduce-motion setting an animation that would play by itself shows one frame, still.
+  const reduced = useReducedMotion();
+  const still = autoPlay && reduced;
   useImperativeHandle(
     ref,
     () => ({
@@ -21,8 +27,12 @@ export function LottieApp({ source, autoPlay = false, loop = false, style, ref, 
       ref={view}
       testID={testID}
       source={source as never}
-      autoPlay={autoPlay}
+      autoPlay={autoPlay && !still}
+      progress={still ? STILL_AT : undefined}
       loop={loop}
+      {...(accessibilityLabel !== undefined
+        ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: translate(accessibilityLabel) }
+        : { importantForAccessibility: 'no-hide-descendants' as const })}
       resizeMode="contain"
       style={style}
     />

@@ -3,37 +3,45 @@ import { View } from 'react-native';
 // The light SVG player: the package's default web player would fetch a WASM renderer from a CDN.
 import lottie from 'lottie-web/build/player/lottie_light';
 import { afterPaint } from './afterPaint';
-import type { LottieAppProps } from './lottieTypes';
+import { STILL_AT, type LottieAppProps } from './lottieTypes';
+import { useReducedMotion } from './motion';
+import { translate } from '../core/i18n';
 
 type Player = ReturnType<typeof lottie.loadAnimation>;
 
 /** A vector animation in browsers, drawn as SVG. */
-export function LottieApp({ source, autoPlay = false, loop = false, style, ref, testID }: LottieAppProps) {
+export function LottieApp(props: LottieAppProps) {
+  const { source, autoPlay = false, loop = false, style, ref, testID, accessibilityLabel } = props;
   const container = useRef<HTMLDivElement>(null);
   const player = useRef<Player | null>(null);
   /** What the owner asked for before the player was built (it is built after the first frame). */
   const asked = useRef<((animation: Player) => void) | null>(null);
+  const reduced = useReducedMotion();
 
   useEffect(() => {
     const element = container.current;
     if (!element) return undefined;
     let animation: Player | null = null;
-    const start = () =>
-      lottie.loadAnimation({
+    const start = () => {
+      const made = lottie.loadAnimation({
         container: element,
         renderer: 'svg',
         loop,
-        autoplay: autoPlay,
+        autoplay: autoPlay && !reduced,
         // The player changes the data it is given; each control works on its own copy.
         animationData: structuredClone(source),
         rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
       });
+      // Under the reduce-motion setting an animation that would play by itself shows one frame, still.
+      if (autoPlay && reduced) made.goToAndStop(Math.floor(made.totalFrames * STILL_AT), true);
+      return made;
+    };
     // An animation that plays on its own is built when it first comes into view and rests while it
     // is out of view (the onboarding pages beside the one on screen, a list scrolled away), so that
     // it takes no time from what is on screen.
     let watcher: IntersectionObserver | undefined;
     let later: { cancel: () => void } | undefined;
-    if (autoPlay && typeof IntersectionObserver === 'function') {
+    if (autoPlay && !reduced && typeof IntersectionObserver === 'function') {
       watcher = new IntersectionObserver(([entry]) => {
         if (!entry) return;
         if (entry.isIntersecting) {
@@ -57,7 +65,7 @@ export function LottieApp({ source, autoPlay = false, loop = false, style, ref, 
       animation?.destroy();
       player.current = null;
     };
-  }, [source, loop, autoPlay]);
+  }, [source, loop, autoPlay, reduced]);
 
   useImperativeHandle(
     ref,
@@ -85,7 +93,13 @@ export function LottieApp({ source, autoPlay = false, loop = false, style, ref, 
   );
 
   return (
-    <View testID={testID} style={style}>
+    <View
+      testID={testID}
+      style={style}
+      {...(accessibilityLabel !== undefined
+        ? { role: 'img' as const, 'aria-label': translate(accessibilityLabel) }
+        : { 'aria-hidden': true })}
+    >
       <div ref={container} style={{ width: '100%', height: '100%' }} />
     </View>
   );

@@ -1,5 +1,6 @@
 import { useImperativeHandle, useRef } from 'react';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import { translate } from '../core/i18n';
 import { COLORS } from '../core/settings';
 import type { MapViewAppProps } from './mapTypes';
 
@@ -13,6 +14,7 @@ export function MapViewApp({
   showsUserLocation = false,
   showsBuildings = true,
   loadingEnabled = true,
+  accessibilityLabel,
   style,
   ref,
   testID,
@@ -39,6 +41,7 @@ export function MapViewApp({
       showsBuildings={showsBuildings}
       loadingEnabled={loadingEnabled}
       loadingIndicatorColor={COLORS.primary}
+      accessibilityLabel={accessibilityLabel !== undefined ? translate(accessibilityLabel) : undefined}
       style={style}
     >
       {markers.map((point, index) => (

@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { Map as LeafletMap } from 'leaflet';
 import { CircleMarker, MapContainer, TileLayer, useMapEvents } from 'react-leaflet';
+import { translate } from '../core/i18n';
 import { CONSTANT, COLORS } from '../core/settings';
 import type { MapRegion, MapViewAppHandle, MapViewAppProps } from './mapTypes';
 import { LEAFLET_CSS } from './MapViewAppStyles.web';
@@ -54,6 +55,7 @@ export function LeafletMapView({
   scrollEnabled = true,
   zoomEnabled = true,
   loadingEnabled = true,
+  accessibilityLabel,
   style,
   ref,
   testID,
@@ -84,11 +86,31 @@ export function LeafletMapView({
     [map],
   );
 
+  // A map that moves is one keyboard stop, named, whose arrow keys pan it (Leaflet's own keyboard
+  // handling); a map that does not move takes no focus and is left to the texts beside it.
+  useEffect(() => {
+    if (!map) return;
+    const container = map.getContainer();
+    if (scrollEnabled && accessibilityLabel !== undefined) {
+      container.setAttribute('role', 'application');
+      container.setAttribute('aria-label', translate(accessibilityLabel));
+    } else {
+      container.removeAttribute('tabindex');
+      container.setAttribute('aria-hidden', 'true');
+    }
+  }, [map, scrollEnabled, accessibilityLabel]);
+
   // Leaflet measures its box once; a box that appears later (a sheet, a tab) needs a fresh measure.
   useEffect(() => {
     if (!map) return undefined;
     const timer = setTimeout(() => map.invalidateSize(), 0);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      // A map taken away in the middle of a move (the checkout left while its map still flies to the
+      // address) would finish the move's zoom on panes already removed, a page error: the move ends here.
+      map.stop();
+      (map as unknown as { _animatingZoom: boolean })._animatingZoom = false;
+    };
   }, [map]);
 
   const measure = ({ nativeEvent }: LayoutChangeEvent) => {

@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../core/i18n';
 import { AppDevice, COLORS, SIZES } from '../core/settings';
+import { useDialogFocus } from './keyboard';
 
 export type ModalAppHandle = { show: () => void; hide: () => void };
 
@@ -79,6 +80,10 @@ export function ModalApp(props: ModalAppProps) {
   }, [progress]);
 
   useImperativeHandle(ref, () => ({ show, hide }), [show, hide]);
+
+  // The sheet takes the keyboard's focus when it opens (its first control); the system modal keeps it
+  // inside, closes on Escape through `onClose` and gives it back to what opened the sheet.
+  useDialogFocus({ open: visible, testID: testID ?? '' });
 
   const swipe = useMemo(
     () =>

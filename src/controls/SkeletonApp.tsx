@@ -1,6 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Platform, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import { COLORS } from '../core/settings';
+import { useReducedMotion } from './motion';
 
 export type SkeletonAppProps = {
   width?: DimensionValue;
@@ -14,7 +15,10 @@ const PULSE_MS = 700;
 
 function SkeletonAppBase({ width = '100%', height = 16, radius = 8, style, testID }: SkeletonAppProps) {
   const [opacity] = useState(() => new Animated.Value(1));
+  const reduced = useReducedMotion();
   useEffect(() => {
+    // Under the reduce-motion setting the block stands still.
+    if (reduced) return undefined;
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(opacity, {
@@ -27,7 +31,7 @@ function SkeletonAppBase({ width = '100%', height = 16, radius = 8, style, testI
     );
     pulse.start();
     return () => pulse.stop();
-  }, [opacity]);
+  }, [opacity, reduced]);
   return (
     <Animated.View
       testID={testID}

@@ -17,7 +17,8 @@ export type StillMapProps = {
 /** A small map that shows a point and cannot be moved, zoomed or scrolled by touch. */
 export function StillMap({ initialRegion, marker, style, testID, ref }: StillMapProps) {
   return (
-    <View style={style} testID={testID}>
+    // The address is written beside it: the map itself says nothing more to a screen reader.
+    <View style={style} testID={testID} aria-hidden importantForAccessibility="no-hide-descendants">
       <MapViewApp
         ref={ref}
         initialRegion={initialRegion}

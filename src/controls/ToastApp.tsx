@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IMAGES } from '../core/images';
 import { translate } from '../core/i18n';
 import { AppDevice, COLORS } from '../core/settings';
+import { announce } from './announce';
 import { sides } from './direction';
 import { HeadingApp } from './HeadingApp';
 
@@ -17,10 +18,14 @@ export type ToastShow = {
   visibilityTime?: number;
 };
 
-/** The toast service: every toast names its kind; a new one replaces the one on show. */
+/**
+ * The toast service: every toast names its kind; a new one replaces the one on show. Each toast is said
+ * once to screen readers, an error at once (assertive), a success when they are done speaking (polite).
+ */
 export const Toast = {
   show({ type, text1, position, visibilityTime }: ToastShow): void {
     ToastHost.show({ type, text1, position, visibilityTime });
+    announce(translate(text1 ?? ''), type === 'Error' ? 'assertive' : 'polite');
   },
   hide(): void {
     ToastHost.hide();
@@ -29,12 +34,12 @@ export const Toast = {
 
 function Strip({ text1, hide, isVisible, kind }: ToastConfigParams<unknown> & { kind: ToastKind }) {
   // The host keeps a toast drawn, slid out of view, after it hides: it then leaves the accessibility tree
-  // and the close button leaves the Tab order, so nothing announces or reaches a message no longer shown.
+  // and the close button leaves the Tab order, so nothing reaches a message no longer shown. The words
+  // are said through the announcer when the toast is shown, so the strip is no live region of its own.
   return (
     <View
       testID={`toast-${kind}`}
       style={styles.strip}
-      accessibilityRole={isVisible ? 'alert' : undefined}
       aria-hidden={!isVisible}
       importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
     >
@@ -62,6 +67,10 @@ function Strip({ text1, hide, isVisible, kind }: ToastConfigParams<unknown> & { 
 const config: ToastConfig = {
   Success: (params) => <Strip {...params} kind="Success" />,
   Error: (params) => <Strip {...params} kind="Error" />,
+  // The host draws its own first kind, out of view, until a toast is shown: nothing of it is drawn.
+  success: () => null,
+  error: () => null,
+  info: () => null,
 };
 
 /** The toast host, placed once above every screen. */

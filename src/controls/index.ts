@@ -7,6 +7,7 @@
  */
 export { HeadingApp, HEADING_SIZES, headingSize, headingText } from './HeadingApp';
 export type { HeadingAppProps, HeadingSize } from './HeadingApp';
+export { ScreenTitleApp } from './ScreenTitleApp';
 export { IconApp } from './IconApp';
 export type { IconAppProps, IconFamily } from './IconApp';
 export { BtnApp } from './BtnApp';
@@ -19,6 +20,12 @@ export { LabelApp } from './LabelApp';
 export type { LabelAppProps } from './LabelApp';
 export { RadioBtnApp } from './RadioBtnApp';
 export type { RadioBtnAppProps } from './RadioBtnApp';
+export { RadioRowApp, RadioGroupApp, radioTabStop } from './RadioRowApp';
+export type { RadioRowAppProps, RadioGroupAppProps } from './RadioRowApp';
+export { arrowKeys, focusTestId, keyGroup, keyItem, useDialogFocus } from './keyboard';
+export type { DialogFocus } from './keyboard';
+export { useRovingStop } from './roving';
+export type { RovingItem } from './roving';
 
 export { InputApp, BottomSheetTextInput } from './InputApp';
 export type { InputAppProps } from './InputApp';
@@ -36,6 +43,7 @@ export type { ModalAppHandle, ModalAppProps } from './ModalApp';
 export { AlertApp, ALERT_ACTION_DELAY_MS } from './AlertApp';
 export type { AlertAction, AlertAppHandle, AlertAppProps } from './AlertApp';
 export { Toast, ToastApp } from './ToastApp';
+export { BasketAnnouncer } from './BasketAnnouncer';
 export type { ToastKind, ToastShow } from './ToastApp';
 
 export { HeaderApp } from './HeaderApp';
@@ -57,6 +65,8 @@ export { currentPosition, PERMISSION_DENIED } from './currentPosition';
 export { LottieApp } from './lazyLottie';
 export type { AnimationSource, LottieAppHandle, LottieAppProps } from './LottieApp';
 export { SkeletonApp } from './SkeletonApp';
+export { useReducedMotion } from './motion';
+export { announce } from './announce';
 export type { SkeletonAppProps } from './SkeletonApp';
 
 export { fontMap, fontFamily } from './fonts';

@@ -28,6 +28,11 @@ export type MapViewAppProps = {
   showsBuildings?: boolean;
   /** A busy indicator in the primary colour while the map loads. */
   loadingEnabled?: boolean;
+  /**
+   * The spoken name of a map that can be moved (a text key); in browsers the map then takes the
+   * keyboard's focus and its arrow keys move it.
+   */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<MapViewAppHandle>;
   testID?: string;

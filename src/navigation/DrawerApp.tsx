@@ -10,7 +10,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BtnIconApp, HeadingApp } from '../controls';
+import { BtnIconApp, HeadingApp, useDialogFocus } from '../controls';
 import { IMAGES } from '../core/images';
 import { useLanguage } from '../core/i18n';
 import { AppDevice, CONSTANT, COLORS, SIZES } from '../core/settings';
@@ -41,8 +41,11 @@ export function contactNumber(user: User): string {
 }
 
 /** The side menu: who is signed in, the account areas, the captain form, contact, language and sign-in/out. */
-export function DrawerApp({ navigation }: { navigation: Navigation }) {
+export function DrawerApp({ navigation, shown = true }: { navigation: Navigation; shown?: boolean }) {
   const user = useAppSelector((state) => state.user.user);
+  // Open, the menu holds the keyboard's focus until it closes (Escape closes it) and then gives it back
+  // to the menu button; closed, nothing of it is reached or read.
+  useDialogFocus({ open: shown, testID: 'navigation-drawer', onEscape: () => navigation.closeDrawer() });
   const dispatch = useAppDispatch();
   const { changeLanguage } = useLanguage();
   const insets = useSafeAreaInsets();
@@ -107,7 +110,12 @@ export function DrawerApp({ navigation }: { navigation: Navigation }) {
   ];
 
   return (
-    <View testID="navigation-drawer" style={[styles.container, { paddingTop: insets.top + 20 }]}>
+    <View
+      testID="navigation-drawer"
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      style={[styles.container, { paddingTop: insets.top + 20 }]}
+    >
       <View style={styles.header}>
         <View style={styles.logoRing}>
           <Image source={IMAGES.Logos.transparentLogo} style={styles.logo} resizeMode="contain" />
@@ -128,6 +136,7 @@ export function DrawerApp({ navigation }: { navigation: Navigation }) {
           color={COLORS.gray}
           size={22}
           onPress={() => navigation.closeDrawer()}
+          focusable={shown}
           style={styles.close}
         />
       </View>
@@ -137,6 +146,7 @@ export function DrawerApp({ navigation }: { navigation: Navigation }) {
             key={entry.id}
             testID={`navigation-drawer-entry-${entry.id}`}
             accessibilityRole="button"
+            tabIndex={shown ? 0 : -1}
             onPress={entry.press}
             style={styles.row}
           >

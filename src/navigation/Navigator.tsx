@@ -177,7 +177,7 @@ function SideMenu({ navigation }: ComponentProps<typeof DrawerApp>) {
   const open = useDrawerStatus() === 'open';
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
-  return opened ? <DrawerApp navigation={navigation} /> : null;
+  return opened ? <DrawerApp navigation={navigation} shown={open} /> : null;
 }
 
 export const navigationRef = createNavigationContainerRef<DrawerParams>();

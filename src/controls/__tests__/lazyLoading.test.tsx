@@ -22,7 +22,7 @@ describe('icon families load when first drawn', () => {
   test('a blank of the glyph size holds the place until the family arrives, then the glyph draws', async () => {
     expect(loadedIconFamily('Feather')).toBeUndefined();
     render(<IconApp type="Feather" name="eye" size={24} testID="icon" />);
-    const blank = screen.getByTestId('icon');
+    const blank = screen.getByTestId('icon', { includeHiddenElements: true });
     expect(blank.type).toBe('View');
     expect(blank.props.style).toEqual(expect.arrayContaining([{ width: 24, height: 24 }]));
 
@@ -30,7 +30,7 @@ describe('icon families load when first drawn', () => {
     expect(loadedIconFamily('Feather')).toBeDefined();
     // The family is its own module: the others are still not loaded.
     expect(loadedIconFamily('AntDesign')).toBeUndefined();
-    expect(screen.getByTestId('icon').type).not.toBe('View');
+    expect(screen.getByTestId('icon', { includeHiddenElements: true }).type).not.toBe('View');
   });
 
   test('any family outside the list draws from Zocial; a loaded family draws at once', async () => {
@@ -40,7 +40,7 @@ describe('icon families load when first drawn', () => {
     expect(loadedIconFamily('Zocial')).toBe(zocial);
     await zocial.loadFont?.();
     render(<IconApp type="NoSuchFamily" name="email" testID="icon" />);
-    expect(screen.getByTestId('icon').type).toBe('Text');
+    expect(screen.getByTestId('icon', { includeHiddenElements: true }).type).toBe('Text');
   });
 
   test('every family of the list loads, each from a module of its own', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useRef } from 'react';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 import { AlertApp, type AlertAppHandle } from '../AlertApp';
 import { ModalApp, type ModalAppHandle } from '../ModalApp';
 import { Toast, ToastApp } from '../ToastApp';
@@ -183,11 +183,17 @@ describe('Toast', () => {
     expect(screen.getByText('second')).toBeTruthy();
   });
 
-  it('announces a toast on show, and takes a hidden one and its close button out of reach', () => {
+  it('announces a toast once on show, and takes a hidden one and its close button out of reach', () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    said.mockClear();
     render(<ToastApp />);
-    act(() => Toast.show({ type: 'Error', text1: 'The code is not correct' }));
-    expect(screen.getByTestId('toast-Error')).toHaveProp('accessibilityRole', 'alert');
+    act(() => Toast.show({ type: 'Error', text1: 'somthingWrong' }));
+    // Said once through the announcer; the strip is no live region of its own, or it would be said twice.
+    expect(said.mock.calls).toEqual([['Sorry,Something went wrong']]);
+    expect(screen.getByTestId('toast-Error').props.accessibilityRole).toBeUndefined();
+    expect(screen.getByTestId('toast-Error')).toHaveProp('aria-hidden', false);
     expect(screen.getByTestId('toast-close')).toHaveProp('tabIndex', 0);
+    said.mockRestore();
     act(() => Toast.hide());
     // Still drawn while it slides away, but no longer an alert, hidden, and off the Tab order.
     const strip = screen.getByTestId('toast-Error', { includeHiddenElements: true });

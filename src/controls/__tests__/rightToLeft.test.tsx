@@ -29,7 +29,7 @@ describe('in a right-to-left layout', () => {
     ['Feather', 'eye', 'eye'],
   ] as const)('IconApp draws %s %s as %s', (family, name, drawn) => {
     render(<IconApp testID="i" type={family} name={name} />);
-    expect(screen.getByTestId('i')).toHaveTextContent(glyphOf(family, drawn));
+    expect(screen.getByTestId('i', { includeHiddenElements: true })).toHaveTextContent(glyphOf(family, drawn));
   });
 
   test.each([

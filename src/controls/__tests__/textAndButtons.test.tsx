@@ -146,23 +146,36 @@ describe('IconApp', () => {
     ['Feather', 'eye-off'],
   ] as const)('draws %s %s unchanged in a left-to-right layout', (family, name) => {
     render(<IconApp testID="i" type={family} name={name} />);
-    expect(screen.getByTestId('i')).toHaveTextContent(glyphOf(family, name));
+    expect(screen.getByTestId('i', { includeHiddenElements: true })).toHaveTextContent(glyphOf(family, name));
   });
 
   test.each([['Zocial'], ['NoSuchFamily'], [undefined]])('takes Zocial for the family %p', (type) => {
     render(<IconApp testID="i" type={type} name="facebook" />);
-    expect(screen.getByTestId('i')).toHaveTextContent(glyphOf('Zocial', 'facebook'));
+    expect(screen.getByTestId('i', { includeHiddenElements: true })).toHaveTextContent(glyphOf('Zocial', 'facebook'));
   });
 
   it('draws the search glyph the screens ask for as "search1"', () => {
     render(<IconApp testID="i" type="AntDesign" name="search1" size={26} color="#8E8E93" />);
-    expect(screen.getByTestId('i')).toHaveTextContent(glyphOf('AntDesign', 'search'));
-    expect(flat(screen.getByTestId('i').props.style)).toMatchObject({ fontSize: 26, color: '#8E8E93' });
+    expect(screen.getByTestId('i', { includeHiddenElements: true })).toHaveTextContent(glyphOf('AntDesign', 'search'));
+    expect(flat(screen.getByTestId('i', { includeHiddenElements: true }).props.style)).toMatchObject({ fontSize: 26, color: '#8E8E93' });
+  });
+
+  it('is hidden from screen readers beside a text, and named when it stands alone', () => {
+    render(
+      <>
+        <IconApp testID="beside" type="AntDesign" name="close" />
+        <IconApp testID="alone" type="AntDesign" name="close" accessibilityLabel="close" />
+      </>,
+    );
+    // The glyph is a private-use character of the icon font: read out, it says nothing.
+    expect(screen.queryByTestId('beside')).toBeNull();
+    expect(screen.getByTestId('beside', { includeHiddenElements: true })).toHaveProp('aria-hidden', true);
+    expect(screen.getByRole('img', { name: 'Close' })).toBeTruthy();
   });
 
   it('defaults to black at size 20', () => {
     render(<IconApp testID="i" type="AntDesign" name="close" />);
-    expect(flat(screen.getByTestId('i').props.style)).toMatchObject({ fontSize: 20, color: '#000' });
+    expect(flat(screen.getByTestId('i', { includeHiddenElements: true }).props.style)).toMatchObject({ fontSize: 20, color: '#000' });
   });
 });
 
@@ -220,7 +233,7 @@ describe('BtnApp', () => {
     render(
       <BtnApp testID="b" txt="confirm" accessibilityLabel="addToCart" component={<IconApp testID="c" />} />,
     );
-    expect(screen.getByTestId('c')).toBeTruthy();
+    expect(screen.getByTestId('c', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Confirm')).toBeNull();
     expect(screen.getByTestId('b').props.accessibilityLabel).toBe('Add to cart');
   });

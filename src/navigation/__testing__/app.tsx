@@ -105,12 +105,13 @@ export async function loadApp({
 
   const draw: LoadedApp['draw'] = (element, store) => {
     const { Provider } = modules.redux;
-    const { ToastApp } = modules.controls;
+    const { BasketAnnouncer, ToastApp } = modules.controls;
     modules.rtl.cleanup();
     return modules.rtl.render(
       <Provider store={store}>
         {element}
         <ToastApp />
+        <BasketAnnouncer />
       </Provider>,
     );
   };

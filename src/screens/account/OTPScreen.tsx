@@ -63,7 +63,9 @@ export function OTPScreen({ navigation, route }: Props) {
     >
       <HeaderApp navigation={navigation} back logo={false} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <HeadingApp H1>VefificationCode</HeadingApp>
+        <HeadingApp H1 role="heading">
+          VefificationCode
+        </HeadingApp>
         <HeadingApp
           sm
           numberOfLines={2}

@@ -7,6 +7,8 @@ import {
   BtnApp,
   DatePickerApp,
   InputApp,
+  ScreenTitleApp,
+  spoken,
   type AlertAppHandle,
   type DatePickerAppHandle,
 } from '../../controls';
@@ -86,6 +88,7 @@ export function RegisterScreen({ navigation, route }: Props) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingTop: insets.top + SIZES.verticalSpace }]}
       >
+        <ScreenTitleApp title={spoken('createAccount')} />
         <Pressable
           testID="account-register-picture"
           accessibilityRole="button"

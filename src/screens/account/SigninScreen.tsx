@@ -2,8 +2,9 @@ import { useRef, useState } from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { BtnApp, HeadingApp, PhoneApp, Toast } from '../../controls';
+import { BtnApp, HeadingApp, PhoneApp, ScreenTitleApp, Toast } from '../../controls';
 import { IMAGES } from '../../core/images';
+import { translate } from '../../core/i18n';
 import { AppDevice, COLORS, SIZES } from '../../core/settings';
 import { useAppSelector } from '../../core/store';
 import { replaceInMain } from '../../navigation/moves';
@@ -53,7 +54,13 @@ export function SigninScreen({ navigation, route }: Props) {
         ]}
         onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
       >
-        <Image source={IMAGES.Logos.transparentLogo} style={styles.logo} resizeMode="contain" />
+        <ScreenTitleApp title="login" />
+        <Image
+          source={IMAGES.Logos.transparentLogo}
+          accessibilityLabel={translate('appName')}
+          style={styles.logo}
+          resizeMode="contain"
+        />
         <HeadingApp md numberOfLines={2} style={styles.hint}>
           Usemobile
         </HeadingApp>

@@ -64,7 +64,7 @@ export function OrdersScreen({ navigation }: Props) {
 
   return (
     <View testID="orders-screen" style={[styles.screen, { paddingTop: insets.top }]}>
-      <HeaderApp navigation={navigation} back testID="orders-header" />
+      <HeaderApp navigation={navigation} back title="Order" testID="orders-header" />
       <FlatList
         testID="orders-list"
         data={orders}

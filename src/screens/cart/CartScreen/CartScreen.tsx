@@ -82,7 +82,7 @@ export function CartScreen({ navigation, route }: Props) {
 
   return (
     <View testID="cart-screen" style={[styles.screen, { paddingTop: insets.top }]}>
-      <HeaderApp navigation={navigation} back testID="cart-header" />
+      <HeaderApp navigation={navigation} back title="myItems" testID="cart-header" />
       {address.status !== 'ready' ? (
         <ChooseStore status={address.status} navigation={navigation} testID="cart" />
       ) : localCart.length > 0 ? (

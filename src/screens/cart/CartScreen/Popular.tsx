@@ -1,6 +1,13 @@
 import { memo, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { CardApp, HeadingApp, navigateTo, type ControlNavigation } from '../../../controls';
+import {
+  CardApp,
+  HeadingApp,
+  keyGroup,
+  navigateTo,
+  useRovingStop,
+  type ControlNavigation,
+} from '../../../controls';
 import { SIZES } from '../../../core/settings';
 import { useAppDispatch } from '../../../core/store';
 import { records } from '../../../state/read';
@@ -17,6 +24,8 @@ export function PopularProducts({
 }) {
   const dispatch = useAppDispatch();
   const [products, setProducts] = useState<Product[]>([]);
+  // The strip is one Tab stop; the arrow keys move along it.
+  const roving = useRovingStop();
 
   useEffect(() => {
     let live = true;
@@ -38,16 +47,19 @@ export function PopularProducts({
       </HeadingApp>
       <FlatList
         horizontal
+        extraData={roving.stop}
+        {...keyGroup}
         data={products}
         keyExtractor={(product) => String(product.id)}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
+        renderItem={({ item, index }) => (
           <CardApp
             testID={`cart-popular-${item.id}`}
             item={item}
             currency={currency}
             hasCounter={false}
+            rovingItem={roving.item(index)}
             onPress={(product) => navigateTo(navigation, 'DetailsScreen', { product })}
           />
         )}

@@ -1,7 +1,16 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BtnApp, HeadingApp, IconApp, ModalApp, RadioBtnApp, type ModalAppHandle } from '../../../controls';
+import {
+  BtnApp,
+  HeadingApp,
+  IconApp,
+  ModalApp,
+  RadioGroupApp,
+  RadioRowApp,
+  radioTabStop,
+  type ModalAppHandle,
+} from '../../../controls';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
 import { useAppSelector } from '../../../core/store';
 import { findSlot, listOfTime, slotTime, type DaySection } from './slots';
@@ -36,6 +45,7 @@ function Section({
   const [progress] = useState(() => new Animated.Value(0));
   const full = section.data.length * (ROW + GAP);
   const testID = `checkout-time-${section.title}`;
+  const stopAt = radioTabStop(section.data, (slot) => slot.id === selected);
 
   const toggle = () => {
     const next = !open;
@@ -69,25 +79,23 @@ function Section({
           { height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, full] }) },
         ]}
       >
-        {open
-          ? section.data.map((slot) => {
-              const marked = slot.id === selected;
-              return (
-                <Pressable
-                  key={slot.id}
-                  testID={`checkout-time-slot-${slot.id}`}
-                  accessibilityRole="radio"
-                  aria-checked={marked}
-                  accessibilityLabel={slot.txt}
-                  onPress={() => onPick(slot.id)}
-                  style={styles.slot}
-                >
-                  <RadioBtnApp selected={marked} />
-                  <HeadingApp md>{slot.txt}</HeadingApp>
-                </Pressable>
-              );
-            })
-          : null}
+        {open ? (
+          <RadioGroupApp accessibilityLabel={section.title}>
+            {section.data.map((slot, index) => (
+              <RadioRowApp
+                key={slot.id}
+                testID={`checkout-time-slot-${slot.id}`}
+                selected={slot.id === selected}
+                tabStop={stopAt(index)}
+                accessibilityLabel={slot.txt}
+                onPress={() => onPick(slot.id)}
+                style={styles.slot}
+              >
+                <HeadingApp md>{slot.txt}</HeadingApp>
+              </RadioRowApp>
+            ))}
+          </RadioGroupApp>
+        ) : null}
       </Animated.View>
     </View>
   );

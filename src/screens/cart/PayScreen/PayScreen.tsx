@@ -160,7 +160,7 @@ export function PayScreen({ navigation, route }: Props) {
 
   return (
     <View testID="checkout-screen" style={[styles.screen, { paddingTop: insets.top }]}>
-      <HeaderApp navigation={navigation} back testID="checkout-header" />
+      <HeaderApp navigation={navigation} back title="Checkout" testID="checkout-header" />
       {address.status !== 'ready' ? (
         <ChooseStore status={address.status} navigation={navigation} testID="checkout" />
       ) : (

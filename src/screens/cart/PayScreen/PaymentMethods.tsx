@@ -1,5 +1,5 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { HeadingApp, RadioBtnApp } from '../../../controls';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { HeadingApp, RadioGroupApp, RadioRowApp, radioTabStop } from '../../../controls';
 import { IMAGES } from '../../../core/images';
 import { COLORS } from '../../../core/settings';
 import { framedRow } from './rows';
@@ -14,37 +14,34 @@ export const PAYMENT_METHODS: readonly Method[] = [
 
 /** The payment methods; the choice stays on the screen (the order carries none). */
 export function PaymentMethods({ selected, onSelect }: { selected: number; onSelect: (id: number) => void }) {
+  const stopAt = radioTabStop(PAYMENT_METHODS, (method) => method.id === selected, (method) => method.enabled);
   return (
-    <View testID="checkout-payment" style={styles.block}>
-      <HeadingApp H3>Paywith</HeadingApp>
-      {PAYMENT_METHODS.map((method) => {
-        const marked = method.id === selected;
-        return (
-          <Pressable
-            key={method.id}
-            testID={`checkout-payment-${method.id}`}
-            accessibilityRole="radio"
-            aria-checked={marked}
-            aria-disabled={!method.enabled}
-            accessibilityState={{ checked: marked, disabled: !method.enabled }}
-            disabled={!method.enabled}
-            onPress={() => onSelect(method.id)}
-            style={styles.row}
-          >
-            <RadioBtnApp selected={marked} />
-            <Image source={method.icon} style={styles.icon} resizeMode="contain" />
-            <HeadingApp H4 style={styles.name}>
-              {method.name}
+    <RadioGroupApp testID="checkout-payment" accessibilityLabel="Paywith" style={styles.block}>
+      <HeadingApp H3 role="heading" aria-level={2}>
+        Paywith
+      </HeadingApp>
+      {PAYMENT_METHODS.map((method, index) => (
+        <RadioRowApp
+          key={method.id}
+          testID={`checkout-payment-${method.id}`}
+          selected={method.id === selected}
+          disabled={!method.enabled}
+          tabStop={stopAt(index)}
+          onPress={() => onSelect(method.id)}
+          style={styles.row}
+        >
+          <Image source={method.icon} style={styles.icon} resizeMode="contain" aria-hidden />
+          <HeadingApp H4 style={styles.name}>
+            {method.name}
+          </HeadingApp>
+          {method.enabled ? null : (
+            <HeadingApp xs style={styles.soon} testID={`checkout-payment-${method.id}-soon`}>
+              comingsoon
             </HeadingApp>
-            {method.enabled ? null : (
-              <HeadingApp xs style={styles.soon} testID={`checkout-payment-${method.id}-soon`}>
-                comingsoon
-              </HeadingApp>
-            )}
-          </Pressable>
-        );
-      })}
-    </View>
+          )}
+        </RadioRowApp>
+      ))}
+    </RadioGroupApp>
   );
 }
 

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { HeadingApp, IconApp, StillMap, type MapViewAppHandle } from '../../../controls';
+import { HeadingApp, IconApp, spoken, StillMap, type MapViewAppHandle } from '../../../controls';
 import { DateTimeFormater } from '../../../core/services';
+import { translate } from '../../../core/i18n';
 import { IMAGES } from '../../../core/images';
 import { COLORS, SIZES } from '../../../core/settings';
 import type { Address } from '../../../state/records';
@@ -43,6 +44,8 @@ export function DeliveryLocation({
     if (placed) map.current?.animateToRegion({ latitude, longitude, ...DELIVERY_SPAN });
   }, [latitude, longitude, placed]);
 
+  const shownTime = delevaryTime ? DateTimeFormater(delevaryTime) : 'ChooseDeliveryTime';
+
   return (
     <View testID="checkout-delivery" style={styles.block}>
       <View style={styles.top}>
@@ -50,12 +53,13 @@ export function DeliveryLocation({
         <Pressable
           testID="checkout-delivery-time"
           accessibilityRole="button"
+          accessibilityLabel={spoken('deliveryTime', { time: translate(shownTime) })}
           onPress={onPressTime}
           style={styles.time}
         >
-          <Image source={IMAGES.icons.calendar} style={styles.calendar} resizeMode="contain" />
+          <Image source={IMAGES.icons.calendar} aria-hidden style={styles.calendar} resizeMode="contain" />
           <HeadingApp sm testID="checkout-delivery-time-text">
-            {delevaryTime ? DateTimeFormater(delevaryTime) : 'ChooseDeliveryTime'}
+            {shownTime}
           </HeadingApp>
           <IconApp type="AntDesign" name="down" size={12} color={COLORS.gray} />
         </Pressable>
@@ -76,7 +80,7 @@ export function DeliveryLocation({
           />
         ) : null}
         <View style={styles.address}>
-          <Image source={IMAGES.icons.pin} style={styles.pin} resizeMode="contain" />
+          <Image source={IMAGES.icons.pin} aria-hidden style={styles.pin} resizeMode="contain" />
           <View style={styles.lines}>
             {placed ? (
               <HeadingApp H4 literal numberOfLines={1} testID="checkout-delivery-address1">
@@ -99,7 +103,12 @@ export function DeliveryLocation({
               </HeadingApp>
             ) : null}
           </View>
-          <Pressable testID="checkout-delivery-change" accessibilityRole="link" onPress={onPressChange}>
+          <Pressable
+            testID="checkout-delivery-change"
+            accessibilityRole="button"
+            accessibilityLabel={spoken('changeAddress')}
+            onPress={onPressChange}
+          >
             <HeadingApp H4 style={styles.change}>
               change
             </HeadingApp>

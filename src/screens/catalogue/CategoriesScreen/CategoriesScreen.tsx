@@ -103,7 +103,7 @@ export function CategoriesScreen({ navigation, route }: Props) {
         ListHeaderComponent={
           <>
             <HeaderDetails store={store} loading={isLoading} />
-            <HeadingApp H1 style={styles.heading}>
+            <HeadingApp H1 role="heading" style={styles.heading}>
               Shopbycategory
             </HeadingApp>
             {isLoading ? (

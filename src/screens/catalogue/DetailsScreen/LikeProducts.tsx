@@ -52,7 +52,7 @@ export function LikeProducts({ product, navigation }: Props) {
   if (!storeSelected) return null;
   return (
     <View testID="catalogue-details-similar" style={styles.block}>
-      <HeadingApp H3 role="heading" style={styles.title}>
+      <HeadingApp H3 role="heading" aria-level={2} style={styles.title}>
         Topsavers
       </HeadingApp>
       <View style={styles.tiles}>

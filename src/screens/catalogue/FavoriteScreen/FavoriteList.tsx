@@ -34,6 +34,7 @@ export function FavoriteList({ groups, currency, onOpen }: Props) {
             H3
             literal
             role="heading"
+            aria-level={2}
             testID={`catalogue-favourites-title-${section.key}`}
             style={styles.groupTitle}
           >

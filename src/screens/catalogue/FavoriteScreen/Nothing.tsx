@@ -10,7 +10,7 @@ export function Nothing({ onBrowse }: { onBrowse: () => void }) {
     <View testID="catalogue-favourites-nothing" style={styles.block}>
       <View style={styles.middle}>
         <Image source={IMAGES.shared.NoFavorite} style={styles.picture} resizeMode="contain" />
-        <HeadingApp H1 role="heading" style={styles.title}>
+        <HeadingApp H1 style={styles.title}>
           Nofavorite
         </HeadingApp>
         <HeadingApp md numberOfLines={2} style={styles.text}>

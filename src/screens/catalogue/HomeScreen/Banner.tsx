@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Image } from 'expo-image';
-import { distanceFromStart, SkeletonApp } from '../../../controls';
+import { distanceFromStart, SkeletonApp, useReducedMotion } from '../../../controls';
 import { AppDevice, COLORS, CONSTANT } from '../../../core/settings';
 import type { BannerEntry } from '../../../state/records';
 import { indicatorPoints } from './indicator';
@@ -79,9 +79,11 @@ function Carousel({ banners }: { banners: BannerEntry[] }) {
     rest.current = setTimeout(settle, REST_MS);
   };
 
-  // One page on every 3 s; the copy of the first page leads back round.
+  // One page on every 3 s; the copy of the first page leads back round. Under the reduce-motion setting
+  // the banner waits for the customer to move it.
+  const reduced = useReducedMotion();
   useEffect(() => {
-    if (!loops) return undefined;
+    if (!loops || reduced) return undefined;
     const timer = setInterval(() => {
       const page = Math.round(position.current) % count;
       toPage(page + 1, true);
@@ -90,7 +92,7 @@ function Carousel({ banners }: { banners: BannerEntry[] }) {
       clearInterval(timer);
       clearTimeout(rest.current);
     };
-  }, [count, loops, toPage]);
+  }, [count, loops, reduced, toPage]);
 
   const renderItem = ({ item }: ListRenderItemInfo<Page>) => (
     <Image

@@ -71,6 +71,8 @@ export function HomeScreen({ navigation }: Props) {
 
   return (
     <View testID="catalogue-home" style={styles.screen}>
+      {/* Laid over the top of the banner; first in the page, so the keyboard meets it before the feed. */}
+      <HeaderApp navigation={navigation} menu title="Home" style={[styles.header, { top: insets.top }]} />
       <ScrollView
        
         bounces={false}
@@ -84,8 +86,6 @@ export function HomeScreen({ navigation }: Props) {
         <Offers stores={stores} onPress={openOffer} />
         {!loading && stores.length === 0 ? <Nothing /> : null}
       </ScrollView>
-      {/* Laid over the top of the banner. */}
-      <HeaderApp navigation={navigation} menu style={[styles.header, { top: insets.top }]} />
     </View>
   );
 }
@@ -93,5 +93,5 @@ export function HomeScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   content: { flexGrow: 1 },
-  header: { position: 'absolute', start: 0, end: 0 },
+  header: { position: 'absolute', start: 0, end: 0, zIndex: 1 },
 });

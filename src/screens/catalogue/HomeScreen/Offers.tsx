@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { CardApp, HeadingApp } from '../../../controls';
+import { CardApp, HeadingApp, keyGroup, useRovingStop } from '../../../controls';
 import { SIZES } from '../../../core/settings';
 import type { Product, Store } from '../../../state/records';
 
@@ -14,6 +14,8 @@ export type OffersProps = { stores: Store[]; onPress: (product: Product) => void
 /** A strip of the feed's featured products, all priced in the first store's currency. */
 function OffersBase({ stores, onPress }: OffersProps) {
   const offers = useMemo(() => offersOf(stores), [stores]);
+  // The strip is one Tab stop; the arrow keys move along it.
+  const roving = useRovingStop();
   if (offers.length === 0) return null;
   const currency = stores[0]?.currency ?? '';
   return (
@@ -25,14 +27,17 @@ function OffersBase({ stores, onPress }: OffersProps) {
         testID="home-offers-list"
         data={offers}
         horizontal
+        extraData={roving.stop}
+        {...keyGroup}
         showsHorizontalScrollIndicator={false}
         keyExtractor={(product, i) => `${product.storeID ?? ''}-${product.id}-${i}`}
         contentContainerStyle={styles.row}
-        renderItem={({ item }) => (
+        renderItem={({ item, index }) => (
           <CardApp
             item={item}
             currency={currency}
             hasCounter={false}
+            rovingItem={roving.item(index)}
             onPress={onPress}
             testID={`home-offer-${item.id}`}
           />

@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { distanceFromStart, HeadingApp, SkeletonApp } from '../../../controls';
+import { distanceFromStart, HeadingApp, keyGroup, SkeletonApp, useRovingStop } from '../../../controls';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
 import type { SubCategory } from '../../../state/records';
 
@@ -21,6 +21,8 @@ function ChipRowBase({ subCategories, active, loading, onPress }: ChipRowProps) 
   const row = useRef<ScrollView>(null);
   const frames = useRef(new Map<number, { x: number; width: number }>());
   const size = useRef({ content: 0, view: 0 });
+  // The row is one Tab stop, on the marked chip until another is focused; arrows move along it.
+  const roving = useRovingStop(subCategories.findIndex((sub) => sub.id === active?.id));
 
   useEffect(() => {
     if (!active) return;
@@ -55,8 +57,9 @@ function ChipRowBase({ subCategories, active, loading, onPress }: ChipRowProps) 
       contentContainerStyle={styles.content}
       onLayout={(event: LayoutChangeEvent) => (size.current.view = event.nativeEvent.layout.width)}
       onContentSizeChange={(width) => (size.current.content = width)}
+      {...keyGroup}
     >
-      {subCategories.map((sub) => {
+      {subCategories.map((sub, index) => {
         const on = active?.id === sub.id;
         return (
           <Pressable
@@ -64,6 +67,7 @@ function ChipRowBase({ subCategories, active, loading, onPress }: ChipRowProps) 
             testID={`catalogue-products-chip-${sub.id}`}
             accessibilityRole="button"
             {...pressed(on)}
+            {...roving.item(index)}
             onPress={() => onPress(sub)}
             onLayout={(event: LayoutChangeEvent) => {
               const { x, width } = event.nativeEvent.layout;

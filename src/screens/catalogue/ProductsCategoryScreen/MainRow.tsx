@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { HeadingApp } from '../../../controls';
+import { HeadingApp, keyGroup, useRovingStop } from '../../../controls';
 import { AppDevice, COLORS } from '../../../core/settings';
 import type { Category } from '../../../state/records';
 import { mainRowLayout } from './layout';
@@ -26,25 +26,28 @@ function MainRowBase({ categories, active, onPress }: MainRowProps) {
       ),
     [categories],
   );
+  // The row is one Tab stop, on the category in view until another is focused; arrows move along it.
+  const roving = useRovingStop(categories.findIndex((category) => category.id === active));
   return (
-    <View style={styles.row}>
+    <View style={styles.row} {...keyGroup}>
       <FlatList
         testID="catalogue-products-main"
         data={categories}
         horizontal
-        extraData={active}
+        extraData={[active, roving.stop]}
         showsHorizontalScrollIndicator={false}
         keyExtractor={(category) => String(category.id)}
         getItemLayout={getItemLayout}
         contentContainerStyle={styles.content}
         ItemSeparatorComponent={Gap}
-        renderItem={({ item }) => {
+        renderItem={({ item, index }) => {
           const on = item.id === active;
           return (
             <Pressable
               testID={`catalogue-products-main-${item.id}`}
               accessibilityRole="button"
               {...pressed(on)}
+              {...roving.item(index)}
               onPress={() => onPress(item)}
               style={styles.item}
             >

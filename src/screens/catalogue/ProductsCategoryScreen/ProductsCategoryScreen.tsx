@@ -70,6 +70,10 @@ export function ProductsCategoryScreen({ navigation, route }: Props) {
   const addressStore = useAddressStore(fromOffer ? undefined : params.storeID);
 
   const [activeCategory, setActiveCategory] = useState(() => Number(params.catID));
+  // The screen's heading is the category in view, as the marked entry of the main row names it.
+  const activeCategoryName = String(
+    categories.find((category) => Number(category.id) === activeCategory)?.name ?? '',
+  ) || 'Shopbycategory';
   const [activeSubCategory, setActiveSubCategory] = useState<SubCategory | null>(null);
   const [visibleShadow, setVisibleShadow] = useState(false);
   const tapScroll = useRef(false);
@@ -223,7 +227,7 @@ export function ProductsCategoryScreen({ navigation, route }: Props) {
 
   return (
     <View testID="catalogue-products" style={[styles.screen, { paddingTop: insets.top }]}>
-      <HeaderApp navigation={navigation} back right />
+      <HeaderApp navigation={navigation} back right title={activeCategoryName} />
       <View testID="catalogue-products-rows" style={[styles.band, visibleShadow ? styles.shadow : null]}>
         <MainRow categories={categories} active={activeCategory} onPress={pressCategory} />
         <ChipRow

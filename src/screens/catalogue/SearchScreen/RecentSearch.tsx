@@ -8,7 +8,7 @@ export function RecentSearch() {
   const recent = useAppSelector((state) => state.Preferences.recentSearch);
   return (
     <View testID="catalogue-search-recent" style={styles.block}>
-      <HeadingApp md role="heading">
+      <HeadingApp md role="heading" aria-level={2}>
         Recentsearches
       </HeadingApp>
       <View style={styles.chips}>

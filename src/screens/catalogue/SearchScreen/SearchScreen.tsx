@@ -52,7 +52,7 @@ export function SearchScreen({ navigation }: Props) {
 
   return (
     <View testID="catalogue-search" style={[styles.screen, { paddingTop: insets.top }]}>
-      <HeaderApp navigation={navigation} back testID="catalogue-search-header" />
+      <HeaderApp navigation={navigation} back title="Search" testID="catalogue-search-header" />
       <InputApp
         testID="catalogue-search-field"
         value={text}

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet } from 'react-native';
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { BottomSheetTextInput, BtnApp, Toast, mirrored, spoken } from '../../../controls';
+import { BottomSheetTextInput, BtnApp, Toast, mirrored, spoken, useDialogFocus } from '../../../controls';
 import { IMAGES } from '../../../core/images';
 import { COLORS, SIZES } from '../../../core/settings';
 import { useAppSelector } from '../../../core/store';
 import type { Naming, PickedPlace } from './place';
-import { RoundButton, SheetBackground, SheetHandle, sheetAccessibility } from './sheetParts';
+import { dialogNamed, RoundButton, SheetBackground, SheetHandle, sheetAccessibility } from './sheetParts';
 
 /** Shown unchanged in both languages. */
 export const EMPTY_NAME = 'Please enter location name';
@@ -52,6 +52,10 @@ export function InfoAddress({
     setIsBlocekd(false);
   };
 
+  // The form is a dialog over the picker: it takes the keyboard's focus when it opens, holds it, closes
+  // with Escape as with its back button, and gives the focus back to "Next".
+  useDialogFocus({ open: isBlocekd, testID: 'location-picker-form', onEscape: back });
+
   const confirm = () => {
     if (locationName.trim() === '') {
       setError(true);
@@ -81,6 +85,7 @@ export function InfoAddress({
     >
       <BottomSheetScrollView
         testID="location-picker-form"
+        {...(shown ? dialogNamed('Yourlocation') : null)}
         contentContainerStyle={[styles.content, !shown && styles.gone]}
         keyboardShouldPersistTaps="handled"
       >
@@ -89,7 +94,9 @@ export function InfoAddress({
           accessibilityLabel={spoken('back')}
           onPress={back}
           style={styles.round}
-          picture={<Image source={IMAGES.icons.back} style={[styles.back, mirrored]} resizeMode="contain" />}
+          picture={
+            <Image source={IMAGES.icons.back} aria-hidden style={[styles.back, mirrored]} resizeMode="contain" />
+          }
         />
         <BottomSheetTextInput
           testID="location-picker-form-name"

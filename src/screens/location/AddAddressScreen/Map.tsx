@@ -4,6 +4,7 @@ import {
   MapViewApp,
   currentPosition,
   mirrored,
+  spoken,
   type MapRegion,
   type MapViewAppHandle,
 } from '../../../controls';
@@ -118,7 +119,8 @@ export function Map({ initialPoint, onPlace, isBlocekd, ref }: Props) {
   };
 
   return (
-    <View style={StyleSheet.absoluteFill}>
+    // Behind the open form the map is out of reach.
+    <View style={StyleSheet.absoluteFill} aria-hidden={isBlocekd}>
       <MapViewApp
         ref={map}
         testID="location-picker-map"
@@ -128,10 +130,17 @@ export function Map({ initialPoint, onPlace, isBlocekd, ref }: Props) {
         showsUserLocation
         showsBuildings
         loadingEnabled
+        accessibilityLabel={spoken('moveMap')}
         style={StyleSheet.absoluteFill}
       />
       <View pointerEvents="none" style={styles.pinLayer}>
-        <Image testID="location-picker-pin" source={IMAGES.icons.pin2} style={styles.pin} resizeMode="contain" />
+        <Image
+          testID="location-picker-pin"
+          source={IMAGES.icons.pin2}
+          aria-hidden
+          style={styles.pin}
+          resizeMode="contain"
+        />
       </View>
       <View pointerEvents="box-none" style={styles.myLocationRow}>
         <Pressable

@@ -3,13 +3,13 @@ import { Image, Keyboard, Pressable, StyleSheet, View, type TextInput } from 're
 import BottomSheet, { BottomSheetFlatList, BottomSheetView } from '@gorhom/bottom-sheet';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BtnApp, HeadingApp, InputApp, mirrored, spoken } from '../../../controls';
+import { BtnApp, HeadingApp, InputApp, mirrored, spoken, useDialogFocus } from '../../../controls';
 import { translate } from '../../../core/i18n';
 import { IMAGES } from '../../../core/images';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
 import { useAppDispatch } from '../../../core/store';
 import { getGoogleSearchTxt, type PlaceSearchResult } from '../../../state/app';
-import { RoundButton, SheetBackground, SheetHandle, sheetAccessibility } from './sheetParts';
+import { dialogNamed, RoundButton, SheetBackground, SheetHandle, sheetAccessibility } from './sheetParts';
 import { placeOfResult, type PickedPlace } from './place';
 
 type Props = {
@@ -90,6 +90,10 @@ export function Modal({ place, isBlocekd, onPressNext, onSelectItem }: Props) {
     Keyboard.dismiss();
     sheet.current?.snapToIndex(0);
   };
+  // The search is a dialog over the picker: it holds the keyboard's focus until it closes (Escape closes
+  // it), then gives it back to the search button.
+  useDialogFocus({ open: layers === 'search', testID: 'location-picker-search', onEscape: closeSearch });
+
   const choose = (result: PlaceSearchResult) => {
     sheet.current?.snapToIndex(0);
     onSelectItem(placeOfResult(result, place));
@@ -120,6 +124,7 @@ export function Modal({ place, isBlocekd, onPressNext, onSelectItem }: Props) {
       <BottomSheetView style={[styles.content, { height: SEARCHBOX_HEIGHT }]}>
         <Animated.View
           testID="location-picker-search"
+          {...(layers === 'search' ? dialogNamed('Searchforaddress') : null)}
           style={[styles.layer, { height: SEARCHBOX_HEIGHT }, searchStyle, layers === 'box' && styles.gone]}
         >
           <RoundButton
@@ -152,7 +157,7 @@ export function Modal({ place, isBlocekd, onPressNext, onSelectItem }: Props) {
                 onPress={() => choose(item)}
                 style={styles.result}
               >
-                <Image source={IMAGES.icons.pin} style={styles.pin} resizeMode="contain" />
+                <Image source={IMAGES.icons.pin} aria-hidden style={styles.pin} resizeMode="contain" />
                 <View style={styles.texts}>
                   <HeadingApp H3 literal numberOfLines={2}>
                     {item.name ?? ''}
@@ -167,6 +172,7 @@ export function Modal({ place, isBlocekd, onPressNext, onSelectItem }: Props) {
         </Animated.View>
         <Animated.View
           testID="location-picker-box"
+          aria-hidden={isBlocekd}
           style={[styles.layer, styles.box, boxStyle, layers === 'search' && styles.gone]}
         >
           <View style={styles.heading}>
@@ -186,8 +192,9 @@ export function Modal({ place, isBlocekd, onPressNext, onSelectItem }: Props) {
               picture={<Image source={IMAGES.icons.search} style={styles.search} resizeMode="contain" />}
             />
           </View>
-          <View style={styles.placeRow}>
-            <Image source={IMAGES.icons.pin} style={styles.placePin} resizeMode="contain" />
+          {/* The place follows every move of the map: screen readers hear each new one. */}
+          <View style={styles.placeRow} accessibilityLiveRegion="polite" aria-live="polite">
+            <Image source={IMAGES.icons.pin} aria-hidden style={styles.placePin} resizeMode="contain" />
             <View style={styles.texts}>
               <HeadingApp H3 literal testID="location-picker-name">
                 {place.name}

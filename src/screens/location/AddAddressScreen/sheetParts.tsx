@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BottomSheetHandle, type BottomSheetBackgroundProps, type BottomSheetHandleProps } from '@gorhom/bottom-sheet';
+import { translate } from '../../../core/i18n';
 import { COLORS, SIZES } from '../../../core/settings';
 
 /**
@@ -10,6 +11,11 @@ import { COLORS, SIZES } from '../../../core/settings';
 // The library's defaults apply to absent values only, so "none" is spelled null.
 const none = null as unknown as undefined;
 export const sheetAccessibility = { accessible: false, accessibilityRole: none, accessibilityLabel: none };
+
+/** A sheet that is open over the picker is announced as a dialog with its name (a text key). */
+export function dialogNamed(name: string) {
+  return { role: 'dialog' as const, 'aria-modal': true, 'aria-label': translate(name) };
+}
 
 export function SheetHandle(props: BottomSheetHandleProps) {
   return (

@@ -1,31 +1,32 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { HeadingApp, RadioBtnApp } from '../../../controls';
+import { StyleSheet } from 'react-native';
+import { HeadingApp, RadioRowApp } from '../../../controls';
 import type { City as CityRecord } from '../../../state/records';
 
 type Props = {
   city: CityRecord;
   selectedCity: CityRecord | null;
   onSelect: (city: CityRecord) => void;
+  /** The country's one Tab stop (none while the country is folded). */
+  tabStop: boolean;
 };
 
 /** One city of a country card; one city is selected on the whole screen. */
-function CityBase({ city, selectedCity, onSelect }: Props) {
+function CityBase({ city, selectedCity, onSelect, tabStop }: Props) {
   // The same city: identical ids, type included.
   const selected = selectedCity !== null && city.id === selectedCity.id;
   return (
-    <Pressable
+    <RadioRowApp
       testID={`location-countries-city-${city.id}`}
-      accessibilityRole="radio"
-      aria-checked={selected}
+      selected={selected}
+      tabStop={tabStop}
       onPress={() => onSelect(city)}
       style={styles.row}
     >
-      <RadioBtnApp selected={selected} />
       <HeadingApp md literal>
         {city.name}
       </HeadingApp>
-    </Pressable>
+    </RadioRowApp>
   );
 }
 

@@ -1,8 +1,17 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { BtnApp, BtnIconApp, HeaderApp, HeadingApp, mirrored, RadioBtnApp } from '../../../controls';
+import {
+  BtnApp,
+  BtnIconApp,
+  HeaderApp,
+  HeadingApp,
+  mirrored,
+  RadioGroupApp,
+  RadioRowApp,
+  radioTabStop,
+} from '../../../controls';
 import { IMAGES } from '../../../core/images';
 import { COLORS, SIZES } from '../../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
@@ -54,6 +63,9 @@ export function CountriesScreen({ navigation, route }: Props) {
     });
   };
 
+  const areas = selectedCity?.areas ?? [];
+  const areaStop = radioTabStop(areas, (area) => sameArea(selectedArea, area));
+
   const disabled = step === 0 ? selectedCity === null : selectedArea === null;
 
   return (
@@ -73,7 +85,9 @@ export function CountriesScreen({ navigation, route }: Props) {
         ) : (
           <View style={styles.arrowSpace} />
         )}
-        <HeadingApp H2>whereWillDeliverTo</HeadingApp>
+        <HeadingApp H2 role="heading">
+          whereWillDeliverTo
+        </HeadingApp>
       </View>
       {step === 0 ? (
         <View testID="location-countries-list" style={styles.countries}>
@@ -91,29 +105,27 @@ export function CountriesScreen({ navigation, route }: Props) {
           ) : null}
         </View>
       ) : (
-        <FlatList
-          testID="location-countries-areas"
-          data={selectedCity?.areas ?? []}
-          keyExtractor={(area) => String(area.id)}
-          contentContainerStyle={styles.areas}
-          renderItem={({ item }) => {
-            const selected = sameArea(selectedArea, item);
-            return (
-              <Pressable
+        <RadioGroupApp accessibilityLabel={selectedCity?.name ?? ''} style={styles.areasGroup}>
+          <FlatList
+            testID="location-countries-areas"
+            data={areas}
+            keyExtractor={(area) => String(area.id)}
+            contentContainerStyle={styles.areas}
+            renderItem={({ item, index }) => (
+              <RadioRowApp
                 testID={`location-countries-area-${item.id}`}
-                accessibilityRole="radio"
-                aria-checked={selected}
+                selected={sameArea(selectedArea, item)}
+                tabStop={areaStop(index)}
                 onPress={() => setSelectedArea(item)}
                 style={styles.areaRow}
               >
-                <RadioBtnApp selected={selected} />
                 <HeadingApp md literal>
                   {item.name}
                 </HeadingApp>
-              </Pressable>
-            );
-          }}
-        />
+              </RadioRowApp>
+            )}
+          />
+        </RadioGroupApp>
       )}
       <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
         <BtnApp testID="location-countries-select" txt="select" disabled={disabled} onPress={proceed} />
@@ -140,6 +152,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SIZES.horizontalSpace,
   },
   failedText: { textAlign: 'center' },
+  areasGroup: { flex: 1 },
   areas: { gap: 18, paddingHorizontal: SIZES.horizontalSpace, paddingTop: 8, paddingBottom: 100 },
   areaRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 12 },

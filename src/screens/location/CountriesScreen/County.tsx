@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { HeadingApp, IconApp } from '../../../controls';
+import { HeadingApp, IconApp, RadioGroupApp, radioTabStop } from '../../../controls';
 import { AppDevice, CONSTANT, COLORS } from '../../../core/settings';
 import type { City as CityRecord, Country } from '../../../state/records';
 import { City } from './City';
@@ -44,6 +44,8 @@ export function County({ country, selectedCity, onSelect }: Props) {
 
   const rotateX = arrow.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '-180deg'] });
   const slug = country.name.toLowerCase().replace(/\s+/g, '-');
+  // Folded, the cities take no Tab stop; open, the country's cities are one stop with arrows between them.
+  const stopAt = radioTabStop(country.cities, (city) => selectedCity !== null && city.id === selectedCity.id);
 
   return (
     <View testID={`location-countries-country-${slug}`} style={styles.card}>
@@ -73,11 +75,17 @@ export function County({ country, selectedCity, onSelect }: Props) {
         aria-hidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
       >
-        <View onLayout={measure} style={styles.column}>
-          {country.cities.map((city) => (
-            <City key={String(city.id)} city={city} selectedCity={selectedCity} onSelect={onSelect} />
+        <RadioGroupApp accessibilityLabel={country.name} onLayout={measure} style={styles.column}>
+          {country.cities.map((city, index) => (
+            <City
+              key={String(city.id)}
+              city={city}
+              selectedCity={selectedCity}
+              onSelect={onSelect}
+              tabStop={open && stopAt(index)}
+            />
           ))}
-        </View>
+        </RadioGroupApp>
       </Animated.View>
     </View>
   );

@@ -16,6 +16,10 @@ type Props = {
   height: number;
   button: 'Next' | 'login';
   onPress: () => void;
+  /** The page in view: the others are faded out, out of the Tab order and hidden from screen readers. */
+  current: boolean;
+  /** The button's spoken name (the page it leads to); a text key. */
+  buttonLabel: string;
 };
 
 const WIDTH = AppDevice.width;
@@ -28,7 +32,7 @@ export function nearness(position: number, index: number, width: number): number
 }
 
 /** One onboarding page: its animation, title and text, and the button that moves on. */
-export function Card({ page, index, position, size, height, button, onPress }: Props) {
+export function Card({ page, index, position, size, height, button, onPress, current, buttonLabel }: Props) {
   const start = index === 0 ? 1 : 0;
   const textOpacity = useState(() => new Animated.Value(start))[0];
   const buttonOpacity = useState(() => new Animated.Value(start))[0];
@@ -52,13 +56,18 @@ export function Card({ page, index, position, size, height, button, onPress }: P
   }, [position, index, textOpacity, buttonOpacity, buttonShift]);
 
   return (
-    <View testID={`onboarding-page-${index}`} style={[styles.page, { height }]}>
+    <View
+      testID={`onboarding-page-${index}`}
+      aria-hidden={!current}
+      importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+      style={[styles.page, { height }]}
+    >
       <LottieApp source={page.animation} autoPlay loop style={{ width: size, height: size }} />
       <Animated.View
         testID={`onboarding-page-${index}-texts`}
         style={[styles.texts, { opacity: textOpacity }]}
       >
-        <HeadingApp H1 numberOfLines={2} style={styles.title}>
+        <HeadingApp H1 role="heading" numberOfLines={2} style={styles.title}>
           {page.title}
         </HeadingApp>
         <HeadingApp sm numberOfLines={4} style={styles.text}>
@@ -69,7 +78,13 @@ export function Card({ page, index, position, size, height, button, onPress }: P
         testID={`onboarding-page-${index}-foot`}
         style={{ opacity: buttonOpacity, transform: [{ translateY: buttonShift }] }}
       >
-        <BtnApp testID={`onboarding-page-${index}-button`} txt={button} onPress={onPress} />
+        <BtnApp
+          testID={`onboarding-page-${index}-button`}
+          txt={button}
+          accessibilityLabel={buttonLabel}
+          focusable={current}
+          onPress={onPress}
+        />
       </Animated.View>
     </View>
   );

@@ -18,6 +18,7 @@ import { Card } from './Card';
 import { Dots } from './Dots';
 import { LAST_PAGE, PAGES, type Page } from './pages';
 import { distanceFromStart } from '../../../controls/scrollDistance';
+import { focusTestId, spoken } from '../../../controls';
 
 type Props = NativeStackScreenProps<WrapperStackParams, 'OnBoardingScreen'>;
 
@@ -82,6 +83,8 @@ export function OnBoardingScreen({ navigation }: Props) {
     }
     const next = active + 1;
     setActive(next);
+    // The keyboard's focus follows to the button of the page that comes into view.
+    focusTestId(`onboarding-page-${next}-button`);
     list.current?.scrollToOffset({ offset: offsetOf(next * WIDTH), animated: true });
   }, [active, dispatch, navigation]);
 
@@ -93,6 +96,10 @@ export function OnBoardingScreen({ navigation }: Props) {
       size={layout.animation}
       height={layout.height}
       button={index === LAST_PAGE ? 'login' : 'Next'}
+      buttonLabel={
+        index === LAST_PAGE ? 'login' : spoken('nextPage', { page: index + 2, count: PAGES.length })
+      }
+      current={index === active}
       onPress={press}
     />
   );
@@ -105,7 +112,7 @@ export function OnBoardingScreen({ navigation }: Props) {
         data={PAGES}
         keyExtractor={(page) => String(page.id)}
         renderItem={renderItem}
-        extraData={press}
+        extraData={[press, active]}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

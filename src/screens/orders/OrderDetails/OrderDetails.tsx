@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { HeaderApp, useScreenFocused } from '../../../controls';
+import { HeaderApp, spoken, useScreenFocused } from '../../../controls';
 import { useBackInFront, useInFront } from '../../../core/foreground';
 import { COLORS } from '../../../core/settings';
 import { useAppDispatch } from '../../../core/store';
@@ -89,7 +89,7 @@ export function OrderDetails({ navigation, route }: Props) {
   return (
     <View testID="order-details" style={[styles.screen, { paddingTop: insets.top }]}>
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
-        <HeaderApp navigation={navigation} back testID="order-details-header" />
+        <HeaderApp navigation={navigation} back title={spoken('orderDetails')} testID="order-details-header" />
         <Location address={details.address} />
         <OrderStatus status={details.order?.status} onViewOrder={() => sheet.current?.display()} />
       </ScrollView>

@@ -1,0 +1,346 @@
+/**
+ * Without a mouse and without sight, in English and in Arabic: a first start walked with the keyboard
+ * alone (Tab, Shift+Tab, Enter, Space, the arrows, Escape) from onboarding through sign-in, registration,
+ * the countries, the map and the address form, a store, the basket, the checkout and a placed order to
+ * its details and the loyalty card. On every screen Chromium's accessibility tree is read: one title
+ * heading, no icon glyph in a name, no unnamed picture, no Tab stop on anything hidden, and axe's check.
+ */
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { call, SEED_FACTS } from '../server/testing';
+import { assertAccessible } from './axe';
+import { ordersOnService } from './cartPages';
+import { testIds } from './catalogPages';
+import { startSession, type Session } from './harness';
+import { keepingShot, storedValue, type Language } from './pages';
+import { accessibilityTree, assertReadable, focused, liveRegions, tabTo, untilFocus } from './screenReader';
+
+const sessions: Session[] = [];
+after(() => Promise.all(sessions.map((s) => s.close())));
+
+const PHONES: Record<Language, string> = { en: '795551001', ar: '795551002' };
+
+/** The test id of the element with focus. */
+const focusId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+
+/** Whether the focused element lies inside the element with the test id. */
+const focusInside = (page: Page, testId: string) =>
+  page.evaluate(
+    (id) => document.activeElement?.closest(`[data-testid="${id}"]`) !== null,
+    testId,
+  );
+
+/** The whole screen as a keyboard and a screen reader meet it, and axe's check. */
+async function check(session: Session, language: Language, where: string): Promise<void> {
+  await session.page.waitForTimeout(400);
+  await session.shot(`keyboard-${language}-${where}`);
+  await assertReadable(session.page, `${where} (${language})`);
+  await assertAccessible(session.page, `keyboard ${where} (${language})`);
+}
+
+/** Tab presses from the page's start (focus on nothing) to the element. */
+async function stopsFromStart(page: Page, testId: string): Promise<number> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  return tabTo(page, testId);
+}
+
+/** Waits until the attribute of the element reads the value. */
+async function untilAttribute(page: Page, testId: string, name: string, value: string): Promise<void> {
+  const element = page.locator(`[data-testid="${testId}"]:visible`).first();
+  for (let i = 0; i < 80; i++) {
+    if ((await element.getAttribute(name)) === value) return;
+    await page.waitForTimeout(100);
+  }
+  assert.equal(await element.getAttribute(name), value, `${testId} ${name}`);
+}
+
+/** The Tab order stays inside the dialog for a full round and a step back. */
+async function assertFocusHeld(page: Page, dialog: string): Promise<void> {
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press(i % 4 === 3 ? 'Shift+Tab' : 'Tab');
+    assert.ok(await focusInside(page, dialog), `Tab left ${dialog} (on ${await focusId(page)})`);
+  }
+}
+
+/** The dialog a screen reader announces: its role and name in Chromium's tree. */
+async function dialogNames(page: Page): Promise<string[]> {
+  const nodes = await accessibilityTree(page);
+  return nodes
+    .filter((n) => !n.ignored && n.role?.value === 'dialog')
+    .map((n) => String(n.name?.value ?? ''));
+}
+
+for (const language of ['en', 'ar'] as Language[]) {
+  test(`a first order by keyboard alone, read as a screen reader reads it (${language})`, async () => {
+    const session = await startSession({ language });
+    sessions.push(session);
+    const { page } = session;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const key = (name: string) => page.keyboard.press(name);
+
+    await keepingShot(session, `keyboard-${language}-onboarding`, async () => {
+      await session.open('/');
+      for (const index of [0, 1, 2]) {
+        const button = `onboarding-page-${index}-button`;
+        if (index === 0) await tabTo(page, button);
+        // Focus follows to the button of the page that slides into view.
+        else await untilFocus(page, (id) => id === button, button);
+        await page.waitForTimeout(800);
+        await check(session, language, `onboarding-${index}`);
+        if (index < 2) assert.match((await focused(page)).name, /2 .* 3|3 .* 3/u);
+        await key('Enter');
+      }
+      await page.getByTestId('account-signin-continue').waitFor();
+    });
+
+    await keepingShot(session, `keyboard-${language}-signin`, async () => {
+      await check(session, language, 'signin');
+      await tabTo(page, 'account-signin-phone');
+      await page.keyboard.type(PHONES[language]);
+      await tabTo(page, 'account-signin-continue');
+      await key('Enter');
+      await page.getByTestId('account-otp-code-0').waitFor();
+      await check(session, language, 'code');
+      await tabTo(page, 'account-otp-code-0');
+      await page.keyboard.type('1234');
+      await tabTo(page, 'account-otp-confirm');
+      await key('Enter');
+      await page.getByTestId('account-register-update').waitFor();
+      await check(session, language, 'register');
+      await tabTo(page, 'account-register-name');
+      await page.keyboard.type('Rana Khoury');
+      await tabTo(page, 'account-register-email');
+      await page.keyboard.type('rana@example.com');
+      await tabTo(page, 'account-register-update');
+      await key('Enter');
+      await page.getByTestId('location-countries-list').waitFor();
+    });
+
+    await keepingShot(session, `keyboard-${language}-countries`, async () => {
+      const listing = await call(session.service, 'customer/api/Listing/Geographically', { lang: language });
+      const [country] = listing.body as { name: string; cities: { id: number; areas: { id: number }[] }[] }[];
+      const [first, second] = country!.cities;
+      const slug = country!.name.toLowerCase().replace(/\s+/g, '-');
+      await check(session, language, 'countries');
+      await tabTo(page, `location-countries-country-${slug}-header`);
+      await key('Enter');
+      await untilAttribute(page, `location-countries-country-${slug}-header`, 'aria-expanded', 'true');
+      // The open country's cities are one Tab stop: the next Tab lands on the first city.
+      await key('Tab');
+      assert.equal(await focusId(page), `location-countries-city-${first!.id}`);
+      await key(' ');
+      await untilAttribute(page, `location-countries-city-${first!.id}`, 'aria-checked', 'true');
+      // The arrows move to the next city and choose it.
+      await key('ArrowDown');
+      assert.equal(await focusId(page), `location-countries-city-${second!.id}`);
+      await untilAttribute(page, `location-countries-city-${second!.id}`, 'aria-checked', 'true');
+      await untilAttribute(page, `location-countries-city-${first!.id}`, 'aria-checked', 'false');
+      await key('ArrowUp');
+      await untilAttribute(page, `location-countries-city-${first!.id}`, 'aria-checked', 'true');
+      await check(session, language, 'countries-open');
+      await tabTo(page, 'location-countries-select');
+      await key('Enter');
+
+      const [area0, area1] = first!.areas;
+      await page.getByTestId(`location-countries-area-${area0!.id}`).waitFor();
+      await check(session, language, 'areas');
+      await tabTo(page, `location-countries-area-${area0!.id}`);
+      await key('ArrowDown');
+      await untilAttribute(page, `location-countries-area-${area1!.id}`, 'aria-checked', 'true');
+      await key(' ');
+      await untilAttribute(page, `location-countries-area-${area1!.id}`, 'aria-checked', 'true');
+      await tabTo(page, 'location-countries-select');
+      await key('Enter');
+      await page.getByTestId('location-picker-next').waitFor();
+    });
+
+    await keepingShot(session, `keyboard-${language}-map`, async () => {
+      await page.locator('.leaflet-container').waitFor();
+      const address = page.getByTestId('location-picker-address');
+      for (let i = 0; i < 80 && (await address.innerText()).trim() === ''; i++) await page.waitForTimeout(100);
+      await check(session, language, 'map');
+      // The map is one named stop whose arrow keys move it; the address that follows is a live region.
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      for (let i = 0; i < 10 && !(await page.evaluate(() => document.activeElement?.classList.contains('leaflet-container'))); i++)
+        await key('Tab');
+      const map = await focused(page);
+      assert.deepEqual([map.role, map.name.length > 0], ['application', true], JSON.stringify(map));
+      const before = (await address.innerText()).trim();
+      for (let i = 0; i < 6; i++) await key('ArrowRight');
+      for (let i = 0; i < 80 && (await address.innerText()).trim() === before; i++) await page.waitForTimeout(100);
+      assert.notEqual((await address.innerText()).trim(), before, 'the arrows moved the map to another place');
+      assert.equal(
+        await address.evaluate((node) => node.closest('[aria-live]')?.getAttribute('aria-live')),
+        'polite',
+      );
+
+      // "Next" opens the form as a dialog that takes the focus, holds it and gives it back on Escape.
+      await tabTo(page, 'location-picker-next');
+      await key('Enter');
+      await untilFocus(page, (id) => id.startsWith('location-picker-form'), 'the address form');
+      assert.ok(await focusInside(page, 'location-picker-form'));
+      assert.ok((await dialogNames(page)).some((name) => name.length > 0), 'the form is a named dialog');
+      await assertFocusHeld(page, 'location-picker-form');
+      await key('Escape');
+      await untilFocus(page, (id) => id === 'location-picker-next', 'Next again');
+      await key('Enter');
+      await untilFocus(page, (id) => id.startsWith('location-picker-form'), 'the address form again');
+      await page.waitForTimeout(500);
+      await check(session, language, 'address-form');
+      await tabTo(page, 'location-picker-form-name');
+      await page.keyboard.type('Home');
+      await tabTo(page, 'location-picker-form-confirm');
+      await key('Enter');
+      await page.getByTestId('catalogue-home').waitFor();
+    });
+
+    let product = '';
+    let productId = '';
+    await keepingShot(session, `keyboard-${language}-store`, async () => {
+      await page.locator('[data-testid^="home-store-"]').first().waitFor();
+      await page.waitForTimeout(800);
+      await check(session, language, 'home');
+      // The header comes first; the strip of offers is a single stop.
+      assert.equal(await stopsFromStart(page, 'header-menu'), 1);
+      const offers = await testIds(page, /^home-offer-\d+$/);
+      const stops = await page.evaluate(
+        (ids) => ids.filter((id) => (document.querySelector(`[data-testid="${id}"]`) as HTMLElement).tabIndex >= 0),
+        offers,
+      );
+      if (offers.length > 0) assert.equal(stops.length, 1, 'one Tab stop for the offers');
+      const [store] = await testIds(page, /^home-store-\d+$/);
+      await tabTo(page, store!);
+      await key('Enter');
+      await page.locator('[data-testid^="catalogue-categories-"][role="button"]').first().waitFor();
+      await page.waitForTimeout(500);
+      await check(session, language, 'store');
+      const [category] = await testIds(page, /^catalogue-categories-\d+$/);
+      await tabTo(page, category!);
+      await key('Enter');
+      await page.locator('[data-testid^="catalogue-products-tile-"]').first().waitFor();
+      await page.waitForTimeout(800);
+      await check(session, language, 'products');
+      // The header's basket comes before the rows of categories and the products.
+      assert.ok((await stopsFromStart(page, 'header-cart')) <= 3, 'the basket is among the first stops');
+      const [tile] = await testIds(page, /^catalogue-products-tile-\d+$/);
+      product = (await page.getByTestId(`${tile!}-name`).innerText()).trim();
+      productId = tile!.replace('catalogue-products-tile-', '');
+      await tabTo(page, `${tile!}-add-increase`);
+      const add = await focused(page);
+      assert.ok(add.name.includes(product), `"${add.name}" names ${product}`);
+      await key('Enter');
+      await page.locator('[data-testid="header-badge"]:visible').first().waitFor();
+      for (let i = 0; i < 30 && (await liveRegions(page)).length === 0; i++) await page.waitForTimeout(100);
+      assert.deepEqual(
+        (await liveRegions(page)).filter((r) => r.live === 'polite').map((r) => r.text),
+        [language === 'en' ? 'Products in basket: 1' : 'المنتجات في السلة: 1'],
+      );
+      const remove = await page.getByTestId(`${tile!}-add-decrease`).getAttribute('aria-label');
+      assert.ok(remove?.includes(product), `"${remove}" names ${product}`);
+      await tabTo(page, 'header-cart', { back: true });
+      await key('Enter');
+      await page.getByTestId('cart-invoice-checkout').waitFor();
+    });
+
+    await keepingShot(session, `keyboard-${language}-checkout`, async () => {
+      await page.waitForTimeout(800);
+      await check(session, language, 'cart');
+      await tabTo(page, 'cart-invoice-checkout');
+      await key('Enter');
+      await page.getByTestId('checkout-screen').waitFor();
+      await page.waitForTimeout(800);
+      await check(session, language, 'checkout');
+      // The time sheet takes the focus, holds it, and gives it back to the time button.
+      await tabTo(page, 'checkout-delivery-time');
+      await key('Enter');
+      for (let i = 0; i < 50 && !(await focusInside(page, 'checkout-time')); i++) await page.waitForTimeout(100);
+      assert.ok(await focusInside(page, 'checkout-time'), 'the time sheet took the focus');
+      await assertFocusHeld(page, 'checkout-time');
+      await tabTo(page, 'checkout-time-tommorow-header');
+      await key('Enter');
+      const slots = page.locator('[data-testid="checkout-time-tommorow"] [role="radio"]');
+      await slots.first().waitFor();
+      await page.waitForTimeout(600);
+      await check(session, language, 'time-sheet');
+      const [firstSlot, secondSlot] = await slots.evaluateAll((nodes) =>
+        nodes.map((node) => node.getAttribute('data-testid') ?? ''),
+      );
+      await tabTo(page, firstSlot!);
+      await key(' ');
+      await untilAttribute(page, firstSlot!, 'aria-checked', 'true');
+      await key('ArrowDown');
+      await untilAttribute(page, secondSlot!, 'aria-checked', 'true');
+      await tabTo(page, 'checkout-time-confirm');
+      await key('Enter');
+      await untilFocus(page, (id) => id === 'checkout-delivery-time', 'the time button again');
+      // Cash, the one way to pay offered, answers Space.
+      await tabTo(page, 'checkout-payment-2');
+      await key(' ');
+      await untilAttribute(page, 'checkout-payment-2', 'aria-checked', 'true');
+      // Below the store's least order the service refuses: the error is said at once, and once.
+      await tabTo(page, 'checkout-place-order');
+      await key('Enter');
+      await page.locator('[data-testid="toast-Error"]:visible').waitFor();
+      const said = await liveRegions(page);
+      assert.equal(said.filter((r) => r.live === 'assertive').length, 1, JSON.stringify(said));
+      assert.equal(await page.getByTestId('toast-close').getAttribute('aria-hidden'), null);
+      await check(session, language, 'checkout-refused');
+
+      // Back in the cart the counter adds to the product it names until the order is large enough.
+      await tabTo(page, 'checkout-header-back');
+      await key('Enter');
+      await page.getByTestId('cart-invoice-checkout').waitFor();
+      const increase = `cart-card-${productId}-counter-increase`;
+      await tabTo(page, increase);
+      assert.ok((await focused(page)).name.includes(product), 'the cart counter names the product');
+      const subtotal = async () =>
+        Number(/\d+(\.\d+)?/.exec(await page.locator('[data-testid="cart-invoice-subtotal"]:visible').innerText())?.[0]);
+      for (let i = 0; i < 40 && (await subtotal()) < 8; i++) {
+        await key('Enter');
+        await page.waitForTimeout(250);
+      }
+      await tabTo(page, 'cart-invoice-checkout');
+      await key('Enter');
+      await page.getByTestId('checkout-screen').waitFor();
+      await tabTo(page, 'checkout-place-order');
+      await key('Enter');
+      await page.getByTestId('orders-screen').waitFor();
+    });
+
+    await keepingShot(session, `keyboard-${language}-orders`, async () => {
+      const token = JSON.parse((await storedValue(page, '@token'))!) as string;
+      const placed = (await ordersOnService(session, token)).at(-1)!;
+      await page.getByTestId(`orders-row-${placed.orderID}`).waitFor();
+      await page.waitForTimeout(500);
+      await check(session, language, 'orders');
+      await tabTo(page, `orders-row-${placed.orderID}`);
+      await key('Enter');
+      await page.getByTestId('order-details').waitFor();
+      await page.waitForTimeout(1000);
+      await check(session, language, 'order-details');
+      // Back home, then the side menu's points entry.
+      await tabTo(page, 'order-details-header-back');
+      await key('Enter');
+      await page.getByTestId('orders-screen').waitFor();
+      await tabTo(page, 'orders-header-back');
+      await key('Enter');
+      await page.getByTestId('catalogue-home').waitFor();
+      await tabTo(page, 'header-menu');
+      await key('Enter');
+      await tabTo(page, 'navigation-drawer-entry-5');
+      await key('Enter');
+      await page.getByTestId('loyalty-screen').waitFor();
+      await page.waitForTimeout(1000);
+      await check(session, language, 'loyalty');
+    });
+
+    assert.deepEqual(errors, [], 'no uncaught page error');
+  });
+}
+
+test('the customer the journeys register is new to the service', () => {
+  for (const phone of Object.values(PHONES)) assert.notEqual(`962${phone}`, SEED_FACTS.customer.phone);
+});

@@ -1,0 +1,41 @@
+/**
+ * Keyboard handling of the controls. Devices have no Tab order or arrow keys to answer: screen readers
+ * move between elements themselves and activate them with their own gestures, so these add nothing.
+ */
+
+/** The key handling of a row with the radio role: Space chooses it, arrows move to its neighbours. */
+export function radioKeys(_select: () => void, _disabled?: boolean): object {
+  return {};
+}
+
+/** The key handling of an item in a row that takes one Tab stop: arrows move between the items. */
+export function arrowKeys(): object {
+  return {};
+}
+
+/** Marks the element that holds a group of items moved through by arrows. */
+export const keyGroup: object = {};
+
+/** Marks an item of such a group. */
+export const keyItem: object = {};
+
+export type DialogFocus = {
+  /** Whether the dialog is shown. */
+  open: boolean;
+  /** The dialog's element by its test id. */
+  testID: string;
+  /** Escape closes the dialog (absent: Escape does nothing). */
+  onEscape?: () => void;
+};
+
+/**
+ * A dialog that is not a system modal (a bottom sheet drawn in the screen) takes the focus when it opens,
+ * keeps it while open and gives it back to what opened it when it closes.
+ */
+export function useDialogFocus(_dialog: DialogFocus): void {}
+
+/**
+ * Moves the keyboard's focus to the element with the test id once it is drawn (the button of the page
+ * that slid into view); devices leave focus to the screen reader.
+ */
+export function focusTestId(_testID: string): void {}
