@@ -261,6 +261,13 @@ CREATE TABLE IF NOT EXISTS sign_in_guards (
   locked_until INTEGER NOT NULL DEFAULT 0
 );
 
+CREATE TABLE IF NOT EXISTS sign_in_wrong_tries (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL,
+  tried_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sign_in_wrong_tries_phone ON sign_in_wrong_tries(phone, tried_at);
+
 CREATE TABLE IF NOT EXISTS code_requests (
   id INTEGER PRIMARY KEY,
   phone TEXT NOT NULL,
@@ -285,7 +292,9 @@ export function openDatabase(file: string, now: number, extras: { bigStore?: boo
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('synchronous = NORMAL');
+  // With a write-ahead log, NORMAL syncs only at checkpoints, so a power loss can take the last
+  // committed transactions (orders the customer was told were placed); FULL syncs the log at every commit.
+  db.pragma('synchronous = FULL');
 
   const hasMeta = db
     .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
