@@ -135,6 +135,7 @@ export const en = {
   YourCartisEmpty: "Your Cart is Empty",
   login: "Login",
   logout: "Logout",
+  sessionEnded: "Your session has ended, please sign in again",
   save: "Save",
   Now: "Now",
   change: "Change",
