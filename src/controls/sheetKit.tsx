@@ -1,6 +1,9 @@
 // The only controls module that imports @gorhom/bottom-sheet: it is fetched through `loadSheetKit`
 // (sheets.ts) with the first screen that can open a sheet, never with the first screens.
 import { BottomSheetModalProvider, BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { mendTextInputState } from './textInputState';
+
+mendTextInputState();
 
 /** The host that `BottomSheetModal`s present into; every lazily loaded screen is drawn inside one. */
 export const SheetHost = BottomSheetModalProvider;

@@ -58,7 +58,7 @@ describe('a token the back end refuses', () => {
       expect(t.AppStorage.loadString(TOKEN_KEY())).toBeNull();
 
       // Later requests go without a token: the guest's reads work, nothing ends again.
-      const feed = await store.dispatch(t.app.getHomeDataAction());
+      const feed = await store.dispatch(t.app.getHomeDataAction({ FeaturedProductsCount: 10 }));
       expect(feed.meta.requestStatus).toBe('fulfilled');
       const guest = await store.dispatch(t.user.getUserAddresses());
       expect(guest.payload).toBe(t.http.SOMETHING_WRONG);
