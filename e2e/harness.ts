@@ -104,7 +104,9 @@ const problems: string[] = [];
 
 function watchPage(page: Page): void {
   page.on('pageerror', (error) => {
-    problems.push(`uncaught error on ${page.url()}: ${error.stack ?? error.message}`);
+    // A rejection with no Error (an event, a text) arrives with neither message nor stack.
+    const told = error.stack || error.message || `${error.name}: ${String(error)}`;
+    problems.push(`uncaught error on ${page.url()}: ${told}`);
   });
 }
 
