@@ -319,11 +319,18 @@ export function openDatabase(file: string, now: number, extras: { bigStore?: boo
     }
   }
   db.exec(ADDITIONS);
+  addColumn(db, 'tokens', 'replaced_by', 'TEXT');
   if (extras.bigStore && !db.prepare('SELECT 1 FROM stores WHERE id = ?').get(BIG_STORE.storeID)) {
     const options = extras.bigStore === true ? {} : extras.bigStore;
     db.transaction(() => seedBigStore(db, options))();
   }
   return db;
+}
+
+/** Adds a column that later code needs to a table of an older file (SQLite has no ADD COLUMN IF NOT EXISTS). */
+function addColumn(db: DB, table: string, column: string, type: string): void {
+  const columns = db.pragma(`table_info(${table})`) as { name: string }[];
+  if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
 }
 
 /** Deletes a database file with its write-ahead log. */

@@ -181,9 +181,10 @@ describe('registration and profile', () => {
     const picture = await call(t, avatar);
     expect(picture.headers['content-type']).toBe('image/png');
     expect(picture.bytes.equals(PNG)).toBe(true);
-    // The fresh token takes the place of the one the save was sent with.
-    expect((await call(t, 'Customer/api/Profile/Address', { token: user.token })).status).toBe(401);
+    // The fresh token takes the place of the one the save was sent with, which serves a minute more for
+    // requests already on their way with it (signInLimits.test.ts follows it to its end).
     expect((await call(t, 'Customer/api/Profile/Address', { token: res.body.object.token })).status).toBe(200);
+    expect((await call(t, 'Customer/api/Profile/Address', { token: user.token })).status).toBe(200);
   });
 
   test('takes a picture of exactly 4096 × 4096 pixels', async () => {

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { REPLACED_TOKEN_GRACE_MS } from '../routes/account';
 import { call, SEED_FACTS, startTestService, STRICT_SIGN_IN_LIMITS, type TestService } from '../testing';
 
 const MINUTE = 60_000;
@@ -159,21 +160,36 @@ describe('sign-in limits (the service defaults)', () => {
       token = saved.body.object.token;
     }
     const live = async (tokens: string[]) => Promise.all(tokens.map(async (k) => (await addresses(k)).status));
+    // A replaced token serves a minute more, for requests already on their way with it; then it ends.
+    expect(await live(replaced)).toEqual(Array(6).fill(200));
+    clock.now += REPLACED_TOKEN_GRACE_MS;
     expect(await live(devices.slice(0, 4))).toEqual([200, 200, 200, 200]);
     expect(await live(replaced)).toEqual(Array(6).fill(401));
     expect((await addresses(token)).status).toBe(200);
 
+    // Two saves sent at once with the same token (a picture upload beside a name save) are both served,
+    // and the device still holds one token afterwards: the one the later answer carried.
+    const [first, second] = await Promise.all([
+      call(t, 'Customer/api/Auth/Info?Name=Lina', { method: 'PUT', token, form: {} }),
+      call(t, 'Customer/api/Auth/Info?Email=lina%40example.com', { method: 'PUT', token, form: {} }),
+    ]);
+    expect([first.body.response, second.body.response]).toEqual([true, true]);
+    clock.now += REPLACED_TOKEN_GRACE_MS;
+    expect(await live([token, first.body.object.token, second.body.object.token])).toEqual([401, 401, 200]);
+    token = second.body.object.token;
+
     // A registration does the same for a new phone's first token.
     const newcomer = '962791234009';
     await login(t, newcomer);
-    const first = (await confirm(t, newcomer, lastCode(newcomer)!)).body.object.token as string;
+    const newcomerToken = (await confirm(t, newcomer, lastCode(newcomer)!)).body.object.token as string;
     const registered = await call(t, 'Customer/api/Auth/Register', {
       method: 'POST',
-      token: first,
+      token: newcomerToken,
       form: { Name: 'Rana', Email: 'rana@example.com', BirthDate: '1995/03/02', PhoneNumber: newcomer },
     });
     expect(registered.body.response).toBe(true);
-    expect((await addresses(first)).status).toBe(401);
+    clock.now += REPLACED_TOKEN_GRACE_MS;
+    expect((await addresses(newcomerToken)).status).toBe(401);
     expect((await addresses(registered.body.object.token)).status).toBe(200);
 
     // The cap still counts devices: a sixth sign-in revokes the oldest device, not the one that saved.

@@ -104,24 +104,42 @@ function countWrongTry(svc: Service, phone: string, now: number): number {
 }
 
 /**
- * A new token for the customer. A token given in `replaces` (the one a profile change was sent with) ends,
- * so the cap counts devices, not saves; beyond the live-token limit the oldest are revoked (and expired
- * ones go).
+ * How long a replaced token still works: a request already on its way with it (a picture upload sent
+ * beside a name save, each with the same token) is served, not refused as signed out.
+ */
+export const REPLACED_TOKEN_GRACE_MS = 60_000;
+
+/**
+ * A new token for the customer. A token given in `replaces` (the one a profile change was sent with)
+ * ends after `REPLACED_TOKEN_GRACE_MS`, and so does a token it was replaced by before (two saves sent
+ * at once): one device keeps one token, and the cap counts devices, not saves. Beyond the live-token
+ * limit the oldest devices' tokens are revoked (and expired ones go).
  */
 function issueToken(svc: Service, customerId: number, now: number, replaces?: string): string {
   const token = newToken();
-  if (replaces) svc.stmt('DELETE FROM tokens WHERE hash = ? AND customer_id = ?').run(replaces, customerId);
+  const hash = sha256(token);
   svc
     .stmt('INSERT INTO tokens (hash, customer_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-    .run(sha256(token), customerId, now, now + svc.options.tokenTtlMs);
+    .run(hash, customerId, now, now + svc.options.tokenTtlMs);
+  if (replaces) {
+    const retire = svc.stmt(
+      'UPDATE tokens SET replaced_by = ?, expires_at = MIN(expires_at, ?) WHERE hash = ? AND customer_id = ?',
+    );
+    const earlier = svc.stmt('SELECT replaced_by FROM tokens WHERE hash = ?').get(replaces) as
+      | { replaced_by: string | null }
+      | undefined;
+    if (earlier?.replaced_by) retire.run(hash, now + REPLACED_TOKEN_GRACE_MS, earlier.replaced_by, customerId);
+    retire.run(hash, now + REPLACED_TOKEN_GRACE_MS, replaces, customerId);
+  }
   const keep = svc.options.signInLimits.liveTokens;
+  svc.stmt('DELETE FROM tokens WHERE customer_id = ? AND expires_at <= ?').run(customerId, now);
   svc
     .stmt(
-      `DELETE FROM tokens WHERE customer_id = ? AND rowid NOT IN (
-         SELECT rowid FROM tokens WHERE customer_id = ? AND expires_at > ?
+      `DELETE FROM tokens WHERE customer_id = ? AND replaced_by IS NULL AND rowid NOT IN (
+         SELECT rowid FROM tokens WHERE customer_id = ? AND replaced_by IS NULL
           ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
     )
-    .run(customerId, customerId, now, Number.isFinite(keep) ? keep : -1);
+    .run(customerId, customerId, Number.isFinite(keep) ? keep : -1);
   return token;
 }
 

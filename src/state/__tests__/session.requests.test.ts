@@ -69,14 +69,15 @@ describe('a token the back end refuses', () => {
   });
 
   test('an answer to a token that a newer one has replaced meanwhile ends nothing', async () => {
-    const { store } = await signedInCustomer();
+    const { store, token } = await signedInCustomer();
     const ended = jest.fn();
     const stop = t.http.onSessionEnded(ended);
     try {
       // A profile save replaces the token on the service; a read leaves with the old one before the
-      // save's answer is stored, and is refused after it.
+      // save's answer is stored, and is refused (the old token gone for good) after it.
       const saved = await store.dispatch(t.user.updateUserAction({ info: { Name: customer.name } })).unwrap();
       const late = store.dispatch(t.user.getUserAddresses());
+      revoke(token);
       t.AppStorage.saveString(TOKEN_KEY(), saved.object.token);
       store.dispatch(t.user.setUser(saved.object));
       expect((await late).payload).toBe(t.http.SOMETHING_WRONG);

@@ -26,9 +26,9 @@ const SENTENCE_KEYS = [
 ];
 
 describe("table shape", () => {
-  it("has 155 English and 156 Arabic keys", () => {
-    expect(enKeys).toHaveLength(155);
-    expect(arKeys).toHaveLength(156);
+  it("has 156 English and 157 Arabic keys", () => {
+    expect(enKeys).toHaveLength(156);
+    expect(arKeys).toHaveLength(157);
   });
 
   it("differs only in noProducts (English) and prefix, Delivery (Arabic)", () => {
@@ -220,7 +220,7 @@ describe("placeholders", () => {
 
 describe("text keys", () => {
   it("lists each key of both tables once", () => {
-    expect(textKeys).toHaveLength(157);
+    expect(textKeys).toHaveLength(158);
     expect(new Set(textKeys).size).toBe(textKeys.length);
   });
 
