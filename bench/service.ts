@@ -1,9 +1,13 @@
-// Load benchmark of the two busiest reads: the home feed and a category's products.
+// Load benchmark of the two busiest reads, the home feed and a category's products, and of the busiest
+// write, a cart change (each one a committed transaction, so it shows what durable commits cost).
 // Run: npm run bench:service -- [seconds=5] [concurrency=32]
-// It starts the service in its own process (in memory) and loads it over loopback.
+// It starts the service in its own process on a fresh database file in the temp folder (as `npm start`
+// keeps its data on disk) and loads it over loopback.
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 const seconds = Number(process.argv[2] ?? 5);
@@ -22,11 +26,16 @@ function freePort(): Promise<number> {
 
 interface Scenario {
   name: string;
-  path: string;
+  method?: string;
+  /** The address of the n-th request. */
+  path: string | ((n: number) => string);
   headers: Record<string, string>;
 }
 
-const SCENARIOS: Scenario[] = [
+const SIGN_IN_CODE = '1234';
+const PHONE = '962790000002';
+
+const scenarios = (token: string): Scenario[] => [
   {
     name: 'home feed (4 stores, 20 featured each)',
     path: '/Customer/api/Main?FeaturedProductsCount=20',
@@ -37,17 +46,59 @@ const SCENARIOS: Scenario[] = [
     path: '/Customer/api/Store/CategoryProducts?StoreID=1&CategoryID=8',
     headers: { 'Accept-Language': 'ar', Authorization: 'Bearer null' },
   },
+  {
+    name: 'cart change (store 1, one product, the count changes every time: one commit each)',
+    method: 'POST',
+    path: (n) => `/Customer/api/Order/Item?ItemID=1001&MerchantID=1&Qty=${(n % 9) + 1}&UnitPrice=1`,
+    headers: { 'Accept-Language': 'en', Authorization: `Bearer ${token}` },
+  },
 ];
 
+let sent = 0;
+
 function request(agent: http.Agent, port: number, s: Scenario): Promise<void> {
+  const address = typeof s.path === 'string' ? s.path : s.path(sent++);
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port, path: s.path, headers: s.headers, agent }, (res) => {
-      res.resume();
-      res.on('end', () => (res.statusCode === 200 ? resolve() : reject(new Error(`status ${res.statusCode}`))));
-    });
+    const req = http.request(
+      { host: '127.0.0.1', port, method: s.method ?? 'GET', path: address, headers: s.headers, agent },
+      (res) => {
+        res.resume();
+        res.on('end', () => (res.statusCode === 200 ? resolve() : reject(new Error(`status ${res.statusCode}`))));
+      },
+    );
     req.on('error', reject);
     req.end();
   });
+}
+
+/** A form-encoded POST answering the envelope. */
+function post(port: number, address: string, form: Record<string, string>): Promise<any> {
+  const body = new URLSearchParams(form).toString();
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        method: 'POST',
+        path: address,
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+async function signIn(port: number): Promise<string> {
+  await post(port, '/Customer/api/Auth/Login', { Phone: `00${PHONE}` });
+  const answer = await post(port, '/Customer/api/Auth/Confirmation', { OTP: SIGN_IN_CODE, PhoneNumber: `+${PHONE}` });
+  if (!answer.response) throw new Error(`sign-in failed: ${answer.message}`);
+  return answer.object.token as string;
 }
 
 async function run(port: number, s: Scenario): Promise<void> {
@@ -83,8 +134,16 @@ async function run(port: number, s: Scenario): Promise<void> {
 
 async function main(): Promise<void> {
   const port = await freePort();
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kavello-bench-'));
   const child = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, '..', 'server', 'main.ts')], {
-    env: { ...process.env, PORT: String(port), KAVELLO_DB_FILE: ':memory:', KAVELLO_LOG: '0' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      KAVELLO_DB_FILE: path.join(folder, 'kavello.db'),
+      KAVELLO_LOG: '0',
+      KAVELLO_FIXED_CODE: SIGN_IN_CODE,
+      KAVELLO_SIGN_IN_LIMITS: 'relaxed',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise<void>((resolve, reject) => {
@@ -94,9 +153,11 @@ async function main(): Promise<void> {
     child.on('exit', (code) => reject(new Error(`service exited with ${code}`)));
   });
   try {
-    for (const s of SCENARIOS) await run(port, s);
+    for (const s of scenarios(await signIn(port))) await run(port, s);
   } finally {
     child.kill('SIGTERM');
+    await new Promise((resolve) => child.once('exit', resolve));
+    fs.rmSync(folder, { recursive: true, force: true });
   }
 }
 

@@ -30,10 +30,41 @@ export function fillShift(page: Page, index: number): Promise<number> {
   });
 }
 
-/** The banner whose indicator is full. */
+/** The banner whose indicator is full, all indicators read at one moment; -1 while a slide is under way. */
 export async function bannerOnShow(page: Page, count: number): Promise<number> {
-  for (let i = 0; i < count; i++) if ((await fillShift(page, i)) === 0) return i;
-  return -1;
+  const shifts = await page.evaluate((n) => {
+    const read: number[] = [];
+    for (let i = 0; i < n; i++) {
+      const node = document.querySelector(`[data-testid="home-banner-indicator-${i}-fill"]`);
+      const matrix = new DOMMatrixReadOnly(node ? getComputedStyle(node).transform : 'none');
+      read.push(node ? Math.round(matrix.m41 * 10) / 10 : NaN);
+    }
+    return read;
+  }, count);
+  return shifts.indexOf(0);
+}
+
+/**
+ * The banner on show once no slide is under way: a slide in progress is waited out (at most `timeoutMs`,
+ * generous for a busy machine), so that a banner is never read mid-slide. -1 when none settles in time.
+ */
+export async function settledBanner(page: Page, count: number, timeoutMs = 5000): Promise<number> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const shown = await bannerOnShow(page, count);
+    if (shown !== -1 || Date.now() > end) return shown;
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Waits (at most `timeoutMs`) until a banner other than `shown` is fully on show, and answers it. */
+export async function nextSettledBanner(page: Page, count: number, shown: number, timeoutMs = 8000): Promise<number> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const now = await bannerOnShow(page, count);
+    if ((now !== -1 && now !== shown) || Date.now() > end) return now;
+    await page.waitForTimeout(50);
+  }
 }
 
 /** From home into a store's front page, once its categories are shown. */

@@ -81,6 +81,8 @@ export async function seedGuest(session: Session, selectedLocation: GuestPlace):
 /** Writes the pairs into the page's storage once per browser context, before the app starts. */
 async function seedStorageOnce(session: Session, entries: [string, string][]): Promise<void> {
   await session.context.addInitScript((pairs) => {
+    // Init scripts run in every document, also about:blank, which has no storage to write.
+    if (location.origin === 'null') return;
     if (localStorage.getItem('kavello-e2e-seeded')) return;
     for (const [key, value] of pairs) localStorage.setItem(key, value);
     localStorage.setItem('kavello-e2e-seeded', '1');

@@ -7,6 +7,7 @@ import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { afterEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startTestService } from '../server/testing';
 
@@ -91,6 +92,52 @@ export function chromiumPath(): string {
   return found;
 }
 
+// ---------------------------------------------------------------------------------------------------------
+// What no journey may leave behind: problems seen in any page of any browser the journeys start
+
+/**
+ * Problems seen since the last check, each with the page's address. Every page of every context of every
+ * browser started here is watched (`watchBrowser`), also the contexts and pages a journey opens itself.
+ * More kinds of problem (console errors, say) are added in `watchPage`.
+ */
+const problems: string[] = [];
+
+function watchPage(page: Page): void {
+  page.on('pageerror', (error) => {
+    // A rejection with no Error (an event, a text) arrives with neither message nor stack.
+    const told = error.stack || error.message || `${error.name}: ${String(error)}`;
+    problems.push(`uncaught error on ${page.url()}: ${told}`);
+  });
+}
+
+function watchContext(context: BrowserContext): void {
+  for (const page of context.pages()) watchPage(page);
+  context.on('page', watchPage);
+}
+
+/** Watches every context the browser has and will have (`browser.newPage()` makes one through it too). */
+export function watchBrowser(browser: Browser): Browser {
+  for (const context of browser.contexts()) watchContext(context);
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args: Parameters<Browser['newContext']>) => {
+    const context = await newContext(...args);
+    watchContext(context);
+    return context;
+  };
+  return browser;
+}
+
+/** Fails with every problem seen since the last check, and forgets them. */
+export function assertNoPageProblems(when: string): void {
+  if (problems.length === 0) return;
+  const seen = problems.splice(0);
+  throw new Error(`${when}: ${seen.length} problem(s) in the page\n${seen.join('\n')}`);
+}
+
+// Each journey (test) fails on a problem seen while it ran; one seen in set-up or tear-down fails the
+// next test or the session's close. Only under the test runner: the benchmarks use the harness too.
+if (process.env.NODE_TEST_CONTEXT) afterEach(() => assertNoPageProblems('during this journey'));
+
 export interface Session {
   app: string;
   service: Awaited<ReturnType<typeof startTestService>>;
@@ -124,10 +171,12 @@ export async function startSession(options: SessionOptions = {}): Promise<Sessio
     options.clockAt === undefined ? options.service : { now: () => Date.now() + shift, ...options.service },
   );
   const site = await serveBuild(service.url);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: CHROMIUM_FLAGS,
-  });
+  const browser = watchBrowser(
+    await chromium.launch({
+      executablePath: chromiumPath(),
+      args: CHROMIUM_FLAGS,
+    }),
+  );
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -139,6 +188,8 @@ export async function startSession(options: SessionOptions = {}): Promise<Sessio
   if (options.language) {
     const lang = JSON.stringify(options.language);
     await context.addInitScript((value) => {
+      // Init scripts run in every document, also about:blank, which has no storage to read.
+      if (location.origin === 'null') return;
       if (!localStorage.getItem('kavello\\@langApp')) localStorage.setItem('kavello\\@langApp', value);
     }, lang);
   }
@@ -163,6 +214,7 @@ export async function startSession(options: SessionOptions = {}): Promise<Sessio
       await browser.close();
       await site.close();
       await service.close();
+      assertNoPageProblems('by the end of the session');
     },
   };
 }

@@ -2,7 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { call, SEED_FACTS } from '../server/testing';
 import { assertAccessible } from './axe';
-import { bannerOnShow, fillShift, noCrash, openHome, testIds } from './catalogPages';
+import { fillShift, nextSettledBanner, noCrash, openHome, settledBanner, testIds } from './catalogPages';
 import { seedCustomer, seedGuest } from './customer';
 import { startSession, type Session } from './harness';
 import { askForCode, keepingShot, pageTexts, typeCode, type Language } from './pages';
@@ -44,18 +44,15 @@ for (const language of ['en', 'ar'] as Language[]) {
         assert.ok((await pageTexts(page)).includes(OFFERS[language]));
         const banners = (await testIds(page, /^home-banner-indicator-\d+$/)).length;
         assert.equal(banners, 4);
-        assert.equal(await bannerOnShow(page, banners), 0);
+        assert.equal(await settledBanner(page, banners), 0);
         await session.shot(`${language}-home`);
         await assertAccessible(page, `home (${language})`);
-        // Every 3 s the next banner; the indicator fill follows.
-        const shown = await bannerOnShow(page, banners);
-        const started = Date.now();
-        let next = shown;
-        while ((next === shown || next === -1) && Date.now() - started < 4500) {
-          await page.waitForTimeout(100);
-          next = await bannerOnShow(page, banners);
-        }
-        assert.equal(next, (shown + 1) % banners, 'the next banner comes within 3 s');
+        // Every 3 s the next banner; the indicator fill follows. A slide under way is waited out first,
+        // so neither banner is read mid-slide.
+        const shown = await settledBanner(page, banners);
+        assert.notEqual(shown, -1, 'a banner settles on show');
+        const next = await nextSettledBanner(page, banners, shown);
+        assert.equal(next, (shown + 1) % banners, 'the next banner comes, the one after the shown one');
         assert.equal(Math.abs(await fillShift(page, shown)), 10);
         await session.shot(`${language}-home-second-banner`);
 

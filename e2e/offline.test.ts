@@ -37,5 +37,24 @@ for (const language of ['en', 'ar'] as Language[]) {
         assert.equal(await page.getByTestId('app-offline').count(), 0);
       });
     });
+
+    test('icon fonts that cannot be fetched leave blanks, and no error in the page', async () => {
+      const { page } = session;
+      await keepingShot(session, `${language}-icon-fonts-unreachable`, async () => {
+        // Every font file fails, as it does when the connection goes right after start.
+        const fonts = page.waitForEvent('requestfailed', (request) => request.url().endsWith('.ttf'));
+        await page.route('**/*.ttf', (route) => route.abort('internetdisconnected'));
+        try {
+          await session.open('/countries');
+          await page.getByTestId('location-countries-list').waitFor();
+          await fonts;
+          // The icons' own font requests have failed by now; an unhandled one fails this journey.
+          await page.waitForLoadState('networkidle');
+          assert.equal(await page.getByTestId('app-recovery').count(), 0);
+        } finally {
+          await page.unroute('**/*.ttf');
+        }
+      });
+    });
   });
 }

@@ -68,8 +68,11 @@ for (const language of ['en', 'ar'] as Language[]) {
       await assertAccessible(page, `note sheet (${language})`);
       await page.getByTestId(`cart-note-${products.strawberries}-save`).click();
       await untilText(page, `cart-note-${products.strawberries}-text`, texts.note);
-      await page.getByTestId(`cart-note-${products.strawberries}-sheet-backdrop`).click();
-      await page.waitForTimeout(400);
+      // Pressing Save leaves the field, and leaving it closes the sheet: its backdrop goes with it (a press
+      // on the backdrop raced the closing sheet and could wait for an element already on its way out).
+      await page
+        .getByTestId(`cart-note-${products.strawberries}-sheet-backdrop`)
+        .waitFor({ state: 'detached', timeout: 10_000 });
       // Two boxes of strawberries: 2 × 2.5 + 1.1 × 0.5 × 3.
       await page.getByTestId(`cart-card-${products.strawberries}-counter-increase`).click();
       await untilText(page, `cart-card-${products.strawberries}-counter-count`, '2');

@@ -25,9 +25,11 @@ function addresses(paths: PathConfigMap<object>, prefix = ''): string[] {
 function watchFailures(page: Page): string[] {
   const failures: string[] = [];
   page.on('requestfailed', (request) => {
-    // A chunk still on its way when the journey opens the next address is cut off by the page itself.
-    if (request.failure()?.errorText === 'net::ERR_ABORTED') return;
-    if (request.url().endsWith('.js')) failures.push(`${request.url()}: ${request.failure()?.errorText}`);
+    const error = request.failure()?.errorText;
+    // Aborted is the journey's own doing: the next reload leaves before a late chunk (a map, an icon
+    // family) has arrived. Any other failure is the chunk's.
+    if (error === 'net::ERR_ABORTED') return;
+    if (request.url().endsWith('.js')) failures.push(`${request.url()}: ${error}`);
   });
   page.on('pageerror', (error) => failures.push(error.message));
   return failures;

@@ -54,3 +54,11 @@ jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterial
 jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () =>
   mockDateDialog(),
 );
+
+// A suite's set-up loads the app afresh (and on a cold cache every worker transforms the same modules at
+// once), so on a busy machine it may take longer than one test should: set-up hooks that name no time-out
+// of their own get a minute, still bounded, while tests keep theirs.
+const SET_UP_TIMEOUT_MS = 60_000;
+const suiteSetUp = globalThis.beforeAll;
+globalThis.beforeAll = ((fn: jest.ProvidesHookCallback, timeout?: number) =>
+  suiteSetUp(fn, timeout ?? SET_UP_TIMEOUT_MS)) as typeof beforeAll;

@@ -261,6 +261,13 @@ CREATE TABLE IF NOT EXISTS sign_in_guards (
   locked_until INTEGER NOT NULL DEFAULT 0
 );
 
+CREATE TABLE IF NOT EXISTS sign_in_wrong_tries (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL,
+  tried_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sign_in_wrong_tries_phone ON sign_in_wrong_tries(phone, tried_at);
+
 CREATE TABLE IF NOT EXISTS code_requests (
   id INTEGER PRIMARY KEY,
   phone TEXT NOT NULL,
@@ -285,7 +292,9 @@ export function openDatabase(file: string, now: number, extras: { bigStore?: boo
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('synchronous = NORMAL');
+  // With a write-ahead log, NORMAL syncs only at checkpoints, so a power loss can take the last
+  // committed transactions (orders the customer was told were placed); FULL syncs the log at every commit.
+  db.pragma('synchronous = FULL');
 
   const hasMeta = db
     .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
@@ -310,11 +319,18 @@ export function openDatabase(file: string, now: number, extras: { bigStore?: boo
     }
   }
   db.exec(ADDITIONS);
+  addColumn(db, 'tokens', 'replaced_by', 'TEXT');
   if (extras.bigStore && !db.prepare('SELECT 1 FROM stores WHERE id = ?').get(BIG_STORE.storeID)) {
     const options = extras.bigStore === true ? {} : extras.bigStore;
     db.transaction(() => seedBigStore(db, options))();
   }
   return db;
+}
+
+/** Adds a column that later code needs to a table of an older file (SQLite has no ADD COLUMN IF NOT EXISTS). */
+function addColumn(db: DB, table: string, column: string, type: string): void {
+  const columns = db.pragma(`table_info(${table})`) as { name: string }[];
+  if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
 }
 
 /** Deletes a database file with its write-ahead log. */

@@ -8,6 +8,24 @@ const PNG = Buffer.from(
   'hex',
 );
 
+/** A PNG that declares the given size in its header (with the CRC that header needs) and holds one row. */
+function pngOfSize(width: number, height: number): Buffer {
+  const png = Buffer.from(PNG);
+  png.writeUInt32BE(width, 16);
+  png.writeUInt32BE(height, 20);
+  png.writeUInt32BE(crc32(png.subarray(12, 29)), 29);
+  return png;
+}
+
+function crc32(bytes: Buffer): number {
+  let crc = ~0;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+  }
+  return ~crc >>> 0;
+}
+
 const login = (t: TestService, phone: string, lang: 'en' | 'ar' = 'en') =>
   call(t, 'Customer/api/Auth/Login', { method: 'POST', form: { Phone: phone }, lang });
 const confirm = (t: TestService, phone: string, otp: string, lang: 'en' | 'ar' = 'en') =>
@@ -163,14 +181,45 @@ describe('registration and profile', () => {
     const picture = await call(t, avatar);
     expect(picture.headers['content-type']).toBe('image/png');
     expect(picture.bytes.equals(PNG)).toBe(true);
-    // Both the old and the fresh token work.
-    expect((await call(t, 'Customer/api/Profile/Address', { token: user.token })).status).toBe(200);
+    // The fresh token takes the place of the one the save was sent with, which serves a minute more for
+    // requests already on their way with it (signInLimits.test.ts follows it to its end).
     expect((await call(t, 'Customer/api/Profile/Address', { token: res.body.object.token })).status).toBe(200);
+    expect((await call(t, 'Customer/api/Profile/Address', { token: user.token })).status).toBe(200);
+  });
+
+  test('takes a picture of exactly 4096 × 4096 pixels', async () => {
+    const user = await signIn2(t);
+    const res = await call(t, 'Customer/api/Auth/Info', {
+      method: 'PUT',
+      token: user.token,
+      form: { Image: { filename: 'big.png', type: 'image/png', data: pngOfSize(4096, 4096) } },
+    });
+    expect(res.body).toMatchObject({ response: true, object: { userInfo: { avatar: expect.stringMatching(/\.png$/) } } });
+  });
+
+  test("serves a customer's picture for that customer's own cache only, with an ETag", async () => {
+    const user = await signIn2(t);
+    const res = await call(t, 'Customer/api/Auth/Info', {
+      method: 'PUT',
+      token: user.token,
+      form: { Image: { filename: 'me.png', type: 'image/png', data: PNG } },
+    });
+    const picture = await call(t, res.body.object.userInfo.avatar);
+    expect(picture.headers['cache-control']).toMatch(/^private\b/);
+    expect(picture.headers['cache-control']).not.toMatch(/public/);
+    const etag = picture.headers.etag;
+    expect(etag).toMatch(/^"[0-9a-f]+"$/);
+    const again = await call(t, res.body.object.userInfo.avatar, { headers: { 'If-None-Match': etag! } });
+    expect(again.status).toBe(304);
+    expect(again.bytes.length).toBe(0);
+    expect(again.headers['cache-control']).toMatch(/^private\b/);
   });
 
   test.each([
     ['a file that is no picture', Buffer.from('hello, not an image'), 'The picture must be a JPEG, PNG, WebP or GIF image'],
     ['a picture over 2 MB', Buffer.concat([PNG, Buffer.alloc(2 * 1024 * 1024)]), 'The picture is too large (at most 2 MB)'],
+    ['a small file of 20000 × 20000 pixels', pngOfSize(20000, 20000), 'The picture is too large (at most 4096 × 4096 pixels)'],
+    ['a strip of 4097 × 1 pixels', pngOfSize(4097, 1), 'The picture is too large (at most 4096 × 4096 pixels)'],
   ])('refuses %s', async (_, data, message) => {
     const user = await signIn2(t);
     const res = await call(t, 'Customer/api/Auth/Info?Name=Nobody', {

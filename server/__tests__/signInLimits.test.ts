@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { REPLACED_TOKEN_GRACE_MS } from '../routes/account';
 import { call, SEED_FACTS, startTestService, STRICT_SIGN_IN_LIMITS, type TestService } from '../testing';
 
 const MINUTE = 60_000;
@@ -106,7 +107,7 @@ describe('sign-in limits (the service defaults)', () => {
     clock.now += 10 * MINUTE;
     expect((await login(t, phone, 'ar')).body).toEqual({
       response: false,
-      message: 'محاولات خاطئة كثيرة، يرجى المحاولة مرة أخرى بعد 5 دقيقة',
+      message: 'محاولات خاطئة كثيرة، يرجى المحاولة مرة أخرى بعد 5 دقائق',
       object: null,
     });
     clock.now += 5 * MINUTE;
@@ -137,17 +138,134 @@ describe('sign-in limits (the service defaults)', () => {
       tokens.map(async (token) => (await call(t, 'Customer/api/Profile/Address', { token })).status),
     );
     expect(statuses).toEqual([401, 200, 200, 200, 200, 200]);
-    // Tokens answered by a profile change count as well.
-    const updated = await call(t, 'Customer/api/Auth/Info?Name=Lina', {
-      method: 'PUT',
-      token: tokens[5],
-      form: {},
+  });
+
+  test('profile saves and registration replace the token they were sent with: they never sign another device out', async () => {
+    const { t, clock, lastCode } = await strictService();
+    const phone = SEED_FACTS.customer.phone;
+    const devices: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      clock.now += 20 * MINUTE;
+      await login(t, phone);
+      devices.push((await confirm(t, phone, lastCode(phone)!)).body.object.token);
+    }
+    const addresses = (token: string) => call(t, 'Customer/api/Profile/Address', { token });
+    // The fifth device saves its profile six times, each time with the token the last save answered.
+    let token = devices[4]!;
+    const replaced: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      const saved = await call(t, `Customer/api/Auth/Info?Name=Lina${i}`, { method: 'PUT', token, form: {} });
+      expect(saved.body.response).toBe(true);
+      replaced.push(token);
+      token = saved.body.object.token;
+    }
+    const live = async (tokens: string[]) => Promise.all(tokens.map(async (k) => (await addresses(k)).status));
+    // A replaced token serves a minute more, for requests already on their way with it; then it ends.
+    expect(await live(replaced)).toEqual(Array(6).fill(200));
+    clock.now += REPLACED_TOKEN_GRACE_MS;
+    expect(await live(devices.slice(0, 4))).toEqual([200, 200, 200, 200]);
+    expect(await live(replaced)).toEqual(Array(6).fill(401));
+    expect((await addresses(token)).status).toBe(200);
+
+    // Two saves sent at once with the same token (a picture upload beside a name save) are both served,
+    // and the device still holds one token afterwards: the one the later answer carried.
+    const [first, second] = await Promise.all([
+      call(t, 'Customer/api/Auth/Info?Name=Lina', { method: 'PUT', token, form: {} }),
+      call(t, 'Customer/api/Auth/Info?Email=lina%40example.com', { method: 'PUT', token, form: {} }),
+    ]);
+    expect([first.body.response, second.body.response]).toEqual([true, true]);
+    clock.now += REPLACED_TOKEN_GRACE_MS;
+    expect(await live([token, first.body.object.token, second.body.object.token])).toEqual([401, 401, 200]);
+    token = second.body.object.token;
+
+    // A registration does the same for a new phone's first token.
+    const newcomer = '962791234009';
+    await login(t, newcomer);
+    const newcomerToken = (await confirm(t, newcomer, lastCode(newcomer)!)).body.object.token as string;
+    const registered = await call(t, 'Customer/api/Auth/Register', {
+      method: 'POST',
+      token: newcomerToken,
+      form: { Name: 'Rana', Email: 'rana@example.com', BirthDate: '1995/03/02', PhoneNumber: newcomer },
     });
-    expect(updated.body.response).toBe(true);
-    expect((await call(t, 'Customer/api/Profile/Address', { token: tokens[1] })).status).toBe(401);
-    expect((await call(t, 'Customer/api/Profile/Address', { token: updated.body.object.token })).status).toBe(
-      200,
-    );
+    expect(registered.body.response).toBe(true);
+    clock.now += REPLACED_TOKEN_GRACE_MS;
+    expect((await addresses(newcomerToken)).status).toBe(401);
+    expect((await addresses(registered.body.object.token)).status).toBe(200);
+
+    // The cap still counts devices: a sixth sign-in revokes the oldest device, not the one that saved.
+    clock.now += 20 * MINUTE;
+    await login(t, phone);
+    const sixth = (await confirm(t, phone, lastCode(phone)!)).body.object.token as string;
+    expect(await live([...devices.slice(0, 4), token, sixth])).toEqual([401, 200, 200, 200, 200, 200]);
+  });
+
+  test('wrong codes older than a day no longer count towards a lock-out', async () => {
+    const { t, clock, lastCode } = await strictService();
+    const phone = '962791234004';
+    const wrongFor = (code: string | undefined) => (code === '9999' ? '1111' : '9999');
+    await login(t, phone);
+    for (let i = 0; i < 4; i++) await confirm(t, phone, wrongFor(lastCode(phone)));
+    // A month later one typo is one wrong try, not the fifth.
+    clock.now += 30 * 24 * 60 * MINUTE;
+    await login(t, phone);
+    expect((await confirm(t, phone, wrongFor(lastCode(phone)))).body.message).toBe('The code is not correct');
+    expect((await confirm(t, phone, lastCode(phone)!)).body.response).toBe(true);
+
+    // Tries within the day still add up, however they are spread: two, then three more 23 hours later.
+    clock.now += MINUTE;
+    await login(t, phone);
+    for (let i = 0; i < 2; i++) await confirm(t, phone, wrongFor(lastCode(phone)));
+    clock.now += 23 * 60 * MINUTE;
+    await login(t, phone);
+    const messages: string[] = [];
+    for (let i = 0; i < 3; i++) messages.push((await confirm(t, phone, wrongFor(lastCode(phone)))).body.message);
+    expect(messages).toEqual([
+      'The code is not correct',
+      'The code is not correct',
+      'Too many wrong tries, please try again in 15 minutes',
+    ]);
+    // Two hours on, the first two are more than a day old, but the lock-out itself still runs its course.
+    clock.now += 2 * 60 * MINUTE;
+    expect((await login(t, phone)).body.response).toBe(true);
+  });
+
+  test('waits are written with the right singular and plural in both languages', async () => {
+    const { t, clock, lastCode } = await strictService();
+    const phone = '962791234005';
+    const wrongFor = (code: string | undefined) => (code === '9999' ? '1111' : '9999');
+    await login(t, phone);
+    for (let i = 0; i < 5; i++) await confirm(t, phone, wrongFor(lastCode(phone)));
+    const lockedIn = async (lang: 'en' | 'ar') => (await login(t, phone, lang)).body.message as string;
+    const cases: [number, string, string][] = [
+      [13, '2 minutes', 'دقيقتين'],
+      [14, '1 minute', 'دقيقة واحدة'],
+    ];
+    for (const [minutes, en, ar] of cases) {
+      clock.now = Date.parse('2026-03-01T09:00:00Z') + minutes * MINUTE;
+      expect(await lockedIn('en')).toBe(`Too many wrong tries, please try again in ${en}`);
+      expect(await lockedIn('ar')).toBe(`محاولات خاطئة كثيرة، يرجى المحاولة مرة أخرى بعد ${ar}`);
+    }
+    // Seconds as well: one second before the next code may be asked for.
+    const other = '962791234006';
+    await login(t, other);
+    clock.now += 54_000;
+    expect((await login(t, other)).body.message).toBe('Please wait 1 second before asking for a new code');
+    expect((await login(t, other, 'ar')).body.message).toBe('يرجى الانتظار ثانية واحدة قبل طلب رمز جديد');
+  });
+
+  test('a number written with the trunk zero after the calling code is the same phone', async () => {
+    const { t, clock, lastCode } = await strictService();
+    const plain = '962791110001';
+    const withZero = '9620791110001';
+    expect((await login(t, plain)).body.response).toBe(true);
+    // The same phone: held to one code every 55 seconds, whichever way it is written.
+    clock.now += 10_000;
+    expect((await login(t, withZero)).body.message).toBe('Please wait 45 seconds before asking for a new code');
+    const user = await confirm(t, withZero, lastCode(plain)!);
+    expect(user.body.object.userInfo.phoneNumber).toBe(plain);
+    // An Italian number keeps its leading zero: it is part of the number there.
+    clock.now += MINUTE;
+    expect((await login(t, '390612345678')).body.object.phoneNumber).toBe('390612345678');
   });
 });
 

@@ -291,6 +291,8 @@ export interface Ctx {
 
 export interface AuthedCtx extends Ctx {
   customer: Customer;
+  /** The SHA-256 of the token the request was sent with. */
+  tokenHash: string;
 }
 
 export interface MaybeAuthedCtx extends Ctx {
@@ -299,16 +301,22 @@ export interface MaybeAuthedCtx extends Ctx {
 
 const TOKEN = /^Bearer\s+([0-9a-f]{64})$/i;
 
-export function customerOf(svc: Service, req: FastifyRequest, now: number): Customer | null {
+/** The customer a live token names, with the token's hash; none for a missing, unknown or expired token. */
+export function sessionOf(
+  svc: Service,
+  req: FastifyRequest,
+  now: number,
+): { customer: Customer; tokenHash: string } | null {
   const header = req.headers.authorization;
   const match = typeof header === 'string' ? TOKEN.exec(header.trim()) : null;
   if (!match?.[1]) return null;
+  const tokenHash = sha256(match[1].toLowerCase());
   const row = svc.stmt(
     `SELECT c.id, c.phone, c.name, c.email, c.birth_date, c.gender, c.registered, c.avatar_key
        FROM tokens t JOIN customers c ON c.id = t.customer_id
       WHERE t.hash = ? AND t.expires_at > ?`,
-  ).get(sha256(match[1].toLowerCase()), now) as Customer | undefined;
-  return row ?? null;
+  ).get(tokenHash, now) as Customer | undefined;
+  return row ? { customer: row, tokenHash } : null;
 }
 
 function baseCtx(svc: Service, req: FastifyRequest, reply: FastifyReply): Ctx {
@@ -349,9 +357,9 @@ export function backEnd(app: FastifyInstance, svc: Service): Api {
       url,
       handler: async (req, reply) => {
         const ctx = baseCtx(svc, req, reply);
-        const customer = customerOf(svc, req, ctx.now);
-        if (needsToken && !customer) throw new Fail('unauthorized', {}, 401);
-        return handler({ ...ctx, customer } as C);
+        const session = sessionOf(svc, req, ctx.now);
+        if (needsToken && !session) throw new Fail('unauthorized', {}, 401);
+        return handler({ ...ctx, customer: session?.customer ?? null, tokenHash: session?.tokenHash } as C);
       },
     });
   };

@@ -48,16 +48,16 @@ const MESSAGES = {
     ar: 'محاولات خاطئة كثيرة، يرجى طلب رمز جديد',
   },
   signInLocked: {
-    en: 'Too many wrong tries, please try again in {{minutes}} minutes',
-    ar: 'محاولات خاطئة كثيرة، يرجى المحاولة مرة أخرى بعد {{minutes}} دقيقة',
+    en: 'Too many wrong tries, please try again in {{minutes}}',
+    ar: 'محاولات خاطئة كثيرة، يرجى المحاولة مرة أخرى بعد {{minutes}}',
   },
   codeTooSoon: {
-    en: 'Please wait {{seconds}} seconds before asking for a new code',
-    ar: 'يرجى الانتظار {{seconds}} ثانية قبل طلب رمز جديد',
+    en: 'Please wait {{seconds}} before asking for a new code',
+    ar: 'يرجى الانتظار {{seconds}} قبل طلب رمز جديد',
   },
   codeTooMany: {
-    en: 'Too many codes were asked for this number, please try again in {{minutes}} minutes',
-    ar: 'طُلبت رموز كثيرة لهذا الرقم، يرجى المحاولة مرة أخرى بعد {{minutes}} دقيقة',
+    en: 'Too many codes were asked for this number, please try again in {{minutes}}',
+    ar: 'طُلبت رموز كثيرة لهذا الرقم، يرجى المحاولة مرة أخرى بعد {{minutes}}',
   },
   signedIn: { en: 'Welcome to Kavello Market', ar: 'أهلاً بك في كافيلو ماركت' },
   phoneMismatch: {
@@ -67,6 +67,10 @@ const MESSAGES = {
   registered: { en: 'Your account is ready', ar: 'حسابك جاهز' },
   profileUpdated: { en: 'Your profile has been updated', ar: 'تم تحديث ملفك الشخصي' },
   notImage: { en: 'The picture must be a JPEG, PNG, WebP or GIF image', ar: 'الصورة يجب أن تكون بصيغة JPEG أو PNG أو WebP أو GIF' },
+  imageTooManyPixels: {
+    en: 'The picture is too large (at most {{max}} × {{max}} pixels)',
+    ar: 'أبعاد الصورة كبيرة جداً (الحد الأقصى {{max}} × {{max}} بكسل)',
+  },
   imageTooLarge: { en: 'The picture is too large (at most {{max}} MB)', ar: 'الصورة كبيرة جداً (الحد الأقصى {{max}} ميغابايت)' },
   addressSaved: { en: 'The address has been saved', ar: 'تم حفظ العنوان' },
   addressDeleted: { en: 'The address has been deleted', ar: 'تم حذف العنوان' },
@@ -113,10 +117,39 @@ const MESSAGES = {
 export type MessageKey = keyof typeof MESSAGES;
 export type Params = Record<string, string | number>;
 
+/**
+ * Placeholders that stand for a number of a unit: the number is written with the unit in the form the
+ * language's plural rules ask for ("1 minute", "2 minutes"; "دقيقة واحدة", "دقيقتين", "3 دقائق", "15 دقيقة").
+ */
+const COUNTED: Record<string, Record<Lang, Partial<Record<Intl.LDMLPluralRule, string>> & { other: string }>> = {
+  minutes: {
+    en: { one: '# minute', other: '# minutes' },
+    ar: { one: 'دقيقة واحدة', two: 'دقيقتين', few: '# دقائق', other: '# دقيقة' },
+  },
+  seconds: {
+    en: { one: '# second', other: '# seconds' },
+    ar: { one: 'ثانية واحدة', two: 'ثانيتين', few: '# ثوانٍ', other: '# ثانية' },
+  },
+};
+
+const PLURALS: Record<Lang, Intl.PluralRules> = {
+  en: new Intl.PluralRules('en'),
+  ar: new Intl.PluralRules('ar'),
+};
+
+/** A number of a unit in words of the language, for example `counted('ar', 'minutes', 2)` → "دقيقتين". */
+export function counted(lang: Lang, unit: keyof typeof COUNTED, count: number): string {
+  const forms = COUNTED[unit]![lang];
+  const form = forms[PLURALS[lang].select(count)] ?? forms.other;
+  return form.replace('#', String(count));
+}
+
 export function translate(lang: Lang, key: MessageKey, params: Params = {}): string {
-  return MESSAGES[key][lang].replace(/\{\{(\w+)\}\}/g, (_, name: string) =>
-    String(params[name] ?? ''),
-  );
+  return MESSAGES[key][lang].replace(/\{\{(\w+)\}\}/g, (_, name: string) => {
+    const value = params[name];
+    if (typeof value === 'number' && name in COUNTED) return counted(lang, name, value);
+    return String(value ?? '');
+  });
 }
 
 const UNITS: Record<string, { en: string; ar: string }> = {

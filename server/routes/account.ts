@@ -1,6 +1,8 @@
 import crypto from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
+import { parsePhoneNumberFromString } from 'libphonenumber-js';
+import sharp from 'sharp';
 
 import {
   backEnd,
@@ -21,12 +23,20 @@ import {
 } from '../lib/http';
 import type { Service } from '../service';
 
-/** Digits of an international number, without "+" or "00"; undefined when it is no phone number. */
+/**
+ * Digits of an international number, without "+" or "00"; undefined when it is no phone number. A number
+ * is read the way the app's phone field reads it (libphonenumber-js), so a national trunk prefix written
+ * after the calling code ("+962 0791…" for "+962 791…") is dropped where the country drops it, and
+ * kept where it belongs to the number (Italy).
+ */
 export function normalizePhone(raw: string): string | undefined {
   let digits = raw.replace(/[\s\-().]/g, '');
   if (digits.startsWith('+')) digits = digits.slice(1);
   else if (digits.startsWith('00')) digits = digits.slice(2);
-  return /^[1-9]\d{7,14}$/.test(digits) ? digits : undefined;
+  if (!/^[1-9]\d{7,14}$/.test(digits)) return undefined;
+  const read = parsePhoneNumberFromString(`+${digits}`);
+  const international = read?.number.slice(1);
+  return international && /^[1-9]\d{7,14}$/.test(international) ? international : digits;
 }
 
 export function phoneField(f: Fields, name: string): string {
@@ -62,6 +72,8 @@ export async function formAndQuery(ctx: Ctx): Promise<Fields> {
 }
 
 const HOUR_MS = 60 * 60_000;
+/** Wrong codes count towards a lock-out for this long; older ones are forgotten. */
+const WRONG_TRY_MEMORY_MS = 24 * HOUR_MS;
 
 const minutesUntil = (at: number, now: number) => Math.max(1, Math.ceil((at - now) / 60_000));
 
@@ -72,24 +84,62 @@ function lockedOut(svc: Service, phone: string, now: number): Fail | undefined {
     | undefined;
   if (!guard || guard.locked_until === 0) return undefined;
   if (guard.locked_until > now) return new Fail('signInLocked', { minutes: minutesUntil(guard.locked_until, now) });
-  svc.stmt('DELETE FROM sign_in_guards WHERE phone = ?').run(phone);
+  forgetWrongTries(svc, phone);
   return undefined;
 }
 
-/** A new token for the customer; beyond the live-token limit the oldest are revoked (and expired ones go). */
-function issueToken(svc: Service, customerId: number, now: number): string {
+function forgetWrongTries(svc: Service, phone: string): void {
+  svc.stmt('DELETE FROM sign_in_guards WHERE phone = ?').run(phone);
+  svc.stmt('DELETE FROM sign_in_wrong_tries WHERE phone = ?').run(phone);
+}
+
+/** Writes a wrong try and answers how many the phone has made within the last day, this one included. */
+function countWrongTry(svc: Service, phone: string, now: number): number {
+  svc.stmt('DELETE FROM sign_in_wrong_tries WHERE phone = ? AND tried_at <= ?').run(phone, now - WRONG_TRY_MEMORY_MS);
+  svc.stmt('INSERT INTO sign_in_wrong_tries (phone, tried_at) VALUES (?, ?)').run(phone, now);
+  const { tries } = svc.stmt('SELECT COUNT(*) AS tries FROM sign_in_wrong_tries WHERE phone = ?').get(phone) as {
+    tries: number;
+  };
+  return tries;
+}
+
+/**
+ * How long a replaced token still works: a request already on its way with it (a picture upload sent
+ * beside a name save, each with the same token) is served, not refused as signed out.
+ */
+export const REPLACED_TOKEN_GRACE_MS = 60_000;
+
+/**
+ * A new token for the customer. A token given in `replaces` (the one a profile change was sent with)
+ * ends after `REPLACED_TOKEN_GRACE_MS`, and so does a token it was replaced by before (two saves sent
+ * at once): one device keeps one token, and the cap counts devices, not saves. Beyond the live-token
+ * limit the oldest devices' tokens are revoked (and expired ones go).
+ */
+function issueToken(svc: Service, customerId: number, now: number, replaces?: string): string {
   const token = newToken();
+  const hash = sha256(token);
   svc
     .stmt('INSERT INTO tokens (hash, customer_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-    .run(sha256(token), customerId, now, now + svc.options.tokenTtlMs);
+    .run(hash, customerId, now, now + svc.options.tokenTtlMs);
+  if (replaces) {
+    const retire = svc.stmt(
+      'UPDATE tokens SET replaced_by = ?, expires_at = MIN(expires_at, ?) WHERE hash = ? AND customer_id = ?',
+    );
+    const earlier = svc.stmt('SELECT replaced_by FROM tokens WHERE hash = ?').get(replaces) as
+      | { replaced_by: string | null }
+      | undefined;
+    if (earlier?.replaced_by) retire.run(hash, now + REPLACED_TOKEN_GRACE_MS, earlier.replaced_by, customerId);
+    retire.run(hash, now + REPLACED_TOKEN_GRACE_MS, replaces, customerId);
+  }
   const keep = svc.options.signInLimits.liveTokens;
+  svc.stmt('DELETE FROM tokens WHERE customer_id = ? AND expires_at <= ?').run(customerId, now);
   svc
     .stmt(
-      `DELETE FROM tokens WHERE customer_id = ? AND rowid NOT IN (
-         SELECT rowid FROM tokens WHERE customer_id = ? AND expires_at > ?
+      `DELETE FROM tokens WHERE customer_id = ? AND replaced_by IS NULL AND rowid NOT IN (
+         SELECT rowid FROM tokens WHERE customer_id = ? AND replaced_by IS NULL
           ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
     )
-    .run(customerId, customerId, now, Number.isFinite(keep) ? keep : -1);
+    .run(customerId, customerId, Number.isFinite(keep) ? keep : -1);
   return token;
 }
 
@@ -99,6 +149,25 @@ const AVATAR_TYPES: { mime: string; ext: string; test: (b: Buffer) => boolean }[
   { mime: 'image/webp', ext: 'webp', test: (b) => b.toString('ascii', 0, 4) === 'RIFF' && b.toString('ascii', 8, 12) === 'WEBP' },
   { mime: 'image/gif', ext: 'gif', test: (b) => b.toString('ascii', 0, 4) === 'GIF8' },
 ];
+
+/** The largest profile picture taken, in pixels each way: every client that shows it decodes it whole. */
+export const AVATAR_MAX_SIDE = 4096;
+
+/** Reads the picture's size from its header (nothing is decoded) and refuses one beyond the limit. */
+async function refuseHugePicture(data: Buffer): Promise<void> {
+  let size: { width?: number; height?: number };
+  try {
+    // The header alone; sharp's own pixel limit would refuse a huge one as no picture at all.
+    size = await sharp(data, { limitInputPixels: false }).metadata();
+  } catch {
+    throw new Fail('notImage');
+  }
+  const { width = 0, height = 0 } = size;
+  if (width < 1 || height < 1) throw new Fail('notImage');
+  if (width > AVATAR_MAX_SIDE || height > AVATAR_MAX_SIDE) {
+    throw new Fail('imageTooManyPixels', { max: AVATAR_MAX_SIDE });
+  }
+}
 
 export function avatarPath(key: string | null, svc: Service): string | undefined {
   if (!key) return undefined;
@@ -224,22 +293,21 @@ export function accountRoutes(app: FastifyInstance, svc: Service): void {
       const given = sha256(otp.padStart(4, '0'));
       if (!crypto.timingSafeEqual(Buffer.from(given), Buffer.from(row.code_hash))) {
         const limits = svc.options.signInLimits;
-        const { wrong_tries: tries } = svc
-          .stmt(
-            `INSERT INTO sign_in_guards (phone, wrong_tries, locked_until) VALUES (?, 1, 0)
-             ON CONFLICT(phone) DO UPDATE SET wrong_tries = wrong_tries + 1 RETURNING wrong_tries`,
-          )
-          .get(phone) as { wrong_tries: number };
-        if (tries < limits.wrongTries) return new Fail('codeWrong');
+        if (countWrongTry(svc, phone, ctx.now) < limits.wrongTries) return new Fail('codeWrong');
         // The last allowed wrong try ends the code and starts the lock-out.
         svc.stmt('DELETE FROM sign_in_codes WHERE phone = ?').run(phone);
-        svc.stmt('UPDATE sign_in_guards SET locked_until = ? WHERE phone = ?').run(ctx.now + limits.lockoutMs, phone);
+        svc
+          .stmt(
+            `INSERT INTO sign_in_guards (phone, wrong_tries, locked_until) VALUES (?, 0, ?)
+             ON CONFLICT(phone) DO UPDATE SET locked_until = excluded.locked_until`,
+          )
+          .run(phone, ctx.now + limits.lockoutMs);
         return limits.lockoutMs > 0
           ? new Fail('signInLocked', { minutes: minutesUntil(ctx.now + limits.lockoutMs, ctx.now) })
           : new Fail('codeLocked');
       }
       svc.stmt('DELETE FROM sign_in_codes WHERE phone = ?').run(phone);
-      svc.stmt('DELETE FROM sign_in_guards WHERE phone = ?').run(phone);
+      forgetWrongTries(svc, phone);
       svc
         .stmt('INSERT INTO customers (phone, registered, created_at) VALUES (?, 0, ?) ON CONFLICT(phone) DO NOTHING')
         .run(phone, ctx.now);
@@ -267,7 +335,8 @@ export function accountRoutes(app: FastifyInstance, svc: Service): void {
           'UPDATE customers SET name = ?, email = ?, birth_date = ?, gender = COALESCE(?, gender), registered = 1 WHERE id = ?',
         )
         .run(name, email, birthDate, gender ?? null, ctx.customer.id);
-      return { customer: loadCustomer(svc, ctx.customer.id), token: issueToken(svc, ctx.customer.id, ctx.now) };
+      const token = issueToken(svc, ctx.customer.id, ctx.now, ctx.tokenHash);
+      return { customer: loadCustomer(svc, ctx.customer.id), token };
     })();
     return ok(userPayload(svc, result.customer, result.token), ctx.t('registered'));
   });
@@ -282,6 +351,7 @@ export function accountRoutes(app: FastifyInstance, svc: Service): void {
     if (image) {
       const type = AVATAR_TYPES.find((t) => t.test(image.data));
       if (!type || image.data.length === 0) throw new Fail('notImage');
+      await refuseHugePicture(image.data);
       avatar = { key: crypto.randomBytes(12).toString('hex'), mime: type.mime, data: image.data };
     }
     const result = svc.db.transaction(() => {
@@ -294,7 +364,8 @@ export function accountRoutes(app: FastifyInstance, svc: Service): void {
           .run(avatar.key, ctx.customer.id, avatar.mime, avatar.data, ctx.now);
         svc.stmt('UPDATE customers SET avatar_key = ? WHERE id = ?').run(avatar.key, ctx.customer.id);
       }
-      return { customer: loadCustomer(svc, ctx.customer.id), token: issueToken(svc, ctx.customer.id, ctx.now) };
+      const token = issueToken(svc, ctx.customer.id, ctx.now, ctx.tokenHash);
+      return { customer: loadCustomer(svc, ctx.customer.id), token };
     })();
     return ok(userPayload(svc, result.customer, result.token), ctx.t('profileUpdated'));
   });

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -11,6 +12,12 @@ import { allStores } from './shared';
 
 /** Pictures change only with the drawings; a month keeps screens from asking again. */
 const PICTURE_CACHE_CONTROL = `public, max-age=${30 * 24 * 60 * 60}`;
+/**
+ * A customer's own picture: kept by that customer's browser or app only, never by a shared cache (a new
+ * picture gets a new address, so the old one is simply no longer asked for); the ETag lets a client that
+ * holds it ask again for a 304.
+ */
+const AVATAR_CACHE_CONTROL = `private, max-age=${30 * 24 * 60 * 60}`;
 /** The seed's pictures come to a few megabytes; this leaves room for them all. */
 const MEMORY_BUDGET_BYTES = 48 * 1024 * 1024;
 
@@ -162,6 +169,11 @@ const CAPTAIN_FORM_PAGE = `<!DOCTYPE html>
 </html>
 `;
 
+/** Whether an If-None-Match header names the ETag (weak or strong). */
+function holds(header: string | undefined, etag: string): boolean {
+  return !!header && header.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
+}
+
 export function contentRoutes(app: FastifyInstance, svc: Service): void {
   const file = svc.options.dbFile;
   let diskErrorTold = false;
@@ -188,13 +200,15 @@ export function contentRoutes(app: FastifyInstance, svc: Service): void {
         | { mime: string; data: Buffer }
         | undefined;
       if (!row) return reply.code(404).type('text/plain').send('Not found');
-      return send(reply, row.mime, row.data);
+      const etag = `"${crypto.createHash('sha256').update(row.data).digest('hex').slice(0, 32)}"`;
+      reply.header('etag', etag).header('cache-control', AVATAR_CACHE_CONTROL);
+      if (holds(req.headers['if-none-match'], etag)) return reply.code(304).send();
+      return reply.type(row.mime).send(row.data);
     }
     const picture = await pictures.get(address, () => drawPicture(svc, address));
     if (!picture) return reply.code(404).type('text/plain').send('Not found');
     reply.header('etag', picture.etag);
-    const held = req.headers['if-none-match'];
-    if (held && held.split(',').some((tag) => tag.trim().replace(/^W\//, '') === picture.etag)) {
+    if (holds(req.headers['if-none-match'], picture.etag)) {
       return reply.code(304).header('cache-control', PICTURE_CACHE_CONTROL).send();
     }
     return send(reply, picture.type, picture.bytes);

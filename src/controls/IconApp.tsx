@@ -55,18 +55,25 @@ export function loadedIconFamily(type: string | undefined): GlyphFamily | undefi
   return loaded[iconFamilyName(type)];
 }
 
-/** Fetches a family's file once; a failed fetch (offline) is tried again the next time it is asked for. */
+/**
+ * Fetches a family's file and its font once; a failed fetch (offline) is tried again the next time it is
+ * asked for. The font is fetched here, where a failure is caught: an icon of the library drawn before its
+ * font fetches the font itself and leaves a failure unhandled in the page.
+ */
 export function loadIconFamily(type: string | undefined): Promise<GlyphFamily> {
   const name = iconFamilyName(type);
   const done = loaded[name];
   if (done) return Promise.resolve(done);
-  loading[name] ??= FAMILY_LOADERS[name]().then(
-    (module) => (loaded[name] = module.default as GlyphFamily),
-    (error: unknown) => {
+  loading[name] ??= FAMILY_LOADERS[name]()
+    .then(async (module) => {
+      const family = module.default as GlyphFamily;
+      await family.loadFont?.();
+      return (loaded[name] = family);
+    })
+    .catch((error: unknown) => {
       delete loading[name];
       throw error;
-    },
-  );
+    });
   return loading[name];
 }
 
@@ -75,7 +82,7 @@ export function loadAllIconFamilies(): Promise<GlyphFamily[]> {
   return Promise.all(ICON_FAMILY_NAMES.map(loadIconFamily));
 }
 
-/** The family's component: at once when it is loaded, else after its file arrives. */
+/** The family's component: at once when it is loaded, else after its file and its font arrive. */
 function useIconFamily(type: string | undefined): GlyphFamily | undefined {
   const name = iconFamilyName(type);
   const [, arrived] = useState(0);
@@ -143,7 +150,7 @@ function IconAppBase({ name = '', type, color = '#000', size = 20, style, testID
     accessibilityLabel !== undefined
       ? { role: 'img' as const, 'aria-label': translate(accessibilityLabel) }
       : { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const };
-  // Until the family's file arrives, a blank of the glyph's size holds its place.
+  // Until the family's file and font arrive, a blank of the glyph's size holds its place.
   if (!family)
     return <View testID={testID} {...reading} style={[{ width: size, height: size }, style as StyleProp<ViewStyle>]} />;
   return createElement(family, { name: glyphName(type, name), color, size, style, testID, ...reading });

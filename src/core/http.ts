@@ -1,10 +1,12 @@
 import { create as createClient, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { createAsyncThunk, type AsyncThunk } from '@reduxjs/toolkit';
+import { createAction, createAsyncThunk, type AsyncThunk } from '@reduxjs/toolkit';
 import { AppDevice, CONSTANT } from './settings';
 import { AppStorage } from './storage';
 
 /** The failure value of every request: a text key the screens show in the current language. */
 export const SOMETHING_WRONG = 'somthingWrong';
+/** What a request refused for an ended session rejects with: a text key asking to sign in again. */
+export const SESSION_ENDED = 'sessionEnded';
 /** What a place look-up rejects with when the map service found nothing. */
 export const NOTHING_FOUND = "can't find any thing";
 
@@ -115,6 +117,57 @@ export function apiClient(withToken = false, multipart = false): AxiosInstance {
   }
   common['Content-Type'] = multipart ? 'multipart/form-data' : 'application/json';
   return backend;
+}
+
+/** The token the shared client's "Authorization" header names at this moment, or none. */
+function tokenInHeader(): string | null {
+  const header = backend.defaults.headers.common.Authorization;
+  return typeof header === 'string' ? header.replace(/^Bearer /, '') : null;
+}
+
+function storedToken(): string | null {
+  try {
+    const token = AppStorage.loadString(CONSTANT.StorageKeys.token);
+    return token === null || token === undefined || token === '' ? null : String(token);
+  } catch {
+    return null;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The end of a session
+
+/**
+ * The back end refused the stored token (revoked or expired): the session is over. The `user` slice signs
+ * the customer out on it (keeping the chosen location; the cart slice is not touched).
+ */
+export const sessionEnded = createAction('user/sessionEnded');
+
+const sessionListeners = new Set<() => void>();
+
+/** Calls `listener` each time a session ends; answers the function that stops it. */
+export function onSessionEnded(listener: () => void): () => void {
+  sessionListeners.add(listener);
+  return () => {
+    sessionListeners.delete(listener);
+  };
+}
+
+/**
+ * Judges a 401 of the back end to a request that carried `sent`. While that token is still the stored one,
+ * the session ends here, once: the token is deleted, so the other refusals of the same burst (sent with
+ * it too) find it gone and end nothing more. Answers whether the request failed for an ended session;
+ * a token replaced meanwhile by a newer one (a profile save) is no ended session.
+ */
+function refusedSession(sent: string, dispatch: (action: unknown) => unknown): boolean {
+  const stored = storedToken();
+  if (stored === sent) {
+    AppStorage.clearString(CONSTANT.StorageKeys.token);
+    dispatch(sessionEnded());
+    for (const listener of [...sessionListeners]) listener();
+    return true;
+  }
+  return stored === null;
 }
 
 /** Plain clients for the outside services: none of the back end's defaults, no token. */
@@ -289,8 +342,16 @@ export function createRequest<Arg = void, Payload = Envelope<any>>(
         const config = buildConfig(description as RequestDescription<Arg, unknown>, service, arg, ctx, signal);
         const client =
           service === 'backend' ? apiClient(description.token ?? false, description.multipart ?? false) : plain;
-        const send = () => client.request<unknown>(config);
+        // The headers are the client's defaults at the moment of sending, which `around` may delay.
+        const sent: { token: string | null } = { token: null };
+        const send = () => {
+          if (service === 'backend') sent.token = tokenInHeader();
+          return client.request<unknown>(config);
+        };
         const response = (await (description.around ? description.around(send, ctx) : send())) as AxiosResponse<unknown>;
+        if (response.status === 401 && sent.token !== null && refusedSession(sent.token, ctx.dispatch)) {
+          throw new Failure(SESSION_ENDED);
+        }
         const verdict = judge(variant, response.status, decode(response), { ...ctx, arg });
         return verdict.ok ? (verdict.payload as Payload) : rejectWithValue(verdict.value);
       } catch (error) {

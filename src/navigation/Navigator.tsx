@@ -12,6 +12,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useStore } from 'react-redux';
+import { Toast } from '../controls';
+import { onSessionEnded, SESSION_ENDED } from '../core/http';
 import type { RootState } from '../core/store';
 import { AppDevice, COLORS } from '../core/settings';
 import { BottomApp } from './BottomApp';
@@ -182,11 +184,31 @@ function SideMenu({ navigation }: ComponentProps<typeof DrawerApp>) {
 
 export const navigationRef = createNavigationContainerRef<DrawerParams>();
 
+/**
+ * When the back end ends the session (the slice has signed the customer out already), the customer is
+ * told and taken to sign-in, once however many requests were refused. It waits for the current task to
+ * end, so that the toast stays on top of any failure toast the refused request's screen shows.
+ */
+function useSessionEnd() {
+  useEffect(
+    () =>
+      onSessionEnded(() => {
+        setTimeout(() => {
+          Toast.show({ type: 'Error', text1: SESSION_ENDED });
+          if (!navigationRef.isReady()) return;
+          navigationRef.navigate('WrapperSack', { screen: 'AuthStack', params: { screen: 'SigninScreen' }, pop: true });
+        }, 0);
+      }),
+    [],
+  );
+}
+
 /** Asked for by the page's address at start; honoured by the first navigator only. */
 let menuPending = menuRequested();
 
 /** The navigation root: the side drawer around the main stack. */
 export function Navigator() {
+  useSessionEnd();
   const onReady = useCallback(() => {
     if (!menuPending) return;
     menuPending = false;

@@ -3,7 +3,7 @@
  * onboarding has been seen. Persisted whole, so every value written here comes through a reader.
  */
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { createRequest, type Envelope } from '../core/http';
+import { createRequest, sessionEnded, type Envelope } from '../core/http';
 import { failureText, field, isRecord, objectOf, recordOrNone, records, recordsOr } from './read';
 import type { Address, AddressForm, SelectedLocation, User } from './records';
 
@@ -150,6 +150,12 @@ export const userSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder
+      // The back end refused the token: signed out as by the side menu, but the customer keeps the place
+      // chosen for delivery (and the local cart), so the shop goes on as a guest's until they sign in again.
+      .addCase(sessionEnded, (state) => {
+        state.user = null;
+        state.userAddresses = [];
+      })
       .addCase(getUserAddresses.pending, (state) => {
         state.getUserAddressLoading = true;
         state.getUserAddressesError = '';

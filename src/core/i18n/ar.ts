@@ -136,6 +136,7 @@ export const ar = {
   YourCartisEmpty: "سلتك فارغة",
   login: "تسجيل الدخول",
   logout: "تسجيل الخروج",
+  sessionEnded: "انتهت جلستك، يرجى تسجيل الدخول مرة أخرى",
   save: "حفظ",
   Now: "الأن",
   ChooseDeliveryTime: "اختر الوقت",

@@ -137,6 +137,7 @@ export const en = {
   YourCartisEmpty: "Your Cart is Empty",
   login: "Login",
   logout: "Logout",
+  sessionEnded: "Your session has ended, please sign in again",
   save: "Save",
   Now: "Now",
   ChooseDeliveryTime: "Choose a time",

@@ -26,9 +26,9 @@ const SENTENCE_KEYS = [
 ];
 
 describe("table shape", () => {
-  it("has 162 English and 164 Arabic keys", () => {
-    expect(enKeys).toHaveLength(162);
-    expect(arKeys).toHaveLength(164);
+  it("has 163 English and 165 Arabic keys", () => {
+    expect(enKeys).toHaveLength(163);
+    expect(arKeys).toHaveLength(165);
   });
 
   it("differs only in prefix and Delivery (Arabic)", () => {
@@ -221,7 +221,7 @@ describe("placeholders", () => {
 
 describe("text keys", () => {
   it("lists each key of both tables once", () => {
-    expect(textKeys).toHaveLength(164);
+    expect(textKeys).toHaveLength(165);
     expect(new Set(textKeys).size).toBe(textKeys.length);
   });
 
