@@ -21,6 +21,7 @@ import {
 } from './cartPages';
 import { seedCustomer } from './customer';
 import { startSession, type Session } from './harness';
+import { storesOpenAt } from '../server/testing';
 import { keepingShot, type Language } from './pages';
 
 /** Each status step of an order takes this long on the service. */
@@ -35,7 +36,7 @@ const TEXTS = {
 
 for (const language of ['en', 'ar'] as Language[]) {
   test(`the road of an order (${language})`, async () => {
-    const session = await startSession({ language, service: { orderPaceMs: PACE_MS } });
+    const session = await startSession({ language, clockAt: storesOpenAt(), service: { orderPaceMs: PACE_MS } });
     sessions.push(session);
     const { page } = session;
     const texts = TEXTS[language];

@@ -8,7 +8,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { call, SEED_FACTS, signIn } from '../server/testing';
+import { call, SEED_FACTS, signIn, storesOpenAt } from '../server/testing';
 import { assertAccessible } from './axe';
 import { ordersOnService, products, shown, stores, textOf, untilText } from './cartPages';
 import { noCrash } from './catalogPages';
@@ -21,8 +21,12 @@ const FRUIT = categories.fruitsAndVegetables;
 const sessions: Session[] = [];
 after(() => Promise.all(sessions.map((s) => s.close())));
 
-async function session(language: Language, service?: NonNullable<Parameters<typeof startSession>[0]>['service']) {
-  const started = await startSession({ language, service });
+async function session(
+  language: Language,
+  service?: NonNullable<Parameters<typeof startSession>[0]>['service'],
+  clockAt?: number,
+) {
+  const started = await startSession({ language, service, clockAt });
   sessions.push(started);
   return started;
 }
@@ -306,7 +310,8 @@ for (const language of ['en', 'ar'] as Language[]) {
     });
 
     test('a chosen slot stays chosen after stepping back to add an item, and the order carries it', async () => {
-      const s = await session(language, { orderPaceMs: 4000 });
+      // At an hour the store is open, so that "Now" is on offer.
+      const s = await session(language, { orderPaceMs: 4000 }, storesOpenAt());
       const { page } = s;
       const seeded = await seedCustomer(s);
       // Above the store's minimum order.
@@ -406,14 +411,14 @@ for (const language of ['en', 'ar'] as Language[]) {
       // Each status step takes this long on the service: the first stage stays highlighted for three
       // steps, longer than the screen waits between two reads.
       const PACE = 8000;
-      const s = await session(language, { orderPaceMs: PACE });
+      const s = await session(language, { orderPaceMs: PACE }, storesOpenAt());
       const { page } = s;
       const seeded = await seedCustomer(s);
       const { token } = await signIn(s.service, customer.phone);
       await putInCart(s, token, products.strawberries, 2, 2.5);
       const placed = await call(
         s.service,
-        `Customer/api/Order/CheckOut?MerchantID=${stores.sweifieh}&OrderDate=${encodeURIComponent(new Date().toUTCString())}&AddressID=${customer.defaultAddressId}`,
+        `Customer/api/Order/CheckOut?MerchantID=${stores.sweifieh}&OrderDate=${encodeURIComponent(new Date(storesOpenAt()).toUTCString())}&AddressID=${customer.defaultAddressId}`,
         { method: 'POST', token },
       );
       const orderID = placed.body.object.orderID as number;
