@@ -7,7 +7,7 @@ import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 import { startTestService } from '../server/testing';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -23,6 +23,9 @@ const PLACEHOLDER_ORIGIN = 'http://kavello-service.invalid';
  * delay (3000 ms) stays within it.
  */
 export const E2E_REQUEST_TIMEOUT_MS = 6000;
+
+/** The device scale of the journeys' browser. */
+export const DEVICE_SCALE = 2;
 
 export function buildWeb(): void {
   if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(BUILD_DIR, 'index.html'))) return;
@@ -104,6 +107,42 @@ export interface Session {
   close(): Promise<void>;
 }
 
+/**
+ * What the browser may print without failing a journey: lines that no code of the app can silence, each
+ * for a failure the journey brought about itself.
+ */
+const CONSOLE_ALLOWED: { why: string; text: RegExp; url?: RegExp }[] = [
+  {
+    why: 'Chromium logs every request that fails; journeys stage failed answers of the service on purpose',
+    text: /^Failed to load resource: /,
+    url: /\/(Customer|customer)\/api\/|\/KavelloMarket\.WebAPI\/api\/|\/maps\/api\//,
+  },
+  {
+    why: 'a journey that takes the browser offline sees what was asked for meanwhile fail',
+    text: /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/,
+  },
+];
+
+/**
+ * Records every console error and warning of the context's pages that the allow-list does not explain;
+ * the returned check throws when there was any.
+ */
+function watchConsole(context: BrowserContext): () => void {
+  const unexplained: string[] = [];
+  context.on('console', (message: ConsoleMessage) => {
+    if (message.type() !== 'error' && message.type() !== 'warning') return;
+    const text = message.text();
+    const url = message.location().url;
+    if (CONSOLE_ALLOWED.some((entry) => entry.text.test(text) && (!entry.url || entry.url.test(url)))) return;
+    unexplained.push(`${message.type()}: ${text}${url ? ` (${url})` : ''}`);
+  });
+  return () => {
+    if (unexplained.length > 0) {
+      throw new Error(`the browser console held ${unexplained.length} error(s) or warning(s):\n${unexplained.join('\n')}`);
+    }
+  };
+}
+
 export async function startSession(
   options: { language?: 'en' | 'ar'; service?: Parameters<typeof startTestService>[0] } = {},
 ): Promise<Session> {
@@ -113,13 +152,15 @@ export async function startSession(
     executablePath: chromiumPath(),
     args: CHROMIUM_FLAGS,
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  // A phone's screen: 390 × 844 points at two pixels a point, so blurry pictures show as they would there.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: DEVICE_SCALE });
   if (options.language) {
     const lang = JSON.stringify(options.language);
     await context.addInitScript((value) => {
       if (!localStorage.getItem('kavello\\@langApp')) localStorage.setItem('kavello\\@langApp', value);
     }, lang);
   }
+  const checkConsole = watchConsole(context);
   const page = await context.newPage();
   mkdirSync(SHOTS_DIR, { recursive: true });
   return {
@@ -141,6 +182,7 @@ export async function startSession(
       await browser.close();
       await site.close();
       await service.close();
+      checkConsole();
     },
   };
 }

@@ -217,6 +217,9 @@ export function contentRoutes(app: FastifyInstance, svc: Service): void {
     reply.type('text/html; charset=utf-8').send(CAPTAIN_FORM_PAGE),
   );
 
+  // The service's own pages have no icon; a browser that opens one asks for it all the same.
+  app.get('/favicon.ico', async (_req, reply) => reply.code(204).send());
+
   app.get('/', async (_req, reply) =>
     reply
       .type('text/plain; charset=utf-8')
