@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { productSvg } from '../lib/images';
+import { BANNER_HEADER_BAND, bannerSvg, productSvg, storeSvg } from '../lib/images';
 import { PictureCache, rasterise, type Drawn } from '../lib/raster';
 import { call, SEED_FACTS, startTestService, type TestService } from '../testing';
 
@@ -77,7 +77,7 @@ describe('pictures', () => {
     expect((await call(t, address)).status).toBe(404);
   });
 
-  test('gives the same bytes for the same address, whatever the query, and different ones for another item', async () => {
+  test('gives the same bytes for the same address, whatever its stamp, and different ones for another item', async () => {
     const first = await call(t, 'content/products/bananas_300x300.webp?1');
     const again = await call(t, 'content/products/bananas_300x300.webp?2');
     expect(again.bytes.equals(first.bytes)).toBe(true);
@@ -104,15 +104,15 @@ describe('pictures', () => {
     expect(stale.bytes.equals(first.bytes)).toBe(true);
   });
 
-  test('writes the names in the picture, in the app\'s faces, Arabic included', async () => {
+  test("writes the store's names in its picture, in the app's faces, Arabic included", async () => {
     const pixels = (svg: string) => rasterise(svg, 'png').then((p) => sharp(p).raw().toBuffer());
     const differ = async (a: string, b: string) => !(await pixels(a)).equals(await pixels(b));
     const word = (family: string, text: string) =>
       `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="60"><rect width="240" height="60" fill="#ffffff"/>` +
       `<text x="10" y="42" font-family="${family}" font-size="32" font-weight="700">${text}</text></svg>`;
-    const svg = productSvg({ en: 'Bananas', ar: 'موز', kind: 'produce', colour: '#4CAF50', packaged: false });
-    expect(await differ(svg, svg.replace('>Bananas<', '><'))).toBe(true);
-    expect(await differ(svg, svg.replace('>موز<', '><'))).toBe(true);
+    const svg = storeSvg({ en: 'Kavello Market', ar: 'كافيلو', colour: '#B2292E', comingSoon: false }, 600, 240);
+    expect(await differ(svg, svg.replace('>Kavello Market<', '><'))).toBe(true);
+    expect(await differ(svg, svg.replace('>كافيلو<', '><'))).toBe(true);
     // The text layout is pointed at folders that hold both faces.
     const config = fs.readFileSync(String(process.env.FONTCONFIG_FILE), 'utf8');
     const faces = [...config.matchAll(/<dir>([^<]+)<\/dir>/g)].flatMap((m) => fs.readdirSync(m[1] ?? '').filter((f) => f.endsWith('.ttf')));
@@ -120,6 +120,44 @@ describe('pictures', () => {
     // Both faces are found (a machine without them would draw both words alike, or as empty boxes).
     expect(await differ(word('Roboto', 'Bananas'), word('Cairo', 'Bananas'))).toBe(true);
     expect(await differ(word('Cairo', 'موز'), word('Cairo', 'لبن'))).toBe(true);
+  });
+
+  test('draws a product alone, without its names: the tile writes them in the reader\'s language', () => {
+    const svg = productSvg({ en: 'Bananas', kind: 'produce', colour: '#4CAF50', packaged: false });
+    expect(svg).not.toMatch(/<text\b/);
+  });
+
+  test("leaves the band under the home screen's header free of text in both corners", () => {
+    const svg = bannerSvg({
+      slug: 'free-delivery',
+      title: ['Free delivery for the whole family', 'توصيل مجاني'],
+      subtitle: ['On your first order over JOD 20, and every order after it', 'لطلبك الأول'],
+      colours: ['#B2292E', '#FF8A65'],
+    });
+    const baselines = [...svg.matchAll(/<text x="[\d.]+" y="([\d.]+)"[^>]*font-size="([\d.]+)"/g)].map((m) => ({
+      top: Number(m[1]) - Number(m[2]),
+      bottom: Number(m[1]),
+    }));
+    expect(baselines.length).toBeGreaterThanOrEqual(4);
+    for (const line of baselines) {
+      expect(line.top).toBeGreaterThanOrEqual(BANNER_HEADER_BAND);
+      expect(line.bottom).toBeLessThanOrEqual(800);
+    }
+  });
+
+  test.each([
+    ['a product', 'content/products/bananas_300x300.webp', 300, 300],
+    ['a wide store picture', 'content/store/image/1_600x240.webp', 600, 240],
+    ['a banner', 'content/banners/dairy-week_1200x800.jpg', 1200, 800],
+  ])('draws %s with the pixels a dense screen asks for, within bounds', async (_, address, width, height) => {
+    const sized = async (query: string) => sharp((await call(t, `${address}${query}`)).bytes).metadata();
+    // Asked for 740 pixels across: drawn at the next step of 100 (or at its own size when that is larger).
+    const wide = Math.max(width, 800);
+    expect(await sized('?9532024&w=740')).toMatchObject({ width: wide, height: Math.round((height * wide) / width) });
+    // Never above four times its own size, never below it; a width that is no number is ignored.
+    expect((await sized('?w=99999')).width).toBe(Math.min(width * 4, 2400));
+    expect((await sized('?w=10')).width).toBe(width);
+    expect((await sized('?w=wide')).width).toBe(width);
   });
 
   test('keeps the pictures on disk beside a database file', async () => {

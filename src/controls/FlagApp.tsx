@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { atDensity } from '../core/density';
 import { FLAG_CODES, FLAG_SHEET } from './flagCells';
 import { leftToRightBox } from './leftToRight';
 
 // One sheet holds every flag (drawn by scripts/build-flags.mjs), so the country list costs one picture.
-const SHEET = require('../assets/images/shared/flags.png');
+const { flags: SHEET } = atDensity({ flags: require('../assets/images/shared/flags.png') });
 
 const CELLS = new Map(FLAG_CODES.map((code, index) => [code, index + 1]));
 
