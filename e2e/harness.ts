@@ -70,8 +70,12 @@ async function serveBuild(serviceOrigin: string) {
     }
     const ext = path.extname(file);
     let body: Buffer | string = readFileSync(file);
-    if (ext === '.js' || ext === '.html') body = body.toString('utf8').split(PLACEHOLDER_ORIGIN).join(serviceOrigin);
-    res.writeHead(200, { 'Content-Type': TYPES[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    if (ext === '.js' || ext === '.html')
+      body = body.toString('utf8').split(PLACEHOLDER_ORIGIN).join(serviceOrigin);
+    res.writeHead(200, {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
     res.end(body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -90,7 +94,7 @@ export const CHROMIUM_FLAGS = [
 export function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
   const found = candidates.find((c) => c && existsSync(c));
-  if (!found) throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  if (!found) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
   return found;
 }
 
@@ -138,7 +142,9 @@ function watchConsole(context: BrowserContext): () => void {
   });
   return () => {
     if (unexplained.length > 0) {
-      throw new Error(`the browser console held ${unexplained.length} error(s) or warning(s):\n${unexplained.join('\n')}`);
+      throw new Error(
+        `the browser console held ${unexplained.length} error(s) or warning(s):\n${unexplained.join('\n')}`,
+      );
     }
   };
 }
@@ -153,7 +159,10 @@ export async function startSession(
     args: CHROMIUM_FLAGS,
   });
   // A phone's screen: 390 × 844 points at two pixels a point, so blurry pictures show as they would there.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: DEVICE_SCALE });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: DEVICE_SCALE,
+  });
   if (options.language) {
     const lang = JSON.stringify(options.language);
     await context.addInitScript((value) => {

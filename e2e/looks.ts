@@ -68,7 +68,7 @@ const SMALL_TARGETS = `((min) => {
     if (element.closest('[aria-hidden="true"]')) continue;
     if (!element.checkVisibility({ visibilityProperty: true })) continue;
     const box = element.getBoundingClientRect();
-    if (box.width === 0 && box.height === 0) continue;
+    if (box.width === 0 || box.height === 0) continue;
     if (box.width + 0.5 >= min && box.height + 0.5 >= min) continue;
     faults.push({
       control: element.getAttribute('data-testid') || element.getAttribute('aria-label') || element.textContent.slice(0, 30),

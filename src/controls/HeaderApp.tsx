@@ -7,6 +7,7 @@ import { COLORS } from '../core/settings';
 import { useLocalCartLength, useSignedIn } from './cartSelectors';
 import { mirrored, sides } from './direction';
 import { HeadingApp } from './HeadingApp';
+import { hitArea } from './hitArea';
 import { spoken } from './labels';
 import { navigateTo, openSignIn, useControlNavigation, type ControlNavigation } from './navigation';
 
@@ -21,6 +22,11 @@ export type HeaderAppProps = {
   txtLogo?: boolean;
   /** The cart button with its count. */
   right?: boolean;
+  /**
+   * The header lies over pictures (the home screen's banners, then the content scrolled under it): the
+   * logo sits on a light plate, as the menu button does, so it reads on any colour.
+   */
+  overPicture?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -34,6 +40,7 @@ function HeaderAppBase({
   logo = true,
   txtLogo = true,
   right = false,
+  overPicture = false,
   style,
   testID = 'header',
 }: HeaderAppProps) {
@@ -56,9 +63,11 @@ function HeaderAppBase({
             accessibilityLabel={spoken('menu')}
             hitSlop={HIT_SLOP}
             onPress={() => navigation?.dispatch(DrawerActions.toggleDrawer())}
-            style={styles.plate}
+            style={styles.menuArea}
           >
-            <Image source={IMAGES.icons.menu} style={[styles.menu, mirrored]} resizeMode="contain" />
+            <View style={styles.plate}>
+              <Image source={IMAGES.icons.menu} style={[styles.menu, mirrored]} resizeMode="contain" />
+            </View>
           </Pressable>
         ) : back ? (
           <Pressable
@@ -67,6 +76,7 @@ function HeaderAppBase({
             accessibilityLabel={spoken('back')}
             hitSlop={HIT_SLOP}
             onPress={() => navigation?.goBack()}
+            style={styles.backArea}
           >
             <Image source={IMAGES.icons.back} style={[styles.back, mirrored]} resizeMode="contain" />
           </Pressable>
@@ -74,12 +84,14 @@ function HeaderAppBase({
       </View>
       <View style={styles.centre}>
         {logo ? (
-          <Image
-            testID={`${testID}-logo`}
-            source={txtLogo ? IMAGES.Logos.txtLogo : IMAGES.Logos.primaryLogo}
-            style={styles.logo}
-            resizeMode="contain"
-          />
+          <View style={overPicture ? styles.logoPlate : null}>
+            <Image
+              testID={`${testID}-logo`}
+              source={txtLogo ? IMAGES.Logos.txtLogo : IMAGES.Logos.primaryLogo}
+              style={[styles.logo, overPicture ? styles.logoOnPlate : null]}
+              resizeMode="contain"
+            />
+          </View>
         ) : null}
       </View>
       <View style={[styles.side, styles.end]}>
@@ -94,15 +106,18 @@ function HeaderAppBase({
             }
             hitSlop={HIT_SLOP}
             onPress={openCart}
+            style={styles.basketArea}
           >
-            <Image source={IMAGES.icons.Basket} style={[styles.basket, mirrored]} resizeMode="contain" />
-            {cartLength > 0 ? (
-              <View testID={`${testID}-badge`} style={styles.badge}>
-                <HeadingApp H5 style={styles.badgeText}>
-                  {cartLength}
-                </HeadingApp>
-              </View>
-            ) : null}
+            <View>
+              <Image source={IMAGES.icons.Basket} style={[styles.basket, mirrored]} resizeMode="contain" />
+              {cartLength > 0 ? (
+                <View testID={`${testID}-badge`} style={styles.badge}>
+                  <HeadingApp H5 style={styles.badgeText}>
+                    {cartLength}
+                  </HeadingApp>
+                </View>
+              ) : null}
+            </View>
           </Pressable>
         ) : null}
       </View>
@@ -116,6 +131,10 @@ const styles = StyleSheet.create({
   start: { justifyContent: 'flex-start' },
   end: { justifyContent: 'flex-end' },
   centre: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  // Each button's press area reaches 44 × 44 around its drawing, in the browser too.
+  menuArea: hitArea(40),
+  backArea: hitArea(18),
+  basketArea: hitArea(24),
   plate: {
     width: 40,
     height: 40,
@@ -127,6 +146,15 @@ const styles = StyleSheet.create({
   menu: { width: 25, height: 25, tintColor: COLORS.primary },
   back: { width: 18, height: 18, tintColor: COLORS.gray },
   logo: { width: 60, height: 60 },
+  logoPlate: {
+    height: 40,
+    paddingHorizontal: 10,
+    borderRadius: 20,
+    backgroundColor: COLORS.lightBlue,
+    justifyContent: 'center',
+  },
+  // The 60 × 60 logo box keeps its size; the plate is as high as the menu button's.
+  logoOnPlate: { marginVertical: -10 },
   basket: { width: 24, height: 24 },
   badge: {
     position: 'absolute',

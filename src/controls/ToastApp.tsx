@@ -6,6 +6,7 @@ import { translate } from '../core/i18n';
 import { AppDevice, COLORS } from '../core/settings';
 import { sides } from './direction';
 import { HeadingApp } from './HeadingApp';
+import { hitArea } from './hitArea';
 
 export type ToastKind = 'Success' | 'Error';
 
@@ -52,6 +53,7 @@ function Strip({ text1, hide, isVisible, kind }: ToastConfigParams<unknown> & { 
         hitSlop={10}
         tabIndex={isVisible ? 0 : -1}
         onPress={() => hide()}
+        style={styles.closeArea}
       >
         <Image source={IMAGES.icons.close} style={styles.close} resizeMode="contain" />
       </Pressable>
@@ -89,5 +91,6 @@ const styles = StyleSheet.create({
   },
   bar: { width: 3, alignSelf: 'stretch' },
   text: { flex: 1, paddingVertical: 8 },
+  closeArea: hitArea(25),
   close: { width: 25, height: 25 },
 });

@@ -68,3 +68,4 @@ export { distanceFromStart } from './scrollDistance';
 export { systemAlert } from './systemAlert';
 export type { ControlNavigation } from './navigation';
 export { navigateTo, openSignIn } from './navigation';
+export { hitArea, hitSlopFor, MIN_TARGET, textHitArea } from './hitArea';

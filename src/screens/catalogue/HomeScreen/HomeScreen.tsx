@@ -85,7 +85,7 @@ export function HomeScreen({ navigation }: Props) {
         {!loading && stores.length === 0 ? <Nothing /> : null}
       </ScrollView>
       {/* Laid over the top of the banner. */}
-      <HeaderApp navigation={navigation} menu style={[styles.header, { top: insets.top }]} />
+      <HeaderApp navigation={navigation} menu overPicture style={[styles.header, { top: insets.top }]} />
     </View>
   );
 }
