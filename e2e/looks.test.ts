@@ -14,7 +14,7 @@ import { seedCustomer } from './customer';
 import type { Session } from './harness';
 import { inSession } from './locationPages';
 import { blurryPictures, smallTargets } from './looks';
-import { finishOnboarding, type Language } from './pages';
+import { askForCode, finishOnboarding, type Language } from './pages';
 
 const { strawberries } = SEED_FACTS.products;
 
@@ -108,6 +108,12 @@ for (const language of ['en', 'ar'] as Language[]) {
           .first()
           .boundingBox();
         assert.ok(row && rowFlag && inside(rowFlag, row), 'the flag lies inside its country row');
+        await shown(page, 'account-signin-phone-country-JO').click();
+        await page.waitForTimeout(600);
+
+        await askForCode(page, '790000001');
+        await page.getByTestId('account-otp-code-0').waitFor();
+        await looksRight(session, language, 'code');
       }));
 
     test('a returning customer: home, the menu, the store, a product, the cart, checkout and the account', () =>
