@@ -12,7 +12,7 @@ import { assertAccessible } from './axe';
 import { addToCart, openFruitShelf, shown } from './cartPages';
 import { seedCustomer } from './customer';
 import type { Session } from './harness';
-import { inSession } from './locationPages';
+import { inSession, pickerReady } from './locationPages';
 import { blurryPictures, smallTargets } from './looks';
 import { askForCode, finishOnboarding, type Language } from './pages';
 
@@ -170,6 +170,13 @@ for (const language of ['en', 'ar'] as Language[]) {
           await page.getByTestId(ready).first().waitFor();
           await looksRight(session, language, name);
         }
+        const { lat, lon } = SEED_FACTS.points.khalda;
+        await session.open(
+          `/addresses/new?location=${encodeURIComponent(JSON.stringify({ latitude: lat, longitude: lon }))}`,
+        );
+        await pickerReady(page);
+        await looksRight(session, language, 'address-picker');
+
         await session.open('/profile');
         await page.getByTestId('account-profile-edit').waitFor();
         await looksRight(session, language, 'profile');
