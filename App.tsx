@@ -7,7 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { BasketAnnouncer, LottieApp, PhoneApp, ToastApp } from './src/controls';
+import { BasketAnnouncer, HeadingApp, LottieApp, PhoneApp, spoken, ToastApp } from './src/controls';
 import { firstFonts, laterFonts } from './src/controls/fonts';
 import { afterPaint } from './src/controls/afterPaint';
 import { changeLanguage } from './src/core/i18n';
@@ -36,7 +36,19 @@ const Gallery = galleryRoot();
 /** Shown instead of the navigator while the device has no connection. */
 function Offline() {
   return (
-    <View testID="app-offline" style={styles.offline}>
+    // The animation says it to the eye; to a screen reader the screen is an alert with its own words,
+    // spoken as soon as it appears.
+    <View
+      testID="app-offline"
+      style={styles.offline}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLabel={spoken('offline')}
+      accessibilityLiveRegion="assertive"
+    >
+      <HeadingApp testID="app-offline-message" style={styles.unseen}>
+        {spoken('offlineMessage')}
+      </HeadingApp>
       <LottieApp
         testID="app-offline-animation"
         source={IMAGES.animations.noConnection}
@@ -148,4 +160,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   offline: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   offlineAnimation: { width: AppDevice.width, height: AppDevice.width },
+  // Read by screen readers, not drawn: the screen shows the animation alone.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

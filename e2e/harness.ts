@@ -8,7 +8,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { afterEach } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 import { startTestService } from '../server/testing';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -24,6 +24,9 @@ const PLACEHOLDER_ORIGIN = 'http://kavello-service.invalid';
  * delay (3000 ms) stays within it.
  */
 export const E2E_REQUEST_TIMEOUT_MS = 6000;
+
+/** The device scale of the journeys' browser. */
+export const DEVICE_SCALE = 2;
 
 export function buildWeb(): void {
   if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(BUILD_DIR, 'index.html'))) return;
@@ -68,8 +71,12 @@ async function serveBuild(serviceOrigin: string) {
     }
     const ext = path.extname(file);
     let body: Buffer | string = readFileSync(file);
-    if (ext === '.js' || ext === '.html') body = body.toString('utf8').split(PLACEHOLDER_ORIGIN).join(serviceOrigin);
-    res.writeHead(200, { 'Content-Type': TYPES[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    if (ext === '.js' || ext === '.html')
+      body = body.toString('utf8').split(PLACEHOLDER_ORIGIN).join(serviceOrigin);
+    res.writeHead(200, {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
     res.end(body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -88,7 +95,7 @@ export const CHROMIUM_FLAGS = [
 export function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
   const found = candidates.find((c) => c && existsSync(c));
-  if (!found) throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  if (!found) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
   return found;
 }
 
@@ -98,15 +105,38 @@ export function chromiumPath(): string {
 /**
  * Problems seen since the last check, each with the page's address. Every page of every context of every
  * browser started here is watched (`watchBrowser`), also the contexts and pages a journey opens itself.
- * More kinds of problem (console errors, say) are added in `watchPage`.
+ * A problem is an uncaught error, or a console error or warning that `CONSOLE_ALLOWED` does not explain.
  */
 const problems: string[] = [];
+
+/**
+ * What the browser may print without failing a journey: lines that no code of the app can silence, each
+ * for a failure the journey brought about itself.
+ */
+const CONSOLE_ALLOWED: { why: string; text: RegExp; url?: RegExp }[] = [
+  {
+    why: 'Chromium logs every request that fails; journeys stage failed answers of the service on purpose',
+    text: /^Failed to load resource: /,
+    url: /\/(Customer|customer)\/api\/|\/KavelloMarket\.WebAPI\/api\/|\/maps\/api\//,
+  },
+  {
+    why: 'a journey that takes the browser offline sees what was asked for meanwhile fail',
+    text: /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/,
+  },
+];
 
 function watchPage(page: Page): void {
   page.on('pageerror', (error) => {
     // A rejection with no Error (an event, a text) arrives with neither message nor stack.
     const told = error.stack || error.message || `${error.name}: ${String(error)}`;
     problems.push(`uncaught error on ${page.url()}: ${told}`);
+  });
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() !== 'error' && message.type() !== 'warning') return;
+    const text = message.text();
+    const url = message.location().url;
+    if (CONSOLE_ALLOWED.some((entry) => entry.text.test(text) && (!entry.url || entry.url.test(url)))) return;
+    problems.push(`console ${message.type()} on ${page.url()}: ${text}${url ? ` (${url})` : ''}`);
   });
 }
 
@@ -179,7 +209,8 @@ export async function startSession(options: SessionOptions = {}): Promise<Sessio
   );
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
+    // A phone's screen: 390 × 844 points at two pixels a point, so blurry pictures show as they would there.
+    deviceScaleFactor: DEVICE_SCALE,
     reducedMotion: options.reducedMotion,
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });

@@ -4,6 +4,18 @@ import { assertAccessible } from './axe';
 import { startSession, type Session } from './harness';
 import { finishOnboarding, keepingShot, watchFor, type Language } from './pages';
 
+/** What a screen reader hears of the offline screen, in each language. */
+const OFFLINE = {
+  en: {
+    name: 'No internet connection',
+    message: 'You are offline. The app carries on as soon as the connection is back.',
+  },
+  ar: {
+    name: 'لا يوجد اتصال بالإنترنت',
+    message: 'أنت غير متصل بالإنترنت. يتابع التطبيق عمله فور عودة الاتصال.',
+  },
+};
+
 for (const language of ['en', 'ar'] as Language[]) {
   describe(`offline in ${language}`, () => {
     let session: Session;
@@ -28,6 +40,20 @@ for (const language of ['en', 'ar'] as Language[]) {
         );
         await session.shot(`${language}-offline`);
         await assertAccessible(page, `${language} offline`);
+        // Not a wordless screen: an alert with a name, whose words are read out as it appears.
+        const offline = page.getByTestId('app-offline');
+        assert.equal(await offline.getAttribute('role'), 'alert');
+        assert.equal(await offline.getAttribute('aria-label'), OFFLINE[language].name);
+        assert.equal(await offline.getAttribute('aria-live'), 'assertive');
+        assert.equal(
+          (await page.getByTestId('app-offline-message').textContent())?.trim(),
+          OFFLINE[language].message,
+        );
+        assert.deepEqual(
+          await page.getByRole('alert', { name: OFFLINE[language].name }).count(),
+          1,
+          'the alert is found by its name',
+        );
 
         const sawSplash = await watchFor(page, 'onboarding-splash');
         await context.setOffline(false);

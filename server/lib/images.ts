@@ -1,5 +1,5 @@
-// Pictures drawn as SVG: a coloured ground, a simple drawing of the item and
-// its name, so that every tile is recognisable at a glance. The drawings are
+// Pictures drawn as SVG: a coloured ground and a simple drawing of the item,
+// so that every tile is recognisable at a glance. The drawings are
 // written in a 100 × 100 box centred on the origin and placed with a
 // transform; raster.ts turns the SVG into the bytes the address names.
 
@@ -865,30 +865,25 @@ function arabic(text: string, x: number, y: number, size: number, colour: string
 }
 
 export interface ProductPicture {
+  /** The English name, which picks the drawing and its colour. */
   en: string;
-  ar: string;
   kind: Kind;
   colour: string;
   packaged: boolean;
 }
 
-/** 300 × 300 product picture: the item's drawing over its English and Arabic names. */
+/**
+ * 300 × 300 product picture: the item alone, as a product photograph shows it. The name is the tile's to
+ * write, in the customer's language; drawn here it would sit under the tile's round button.
+ */
 export function productSvg(p: ProductPicture): string {
-  const en = balancedWrap(p.en, 20);
-  const size = en.some((l) => l.length > 16) ? 21 : 24;
-  const top = en.length > 1 ? 214 : 230;
   // Packaged goods stand on a shelf edge, like a pack shot; fresh goods lie on a tinted ground.
   const ground = p.packaged
     ? `<rect x="10" y="10" width="280" height="280" rx="24" fill="#F7F7F7"/>` +
-      `<ellipse cx="150" cy="184" rx="78" ry="9" fill="#000000" opacity="0.08"/>`
+      `<ellipse cx="150" cy="246" rx="100" ry="11" fill="#000000" opacity="0.08"/>`
     : `<rect x="10" y="10" width="280" height="280" rx="24" fill="${tint(p.colour, 0.8)}"/>` +
-      `<circle cx="150" cy="108" r="86" fill="#ffffff" opacity="0.55"/>`;
-  const body =
-    `<rect width="300" height="300" fill="#ffffff"/>` +
-    ground +
-    itemDrawing(p.en, p.kind, 150, 106, 72, p.colour) +
-    textLines(en, 150, top, size, '#263238') +
-    arabic(p.ar, 150, top + en.length * size * 1.2 + 12, 18, '#546E7A');
+      `<circle cx="150" cy="150" r="118" fill="#ffffff" opacity="0.55"/>`;
+  const body = `<rect width="300" height="300" fill="#ffffff"/>` + ground + itemDrawing(p.en, p.kind, 150, 148, 96, p.colour);
   return svg(300, 300, body);
 }
 
@@ -1040,32 +1035,40 @@ function bannerGoods(b: BannerPicture): [ShapeName, string][] {
   return [['apple', '#E53935'], ['carrot', '#FB8C00'], ['grapes', '#7B1FA2'], ['banana', '#FDD835']];
 }
 
-/** 1200 × 800 home banner with its headline in English and Arabic. */
+/**
+ * Where the home screen's header lies over a banner, in the banner's pixels: its menu button at the top
+ * start corner (left in English, right in Arabic) and the logo at the top centre, lowered by a phone's
+ * status bar. Nothing that must be read is drawn above this line.
+ */
+export const BANNER_HEADER_BAND = 320;
+
+/**
+ * 1200 × 800 home banner with its headline in English and Arabic. The top band, where the screen's
+ * header lies over the banner, holds no text and no goods in either corner.
+ */
 export function bannerSvg(b: BannerPicture): string {
   const [a, c, d, e] = bannerGoods(b);
   const goods =
-    `<circle cx="930" cy="470" r="230" fill="#ffffff" opacity="0.22"/>` +
-    (c ? place(c[0], 800, 560, 95, c[1]) : '') +
-    (d ? place(d[0], 1070, 580, 90, d[1]) : '') +
-    (e ? place(e[0], 1060, 300, 80, e[1]) : '') +
-    (a ? place(a[0], 920, 420, 140, a[1]) : '');
+    `<circle cx="930" cy="520" r="220" fill="#ffffff" opacity="0.22"/>` +
+    (c ? place(c[0], 800, 610, 90, c[1]) : '') +
+    (d ? place(d[0], 1070, 620, 85, d[1]) : '') +
+    (e ? place(e[0], 1075, 400, 70, e[1]) : '') +
+    (a ? place(a[0], 920, 480, 130, a[1]) : '');
   const title = wrap(b.title[0], 16, 2);
   const subtitle = balancedWrap(b.subtitle[0], 30);
-  // Baselines below the first title line; the block is centred on the height.
-  const subtitleAt = (title.length - 1) * 115 + 72;
-  const arabicAt = subtitleAt + (subtitle.length - 1) * 50 + 100;
-  const arabicSubtitleAt = arabicAt + 62;
-  const top = Math.round((800 - (arabicSubtitleAt + 164)) / 2) + 150;
+  // Baselines below the first title line; the block starts under the header band.
+  const subtitleAt = (title.length - 1) * 96 + 60;
+  const arabicAt = subtitleAt + (subtitle.length - 1) * 44 + 84;
+  const arabicSubtitleAt = arabicAt + 52;
+  const top = BANNER_HEADER_BAND + 80;
   const body =
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${b.colours[0]}"/><stop offset="1" stop-color="${b.colours[1]}"/></linearGradient></defs>` +
     `<rect width="1200" height="800" fill="url(#g)"/>` +
     `<circle cx="120" cy="720" r="260" fill="#ffffff" opacity="0.1"/>` +
     goods +
-    `<rect x="80" y="${top - 150}" width="250" height="48" rx="24" fill="#ffffff"/>` +
-    `<text x="205" y="${top - 117}" ${FONT} font-size="24" font-weight="800" fill="${b.colours[0]}" text-anchor="middle">KAVELLO MARKET</text>` +
-    textLines(title, 80, top, 96, '#ffffff', 800, 'start') +
-    textLines(subtitle, 80, top + subtitleAt, 40, '#ffffff', 400, 'start') +
-    arabic(b.title[1], 80, top + arabicAt, 62, '#ffffff', 700, 'start') +
-    arabic(b.subtitle[1], 80, top + arabicSubtitleAt, 34, '#ffffff', 400, 'start');
+    textLines(title, 80, top, 80, '#ffffff', 800, 'start') +
+    textLines(subtitle, 80, top + subtitleAt, 36, '#ffffff', 400, 'start') +
+    arabic(b.title[1], 80, top + arabicAt, 56, '#ffffff', 700, 'start') +
+    arabic(b.subtitle[1], 80, top + arabicSubtitleAt, 32, '#ffffff', 400, 'start');
   return svg(1200, 800, body);
 }

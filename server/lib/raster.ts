@@ -94,9 +94,10 @@ const FONTS = installAppFonts();
 /** Everything besides the SVG text that decides the bytes; part of the disk cache's file names. */
 const RECIPE = sha256(JSON.stringify([sharp.versions, WEBP, JPEG, PNG, FONTS])).slice(0, 16);
 
-/** Draws an SVG and encodes it in the format. */
-export async function rasterise(svg: string, format: PictureFormat): Promise<Buffer> {
-  const image = sharp(Buffer.from(svg));
+/** Draws an SVG, `scale` pixels to each of its units (1 when not given), and encodes it in the format. */
+export async function rasterise(svg: string, format: PictureFormat, scale = 1): Promise<Buffer> {
+  // The SVG's units are points at 72 to the inch; a higher density draws the same picture with more pixels.
+  const image = sharp(Buffer.from(svg), { density: 72 * scale });
   switch (format) {
     case 'webp':
       return image.webp(WEBP).toBuffer();
@@ -111,6 +112,26 @@ export async function rasterise(svg: string, format: PictureFormat): Promise<Buf
 export interface Drawn {
   svg: string;
   format: PictureFormat;
+  /**
+   * The pixels across the picture is wanted at: the drawing is scaled up to it, at most four times its
+   * own width and never below it. None draws it at its own size.
+   */
+  wanted?: number;
+}
+
+/** The most a drawing is scaled up for a screen's density. */
+export const MAX_SCALE = 4;
+
+/** The width an SVG declares on its root element. */
+function declaredWidth(svg: string): number {
+  return Number(/<svg\b[^>]*?\swidth="([\d.]+)"/.exec(svg)?.[1]) || 0;
+}
+
+/** How much a drawing is scaled to come as near as it may to the pixels wanted across. */
+export function scaleFor(svg: string, wanted: number | undefined): number {
+  const width = declaredWidth(svg);
+  if (!wanted || !width) return 1;
+  return Math.min(MAX_SCALE, Math.max(1, wanted / width));
 }
 
 export interface Picture {
@@ -168,9 +189,11 @@ export class PictureCache {
     return job;
   }
 
-  private async make({ svg, format }: Drawn): Promise<Picture> {
+  private async make({ svg, format, wanted }: Drawn): Promise<Picture> {
+    const scale = scaleFor(svg, wanted);
     const dir = this.options.dir;
-    const file = dir && path.join(dir, `${sha256(`${RECIPE}\n${format}\n${svg}`).slice(0, 40)}.${EXTENSIONS[format]}`);
+    const recipe = scale === 1 ? `${RECIPE}\n${format}\n${svg}` : `${RECIPE}\n${format}\n${scale}\n${svg}`;
+    const file = dir && path.join(dir, `${sha256(recipe).slice(0, 40)}.${EXTENSIONS[format]}`);
     let bytes: Buffer | undefined;
     if (file) {
       try {
@@ -180,7 +203,7 @@ export class PictureCache {
       }
     }
     if (!bytes) {
-      bytes = await rasterise(svg, format);
+      bytes = await rasterise(svg, format, scale);
       if (file && dir) {
         try {
           fs.mkdirSync(dir, { recursive: true });

@@ -34,11 +34,11 @@ function drawPicture(svc: Service, address: string): Drawn | undefined {
            FROM products p JOIN categories c ON c.id = p.parent_category_id
           WHERE p.image_name = ? LIMIT 1`,
       )
-      .get(m[2]) as { name_en: string; name_ar: string; is_pimage: number; kind: Kind; colour: string } | undefined;
+      .get(m[2]) as { name_en: string; is_pimage: number; kind: Kind; colour: string } | undefined;
     if (!row) return undefined;
     return {
       format: 'webp',
-      svg: productSvg({ en: row.name_en, ar: row.name_ar, kind: row.kind, colour: row.colour, packaged: row.is_pimage === 1 }),
+      svg: productSvg({ en: row.name_en, kind: row.kind, colour: row.colour, packaged: row.is_pimage === 1 }),
     };
   }
   m = /^store\/image\/(\d+)_(600x240|500x500)\.webp$/.exec(address);
@@ -83,6 +83,17 @@ function drawPicture(svc: Service, address: string): Drawn | undefined {
       : undefined;
   }
   return undefined;
+}
+
+/** The step and the bound of the widths a screen may ask a picture for. */
+const WIDTH_STEP = 100;
+const MAX_WIDTH = 2400;
+
+/** The width asked for, rounded up to a step; undefined for none or for anything but a positive number. */
+export function wantedWidth(value: unknown): number | undefined {
+  const asked = typeof value === 'string' && /^\d{1,5}$/.test(value) ? Number(value) : 0;
+  if (asked <= 0) return undefined;
+  return Math.min(MAX_WIDTH, Math.ceil(asked / WIDTH_STEP) * WIDTH_STEP);
 }
 
 const DELETE_ACCOUNT_PAGE = `<!DOCTYPE html>
@@ -205,7 +216,14 @@ export function contentRoutes(app: FastifyInstance, svc: Service): void {
       if (holds(req.headers['if-none-match'], etag)) return reply.code(304).send();
       return reply.type(row.mime).send(row.data);
     }
-    const picture = await pictures.get(address, () => drawPicture(svc, address));
+    // A screen may ask for the pixels across it shows the picture at (`w`), so a dense screen gets a sharp
+    // picture: the drawing is scaled up to it, in steps of 100 pixels so that screens share pictures.
+    const wanted = wantedWidth((req.query as Record<string, unknown>).w);
+    const key = wanted ? `${address}?w=${wanted}` : address;
+    const picture = await pictures.get(key, () => {
+      const drawn = drawPicture(svc, address);
+      return drawn && { ...drawn, wanted };
+    });
     if (!picture) return reply.code(404).type('text/plain').send('Not found');
     reply.header('etag', picture.etag);
     if (holds(req.headers['if-none-match'], picture.etag)) {
@@ -230,6 +248,9 @@ export function contentRoutes(app: FastifyInstance, svc: Service): void {
   app.get('/captain-form.html', async (_req, reply) =>
     reply.type('text/html; charset=utf-8').send(CAPTAIN_FORM_PAGE),
   );
+
+  // The service's own pages have no icon; a browser that opens one asks for it all the same.
+  app.get('/favicon.ico', async (_req, reply) => reply.code(204).send());
 
   app.get('/', async (_req, reply) =>
     reply

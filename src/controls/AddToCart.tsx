@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { normalize, SCREEN_WIDTH } from '../core/format';
-import { CONSTANT, COLORS, SHADOW } from '../core/settings';
+import { COLORS, SHADOW } from '../core/settings';
 import { useAppDispatch } from '../core/store';
 import { addToLocalCart, removeFromLocalCart } from '../state/cart';
 import { FormatSteper } from '../state/cartRules';
@@ -14,12 +14,18 @@ import { HeadingApp } from './HeadingApp';
 import { IconApp } from './IconApp';
 import { stepName } from './labels';
 import { openSignIn, useControlNavigation } from './navigation';
+import { slopFor } from './hitArea';
 
 /** Collapsed width, the control's height and the width of each of its buttons. */
 export const BTN_WIDTH = normalize(40);
 /** Distance from the bottom and end edges of the product picture. */
 export const INSET = normalize(8);
 export const OPEN_WIDTH = SCREEN_WIDTH / 2 - (36 + 2 * INSET);
+/** The transparent frame around the drawn control that brings each button's press area to 44 × 44. */
+const FRAME_SIDE = slopFor(BTN_WIDTH);
+/** Below the drawn control the frame leaves room for its shadow too. */
+const FRAME_BOTTOM = Math.max(FRAME_SIDE, 6);
+const HIT = BTN_WIDTH + 2 * FRAME_SIDE;
 export const ANIMATION_MS = 400;
 export const AUTO_CLOSE_MS = 5000;
 
@@ -102,7 +108,9 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
   });
 
   return (
-    <Animated.View testID={testID} style={[styles.box, { width }, style]}>
+    // The frame clips the decrease button while the control is closed; the drawn control lies inside it.
+    <Animated.View style={[styles.frame, { width: Animated.add(width, 2 * FRAME_SIDE) }, style]}>
+      <Animated.View testID={testID} style={[styles.box, { width }]} />
       <Pressable
         testID={`${testID}-increase`}
         accessibilityRole="button"
@@ -135,10 +143,8 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
         accessibilityLabel={stepName('decrease', item.name)}
         accessibilityElementsHidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-        // Closed, it lies clipped under the increase button: its enlarged touch area would catch taps
-        // meant to add, so it takes none until the control is open.
+        // Closed, it lies clipped under the increase button: it takes no touch until the control is open.
         disabled={!open}
-        hitSlop={open ? CONSTANT.hitSlop : undefined}
         onPress={decrease}
         style={[styles.button, styles.below, { pointerEvents: open ? 'auto' : 'none' }]}
       >
@@ -153,19 +159,25 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
 }
 
 const styles = StyleSheet.create({
+  frame: {
+    position: 'absolute',
+    bottom: INSET - FRAME_BOTTOM,
+    ...sides({ end: INSET - FRAME_SIDE }),
+    height: HIT + FRAME_BOTTOM - FRAME_SIDE,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    overflow: 'hidden',
+  },
   box: {
     position: 'absolute',
-    bottom: INSET,
-    ...sides({ end: INSET }),
+    top: FRAME_SIDE,
+    ...sides({ start: FRAME_SIDE }),
     height: BTN_WIDTH,
     borderRadius: BTN_WIDTH / 2,
     backgroundColor: COLORS.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    overflow: 'hidden',
     ...SHADOW,
   },
-  button: { width: BTN_WIDTH, height: BTN_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  button: { width: HIT, height: HIT, alignItems: 'center', justifyContent: 'center' },
   // The increase button is drawn above the rest of the row.
   above: { zIndex: 2, elevation: 2 },
   below: { zIndex: 0 },
@@ -185,7 +197,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     textAlign: 'center',
   },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, height: HIT, alignItems: 'center', justifyContent: 'center' },
   count: { fontSize: normalize(12), fontWeight: 'bold', textAlign: 'center', lineHeight: normalize(18) },
 });
 

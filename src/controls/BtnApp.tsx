@@ -10,6 +10,7 @@ import {
 import { translate } from '../core/i18n';
 import { AppDevice, COLORS, SIZES } from '../core/settings';
 import { HeadingApp } from './HeadingApp';
+import { MIN_TARGET } from './hitArea';
 import { spoken } from './labels';
 
 export type BtnAppProps = {
@@ -92,7 +93,15 @@ const styles = StyleSheet.create({
   full: { width: AppDevice.width - 2 * SIZES.subhorizontalSpace },
   // A half-width text button keeps its width but not the fixed height.
   half: { width: AppDevice.width / 2 - 18 },
-  transparent: { padding: 5, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  // No fixed size, but a press area of at least 44 × 44 around its label.
+  transparent: {
+    padding: 5,
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
   outer: { borderWidth: 1, borderColor: COLORS.primary },
 });
 

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { translate } from '../core/i18n';
+import { hitArea } from './hitArea';
 import { IconApp, type IconFamily } from './IconApp';
 
 export type BtnIconAppProps = {
@@ -31,6 +32,8 @@ export type BtnIconAppProps = {
 };
 
 const HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
+/** IconApp's own default size. */
+const GLYPH_SIZE = 20;
 
 function BtnIconAppBase(props: BtnIconAppProps) {
   const {
@@ -57,7 +60,8 @@ function BtnIconAppBase(props: BtnIconAppProps) {
       tabIndex={props.focusable === false ? -1 : undefined}
       hitSlop={HIT_SLOP}
       onPress={onPress}
-      style={style}
+      // In the browser, where a hit slop does not reach, the press area is the element's own box.
+      style={[source !== undefined ? hitArea(width, height) : hitArea(size ?? GLYPH_SIZE), style]}
     >
       {source !== undefined ? (
         <Image source={source} resizeMode="contain" style={[{ width, height }, imgStyle]} />
@@ -68,5 +72,5 @@ function BtnIconAppBase(props: BtnIconAppProps) {
   );
 }
 
-/** A pressable picture or glyph with a touch margin of 20 on every side. */
+/** A pressable picture or glyph with a touch margin of 20 on every side, and a box of at least 44 × 44. */
 export const BtnIconApp = memo(BtnIconAppBase);

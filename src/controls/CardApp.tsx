@@ -59,9 +59,9 @@ function CardAppBase<Item extends CardItem>({
         onPress={() => onPress?.(item)}
         style={styles.fill}
       >
-        <View style={styles.pictureBox}>
+        <View testID={`${testID}-picture-box`} style={styles.pictureBox}>
           {/* The tile's own label names the product: the picture adds nothing to hear. */}
-          <ProductPicture product={item} style={styles.picture} />
+          <ProductPicture product={item} width={PICTURE_SIZE} style={styles.picture} />
         </View>
         <View style={styles.body}>
           <HeadingApp H3 testID={`${testID}-price`}>{`${currency} ${priceText(item.price, currency)}`}</HeadingApp>

@@ -7,6 +7,7 @@ import { FormatSteper } from '../state/cartRules';
 import type { Product } from '../state/records';
 import { useLocalCount, useSignedIn } from './cartSelectors';
 import { HeadingApp } from './HeadingApp';
+import { MIN_TARGET } from './hitArea';
 import { IconApp } from './IconApp';
 import { stepName } from './labels';
 
@@ -80,7 +81,6 @@ function CounterAppBase<Item extends CounterItem>(props: CounterAppProps<Item>) 
           accessibilityLabel={stepName('decrease', item.name)}
           accessibilityState={{ disabled: count === 0 }}
           disabled={count === 0}
-          hitSlop={8}
           onPress={decrease}
           style={styles.button}
         >
@@ -100,7 +100,6 @@ function CounterAppBase<Item extends CounterItem>(props: CounterAppProps<Item>) 
           testID={`${testID}-increase`}
           accessibilityRole="button"
           accessibilityLabel={stepName('increase', item.name)}
-          hitSlop={8}
           onPress={increase}
           style={styles.button}
         >
@@ -110,6 +109,9 @@ function CounterAppBase<Item extends CounterItem>(props: CounterAppProps<Item>) 
     </View>
   );
 }
+
+/** The width each button takes in the pill. */
+const BUTTON = 32;
 
 const styles = StyleSheet.create({
   pill: {
@@ -122,7 +124,15 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
     paddingHorizontal: 4,
   },
-  button: { width: 32, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  // Each button's press area is 44 × 44 around its 32-wide place in the pill: it stands out of the pill
+  // above and below, and its negative margins keep the count where a 32-wide button leaves it.
+  button: {
+    width: MIN_TARGET,
+    height: MIN_TARGET,
+    marginHorizontal: -(MIN_TARGET - BUTTON) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   count: { flex: 1, textAlign: 'center' },
 });
 

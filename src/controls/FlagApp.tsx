@@ -1,9 +1,11 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { atDensity } from '../core/density';
 import { FLAG_CODES, FLAG_SHEET } from './flagCells';
+import { leftToRightBox } from './leftToRight';
 
 // One sheet holds every flag (drawn by scripts/build-flags.mjs), so the country list costs one picture.
-const SHEET = require('../assets/images/shared/flags.png');
+const { flags: SHEET } = atDensity({ flags: require('../assets/images/shared/flags.png') });
 
 const CELLS = new Map(FLAG_CODES.map((code, index) => [code, index + 1]));
 
@@ -21,19 +23,18 @@ function FlagAppBase({ code, style, testID }: FlagAppProps) {
     // A picture beside the country's name or in the country button: not a thing of its own to a screen reader.
     <View
       testID={testID}
-      style={[styles.window, style]}
+      style={[styles.window, leftToRightBox, style]}
       aria-hidden
       importantForAccessibility="no-hide-descendants"
     >
       <Image
         source={SHEET}
         style={{
+          position: 'absolute',
+          top: -Math.floor(index / columns) * cell,
+          left: -(index % columns) * cell,
           width: columns * cell,
           height: rows * cell,
-          transform: [
-            { translateX: -(index % columns) * cell },
-            { translateY: -Math.floor(index / columns) * cell },
-          ],
         }}
       />
     </View>
@@ -41,8 +42,8 @@ function FlagAppBase({ code, style, testID }: FlagAppProps) {
 }
 
 const styles = StyleSheet.create({
-  // The sheet lies from the window's top left corner in either direction.
-  window: { width: FLAG_SHEET.cell, height: FLAG_SHEET.cell, overflow: 'hidden', direction: 'ltr' },
+  // The sheet is placed from the window's top left corner, laid out left to right in either language.
+  window: { width: FLAG_SHEET.cell, height: FLAG_SHEET.cell, overflow: 'hidden' },
 });
 
 /** A country's flag, 30 × 30. */

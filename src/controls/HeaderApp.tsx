@@ -7,6 +7,7 @@ import { COLORS } from '../core/settings';
 import { useLocalCartLength, useSignedIn } from './cartSelectors';
 import { mirrored, sides } from './direction';
 import { HeadingApp } from './HeadingApp';
+import { hitArea } from './hitArea';
 import { spoken } from './labels';
 import { ScreenTitleApp } from './ScreenTitleApp';
 import { goBack, navigateTo, openSignIn, useControlNavigation, type ControlNavigation } from './navigation';
@@ -24,6 +25,11 @@ export type HeaderAppProps = {
   right?: boolean;
   /** The screen's heading, not drawn (a text key), for a screen that shows no title of its own. */
   title?: string;
+  /**
+   * The header lies over pictures (the home screen's banners, then the content scrolled under it): the
+   * logo sits on a light plate, as the menu button does, so it reads on any colour.
+   */
+  overPicture?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -38,6 +44,7 @@ function HeaderAppBase({
   txtLogo = true,
   right = false,
   title,
+  overPicture = false,
   style,
   testID = 'header',
 }: HeaderAppProps) {
@@ -61,9 +68,11 @@ function HeaderAppBase({
             accessibilityLabel={spoken('menu')}
             hitSlop={HIT_SLOP}
             onPress={() => navigation?.dispatch(DrawerActions.toggleDrawer())}
-            style={styles.plate}
+            style={styles.menuArea}
           >
-            <Image source={IMAGES.icons.menu} style={[styles.menu, mirrored]} resizeMode="contain" />
+            <View style={styles.plate}>
+              <Image source={IMAGES.icons.menu} style={[styles.menu, mirrored]} resizeMode="contain" />
+            </View>
           </Pressable>
         ) : back ? (
           <Pressable
@@ -72,6 +81,7 @@ function HeaderAppBase({
             accessibilityLabel={spoken('back')}
             hitSlop={HIT_SLOP}
             onPress={() => goBack(navigation)}
+            style={styles.backArea}
           >
             <Image source={IMAGES.icons.back} style={[styles.back, mirrored]} resizeMode="contain" />
           </Pressable>
@@ -79,12 +89,14 @@ function HeaderAppBase({
       </View>
       <View style={styles.centre}>
         {logo ? (
-          <Image
-            testID={`${testID}-logo`}
-            source={txtLogo ? IMAGES.Logos.txtLogo : IMAGES.Logos.primaryLogo}
-            style={styles.logo}
-            resizeMode="contain"
-          />
+          <View style={overPicture ? styles.logoPlate : null}>
+            <Image
+              testID={`${testID}-logo`}
+              source={txtLogo ? IMAGES.Logos.txtLogo : IMAGES.Logos.primaryLogo}
+              style={[styles.logo, overPicture ? styles.logoOnPlate : null]}
+              resizeMode="contain"
+            />
+          </View>
         ) : null}
       </View>
       <View style={[styles.side, styles.end]}>
@@ -99,15 +111,18 @@ function HeaderAppBase({
             }
             hitSlop={HIT_SLOP}
             onPress={openCart}
+            style={styles.basketArea}
           >
-            <Image source={IMAGES.icons.Basket} style={[styles.basket, mirrored]} resizeMode="contain" />
-            {cartLength > 0 ? (
-              <View testID={`${testID}-badge`} style={styles.badge}>
-                <HeadingApp H5 style={styles.badgeText}>
-                  {cartLength}
-                </HeadingApp>
-              </View>
-            ) : null}
+            <View>
+              <Image source={IMAGES.icons.Basket} style={[styles.basket, mirrored]} resizeMode="contain" />
+              {cartLength > 0 ? (
+                <View testID={`${testID}-badge`} style={styles.badge}>
+                  <HeadingApp H5 style={styles.badgeText}>
+                    {cartLength}
+                  </HeadingApp>
+                </View>
+              ) : null}
+            </View>
           </Pressable>
         ) : null}
       </View>
@@ -121,6 +136,10 @@ const styles = StyleSheet.create({
   start: { justifyContent: 'flex-start' },
   end: { justifyContent: 'flex-end' },
   centre: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  // Each button's press area reaches 44 × 44 around its drawing, in the browser too.
+  menuArea: hitArea(40),
+  backArea: hitArea(18),
+  basketArea: hitArea(24),
   plate: {
     width: 40,
     height: 40,
@@ -132,6 +151,15 @@ const styles = StyleSheet.create({
   menu: { width: 25, height: 25, tintColor: COLORS.primary },
   back: { width: 18, height: 18, tintColor: COLORS.gray },
   logo: { width: 60, height: 60 },
+  logoPlate: {
+    height: 40,
+    paddingHorizontal: 10,
+    borderRadius: 20,
+    backgroundColor: COLORS.lightBlue,
+    justifyContent: 'center',
+  },
+  // The 60 × 60 logo box keeps its size; the plate is as high as the menu button's.
+  logoOnPlate: { marginVertical: -10 },
   basket: { width: 24, height: 24 },
   badge: {
     position: 'absolute',

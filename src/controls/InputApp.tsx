@@ -17,7 +17,7 @@ import { fontFamily } from './fonts';
 import { HeadingApp } from './HeadingApp';
 import { IconApp } from './IconApp';
 import { spoken } from './labels';
-import { useSheetKit } from './sheets';
+import { SheetTextField } from './sheetTextField';
 
 export type InputAppProps = Omit<TextInputProps, 'style' | 'placeholder' | 'secureTextEntry'> & {
   /** Text key above the field at its start side. */
@@ -196,15 +196,6 @@ const styles = StyleSheet.create({
 
 /** The labelled text field. */
 export const InputApp = makeInput(TextInput, 'InputApp');
-
-/**
- * The sheet's keyboard-aware text field. It is only drawn inside a bottom sheet, whose screen was loaded
- * with the sheet kit, so the kit is there at once; a plain field stands in should it not have arrived.
- */
-function SheetTextField(props: TextInputProps & { ref?: Ref<TextInput> }) {
-  const Field = (useSheetKit()?.SheetTextField as unknown as FieldComponent | undefined) ?? TextInput;
-  return <Field {...props} />;
-}
 
 /** The same field for bottom sheets: its text field is the sheet's keyboard-aware one. */
 export const BottomSheetTextInput = makeInput(SheetTextField, 'BottomSheetTextInput');

@@ -124,6 +124,7 @@ export function LeafletMapView({
           ref={setMap}
           center={[initialRegion.latitude, initialRegion.longitude]}
           zoom={zoomForSpan(initialRegion.longitudeDelta, width)}
+          maxZoom={MAX_ZOOM}
           dragging={scrollEnabled}
           scrollWheelZoom={zoomEnabled}
           doubleClickZoom={zoomEnabled}
@@ -134,7 +135,14 @@ export function LeafletMapView({
           attributionControl={false}
           style={{ width: '100%', height: '100%' }}
         >
-          <TileLayer url={CONSTANT.mapTileURL} eventHandlers={{ load: () => setLoading(false) }} />
+          {/* On a dense screen, tiles of the next level at half size: as many pixels as the screen has.
+              The layer's own top level gives way by one for it, so the map's deepest level keeps tiles. */}
+          <TileLayer
+            url={CONSTANT.mapTileURL}
+            detectRetina
+            maxZoom={MAX_ZOOM + 1}
+            eventHandlers={{ load: () => setLoading(false) }}
+          />
           <MoveEnd onMoveEnd={(region) => report.current?.(region)} />
           {markers.map((point, index) => (
             <CircleMarker

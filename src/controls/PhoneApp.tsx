@@ -16,6 +16,7 @@ import { countryList, filterCountries, type Country } from './countries';
 import { FlagApp } from './FlagApp';
 import { sides } from './direction';
 import { focusRing, noOutline } from './focusRing';
+import { leftToRightBox } from './leftToRight';
 import { fontFamily } from './fonts';
 import { HeadingApp } from './HeadingApp';
 import { IconApp } from './IconApp';
@@ -183,7 +184,7 @@ function PhoneAppBase({ onChangePhone, error = false, style, testID = 'phone' }:
           <IconApp type="MaterialIcons" name="keyboard-arrow-down" color="#000" size={20} />
         </Pressable>
         {/* The calling code and the number read left to right in both languages. */}
-        <View testID={`${testID}-number-area`} style={styles.numberArea}>
+        <View testID={`${testID}-number-area`} style={[styles.numberArea, leftToRightBox]}>
           <Text style={styles.callingCode}>{`+${callingCode}`}</Text>
           <TextInput
             testID={testID}
@@ -223,7 +224,7 @@ const styles = StyleSheet.create({
     // The line at the flag's end side.
     ...sides({ borderEndWidth: 1, borderEndColor: '#EEEEEE' }),
   },
-  numberArea: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  numberArea: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center' },
   callingCode: { paddingStart: 10, fontSize: 16, fontFamily: fontFamily('Regular'), color: COLORS.darkgray },
   // Phone numbers read left to right in both languages.
   number: {

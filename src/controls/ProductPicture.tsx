@@ -1,11 +1,13 @@
 import type { StyleProp } from 'react-native';
 import { Image, type ImageStyle } from 'expo-image';
-import { useImagePath } from '../core/format';
+import { atShownWidth, useImagePath } from '../core/format';
 import { IMAGES } from '../core/images';
 import type { Product } from '../state/records';
 
 export type ProductPictureProps = {
   product: Partial<Pick<Product, 'isPImage' | 'imageName'>>;
+  /** The points across the picture is shown at: the picture is asked for at that many pixels of the screen. */
+  width: number;
   style?: StyleProp<ImageStyle>;
   /**
    * Empty (the default) marks the picture as decoration, where the press area around it already names
@@ -16,8 +18,8 @@ export type ProductPictureProps = {
 };
 
 /** A product's picture from the content server, fitted inside its box, with the logo until it arrives. */
-export function ProductPicture({ product, style, accessibilityLabel = '', testID }: ProductPictureProps) {
-  const uri = useImagePath({ isPImage: Boolean(product.isPImage), path: product.imageName ?? '' });
+export function ProductPicture({ product, width, style, accessibilityLabel = '', testID }: ProductPictureProps) {
+  const uri = atShownWidth(useImagePath({ isPImage: Boolean(product.isPImage), path: product.imageName ?? '' }), width);
   return (
     <Image
       testID={testID}

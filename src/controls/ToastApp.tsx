@@ -7,6 +7,7 @@ import { AppDevice, COLORS } from '../core/settings';
 import { announce } from './announce';
 import { sides } from './direction';
 import { HeadingApp } from './HeadingApp';
+import { hitArea } from './hitArea';
 
 export type ToastKind = 'Success' | 'Error';
 
@@ -57,6 +58,7 @@ function Strip({ text1, hide, isVisible, kind }: ToastConfigParams<unknown> & { 
         hitSlop={10}
         tabIndex={isVisible ? 0 : -1}
         onPress={() => hide()}
+        style={styles.closeArea}
       >
         <Image source={IMAGES.icons.close} style={styles.close} resizeMode="contain" />
       </Pressable>
@@ -98,5 +100,6 @@ const styles = StyleSheet.create({
   },
   bar: { width: 3, alignSelf: 'stretch' },
   text: { flex: 1, paddingVertical: 8 },
+  closeArea: hitArea(25),
   close: { width: 25, height: 25 },
 });

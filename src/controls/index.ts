@@ -79,3 +79,4 @@ export { systemAlert } from './systemAlert';
 export type { ControlNavigation } from './navigation';
 export { goBack, navigateTo, openSignIn, useScreenFocused } from './navigation';
 export { afterPaint, usePainted } from './afterPaint';
+export { hitArea, hitSlopFor, MIN_TARGET, textHitArea } from './hitArea';

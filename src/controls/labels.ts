@@ -30,6 +30,11 @@ const SPOKEN = {
   loading: { en: 'Loading', ar: 'جار التحميل' },
   selected: { en: 'Selected', ar: 'محدد' },
   notSelected: { en: 'Not selected', ar: 'غير محدد' },
+  offline: { en: 'No internet connection', ar: 'لا يوجد اتصال بالإنترنت' },
+  offlineMessage: {
+    en: 'You are offline. The app carries on as soon as the connection is back.',
+    ar: 'أنت غير متصل بالإنترنت. يتابع التطبيق عمله فور عودة الاتصال.',
+  },
 } as const;
 
 export type SpokenName = keyof typeof SPOKEN;

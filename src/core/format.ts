@@ -29,6 +29,15 @@ export function useImagePath({ isPImage, path }: { isPImage: boolean; path: stri
   return `${CONSTANT.baseURL}content/${isPImage ? 'pimages/' : 'products/'}${path}_300x300.webp?${stamp}`;
 }
 
+/**
+ * A picture address of the back end asking for the pixels across the picture is shown at on this screen
+ * (`w`), so a dense screen gets a sharp picture. A back end that draws one size only ignores it.
+ */
+export function atShownWidth(uri: string, points: number): string {
+  const pixels = Math.ceil(points * PixelRatio.get());
+  return `${uri}${uri.includes('?') ? '&' : '?'}w=${pixels}`;
+}
+
 /** A size scaled to the screen (a 375 × 667 design), rounded to whole pixels, less 2. */
 export function normalize(size: number, based: 'width' | 'height' | string = 'width'): number {
   const factor = based === 'height' ? SCREEN_HEIGHT / 667 : SCREEN_WIDTH / 375;

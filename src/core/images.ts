@@ -1,3 +1,5 @@
+import { atDensity } from './density';
+
 /**
  * The picture catalogue. Each PNG has @2x and @3x siblings that the bundler picks by screen density;
  * they are rendered from the SVG sources in src/assets/images/src by scripts/render-images.mjs.
@@ -7,12 +9,12 @@
  * keys may share one file (`place` and `pin`); `Becomecaptain` has its own picture, a captain's cap.
  */
 export const IMAGES = {
-  Logos: {
+  Logos: atDensity({
     primaryLogo: require('../assets/images/Logos/imgLogo.png'),
     transparentLogo: require('../assets/images/Logos/transparentlogo.png'),
     txtLogo: require('../assets/images/Logos/txtLogo.png'),
     defultImg: require('../assets/images/Logos/defultImg.png'),
-  },
+  }),
   // Each animation's data is parsed the first time it is read, not when the catalogue loads.
   animations: {
     get noConnection() {
@@ -31,7 +33,7 @@ export const IMAGES = {
       return require('../assets/animations/heartJson.json');
     },
   },
-  icons: {
+  icons: atDensity({
     google: require('../assets/images/icons/google.png'),
     facebook: require('../assets/images/icons/facebook.png'),
     apple: require('../assets/images/icons/apple.png'),
@@ -86,8 +88,8 @@ export const IMAGES = {
     login: require('../assets/images/icons/login.png'),
     deliverybikes: require('../assets/images/icons/deliverybikes.png'),
     close: require('../assets/images/icons/close.png'),
-  },
-  shared: {
+  }),
+  shared: atDensity({
     grayLine: require('../assets/images/shared/grayLine.png'),
     grayLine2: require('../assets/images/shared/grayLine2.png'),
     grayLine3: require('../assets/images/shared/grayLine3.png'),
@@ -96,5 +98,5 @@ export const IMAGES = {
     dontSupport: require('../assets/images/shared/dontSupport.png'),
     NoFavorite: require('../assets/images/shared/NoFavorite.png'),
     noCart: require('../assets/images/shared/noCart.png'),
-  },
+  }),
 } as const;

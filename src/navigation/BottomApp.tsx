@@ -65,7 +65,7 @@ export function BottomApp({ state, navigation }: Pick<BottomTabBarProps, 'state'
     if (!route) return;
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (state.routes[state.index]?.key !== route.key && !event.defaultPrevented) {
-      navigation.navigate({ name: route.name, params: route.params, merge: true } as never);
+      navigation.navigate(route.name, route.params, { merge: true });
     }
   };
 

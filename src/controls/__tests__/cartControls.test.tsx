@@ -181,8 +181,11 @@ describe('AddToCart on a product card', () => {
       expect(zIndex('increase')).toBeGreaterThan(zIndex('decrease'));
       control.increase();
       advance(ANIMATION_MS);
-      const decrease = screen.getByTestId('card-12-add-decrease');
-      expect(decrease.props.hitSlop).toEqual({ top: 20, bottom: 20, left: 20, right: 20 });
+      // Each button's own box is its press area, at least 44 × 44 around the 40-wide drawing.
+      for (const button of ['increase', 'decrease']) {
+        const { width, height } = flat(screen.getByTestId(`card-12-add-${button}`).props.style);
+        expect({ width, height }).toEqual({ width: Math.max(44, BTN_WIDTH), height: Math.max(44, BTN_WIDTH) });
+      }
       control.decrease();
       expect(control.quantities()).toEqual([2, 1]);
     });

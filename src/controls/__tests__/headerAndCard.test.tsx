@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, useState } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { PixelRatio, ScrollView, StyleSheet, Text } from 'react-native';
 import { IMAGES } from '../../core/images';
 import { useImagePath } from '../../core/format';
 import { addToLocalCart } from '../../state/cart';
@@ -144,7 +144,12 @@ describe('CardApp', () => {
     const { store } = makeTestStore();
     renderWithStore(<CardApp item={product({ isPImage: true, imageName: 'p-77' })} />, { store });
     const picture = screen.UNSAFE_getByProps({ transition: 500 });
-    expect(picture.props.source).toEqual({ uri: useImagePath({ isPImage: true, path: 'p-77' }) });
+    // The product's address, asking for as many pixels across as the tile shows on this screen.
+    const { uri } = picture.props.source as { uri: string };
+    const [address, asked] = uri.split('&w=');
+    expect(address).toBe(useImagePath({ isPImage: true, path: 'p-77' }));
+    const shown = StyleSheet.flatten(screen.getByTestId(`card-${product().id}-picture-box`).props.style) as { width: number };
+    expect(Number(asked)).toBe(Math.ceil(shown.width * PixelRatio.get()));
     expect(picture.props.placeholder).toBe(IMAGES.Logos.defultImg);
   });
 });

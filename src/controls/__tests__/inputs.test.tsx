@@ -137,18 +137,17 @@ describe('PhoneApp', () => {
       const picture = within(
         screen.getByTestId('phone-flag-picture', { includeHiddenElements: true }),
       ).UNSAFE_getByType(Image);
-      const [{ translateX }, { translateY }] = flat(picture.props.style).transform as unknown as [
-        { translateX: number },
-        { translateY: number },
-      ];
-      return -translateX / FLAG_SHEET.cell + (-translateY / FLAG_SHEET.cell) * FLAG_SHEET.columns;
+      const { left, top } = flat(picture.props.style) as { left: number; top: number };
+      return -left / FLAG_SHEET.cell + (-top / FLAG_SHEET.cell) * FLAG_SHEET.columns;
     };
     expect(shownCell()).toBe(flagCell('jo'));
     fireEvent.press(screen.getByTestId('phone-flag'));
     fireEvent.changeText(screen.getByTestId('phone-filter'), 'egy');
     fireEvent.press(screen.getByTestId('phone-country-EG'));
     expect(shownCell()).toBe(flagCell('eg'));
+    // Laid out left to right in either language (the native twin's layout direction).
     expect(flat(screen.getByTestId('phone-number-area').props.style).direction).toBe('ltr');
+    expect(flat(screen.getByTestId('phone-flag-picture', { includeHiddenElements: true }).props.style).direction).toBe('ltr');
   });
 
   it('draws its own focus ring around the box while the number is typed', () => {

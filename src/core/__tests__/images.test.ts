@@ -83,7 +83,8 @@ function requiredFiles(): Record<string, Record<string, string>> {
   let current = '';
   let getter = '';
   for (const line of SOURCE.split('\n')) {
-    const group = line.match(/^ {2}(\w+): \{/);
+    // A group is written `name: {` or, for the pictures, `name: atDensity({`.
+    const group = line.match(/^ {2}(\w+): (?:atDensity\()?\{/);
     if (group) current = group[1]!;
     const entry = line.match(/^ {4}'?([\w-]+)'?: require\('([^']+)'\),$/);
     if (entry) (groups[current] ??= {})[entry[1]!] = resolve(CORE, entry[2]!);

@@ -32,8 +32,8 @@ const labelColour = (id: string) =>
   ).color;
 
 test.each([
-  ['Store from Search', 1, 0, { name: 'CategoryStack', params: { screen: 'CategoriesScreen' }, merge: true }],
-  ['Favorite from Store', 0, 2, { name: 'FavoriteScreen', params: undefined, merge: true }],
+  ['Store from Search', 1, 0, ['CategoryStack', { screen: 'CategoriesScreen' }, { merge: true }]],
+  ['Favorite from Store', 0, 2, ['FavoriteScreen', undefined, { merge: true }]],
 ])(
   'pressing %s announces the press and opens the tab, keeping its parameters',
   (_name, index, pressed, target) => {
@@ -44,7 +44,8 @@ test.each([
       target: routes[pressed]!.key,
       canPreventDefault: true,
     });
-    expect(navigation.navigate).toHaveBeenCalledWith(target);
+    // By name, parameters and options: the form that takes one object is deprecated.
+    expect(navigation.navigate).toHaveBeenCalledWith(...target);
   },
 );
 

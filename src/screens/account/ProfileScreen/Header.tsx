@@ -1,5 +1,5 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import { HeadingApp, mirrored } from '../../../controls';
+import { HeadingApp, hitArea, MIN_TARGET, mirrored, textHitArea } from '../../../controls';
 import { spoken } from '../../../controls/labels';
 import { IMAGES } from '../../../core/images';
 import { translate } from '../../../core/i18n';
@@ -30,6 +30,7 @@ export function Header({ editable, loading, onBack, onCancel, onEnd }: HeaderPro
             accessibilityLabel={translate('cancel')}
             hitSlop={HIT_SLOP}
             onPress={onCancel}
+            style={textHitArea}
           >
             <HeadingApp sm>cancel</HeadingApp>
           </Pressable>
@@ -40,6 +41,7 @@ export function Header({ editable, loading, onBack, onCancel, onEnd }: HeaderPro
             accessibilityLabel={spoken('back')}
             hitSlop={HIT_SLOP}
             onPress={onBack}
+            style={styles.backArea}
           >
             <Image source={IMAGES.icons.back} style={[styles.back, mirrored]} resizeMode="contain" />
           </Pressable>
@@ -65,6 +67,7 @@ export function Header({ editable, loading, onBack, onCancel, onEnd }: HeaderPro
             accessibilityLabel={translate(end)}
             hitSlop={HIT_SLOP}
             onPress={onEnd}
+            style={textHitArea}
           >
             <HeadingApp sm style={{ color: editable ? COLORS.primary : COLORS.black }}>
               {end}
@@ -77,10 +80,11 @@ export function Header({ editable, loading, onBack, onCancel, onEnd }: HeaderPro
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingHorizontal: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TARGET, paddingHorizontal: 20 },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   start: { justifyContent: 'flex-start' },
   end: { justifyContent: 'flex-end' },
   centre: { flex: 2, alignItems: 'center' },
+  backArea: hitArea(18),
   back: { width: 18, height: 18, tintColor: COLORS.black },
 });

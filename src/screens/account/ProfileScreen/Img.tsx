@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { CutterApp, HeadingApp } from '../../../controls';
+import { CutterApp, HeadingApp, textHitArea } from '../../../controls';
 import { IMAGES } from '../../../core/images';
 import { translate } from '../../../core/i18n';
 import { CONSTANT, COLORS } from '../../../core/settings';
@@ -36,6 +36,7 @@ export function Img({ picked, avatar, onEdit }: ImgProps) {
         accessibilityLabel={translate('EditPicture')}
         hitSlop={8}
         onPress={onEdit}
+        style={textHitArea}
       >
         <HeadingApp H3 style={styles.edit}>
           EditPicture

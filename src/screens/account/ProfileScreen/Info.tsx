@@ -41,6 +41,7 @@ function Row({ testID, label, picture, value, editable, onChange, fieldRef, emai
           keyboardType={email ? 'email-address' : 'default'}
           autoCapitalize={email ? 'none' : 'words'}
           autoComplete={email ? 'email' : 'name'}
+          style={styles.field}
           boxStyle={styles.box}
         />
       </View>
@@ -79,6 +80,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 14 },
   picture: { width: 30, height: 30, tintColor: COLORS.primary, marginTop: 4 },
   column: { flex: 1, gap: 2 },
+  // As wide as its column: a field wider than the column would stand out of the screen and, focused,
+  // scroll the screen sideways to show itself.
+  field: { width: '100%' },
   box: {
     width: '100%',
     height: 40,
@@ -86,7 +90,8 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     borderBottomWidth: 1,
     borderColor: COLORS.lightGray,
-    borderRadius: 0,
+    // Rounded like the other fields, so that the focus ring drawn around the box has their shape.
+    borderRadius: 8,
     paddingHorizontal: 0,
   },
 });

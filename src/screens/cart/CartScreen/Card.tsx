@@ -51,7 +51,7 @@ function CardBase({ item, currency, hasController = true, navigation, onPress, t
       {/* The counter sits beside the card's press area, not inside it: a button holds no buttons. */}
       <Pressable testID={`${id}-open`} accessibilityRole="button" onPress={open} style={styles.main}>
         {/* The picture repeats the press area's label: it stays decoration. */}
-        <ProductPicture product={item} style={styles.picture} />
+        <ProductPicture product={item} width={PICTURE} style={styles.picture} />
         <View style={styles.texts}>
           <HeadingApp H4 literal numberOfLines={2} testID={`${id}-name`}>
             {name}

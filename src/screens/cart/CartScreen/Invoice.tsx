@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BtnApp, CutterApp, goBack, HeadingApp, navigateTo, type ControlNavigation } from '../../../controls';
+import { BtnApp, CutterApp, goBack, HeadingApp, MIN_TARGET, navigateTo, type ControlNavigation } from '../../../controls';
 import { translate } from '../../../core/i18n';
 import { COLORS, SHADOW, SIZES } from '../../../core/settings';
 import { cartSubtotal, orderTotal } from '../../../state/cartRules';
@@ -132,7 +132,15 @@ const styles = StyleSheet.create({
     ...SHADOW,
     shadowOffset: { width: 0, height: -3 },
   },
-  handleArea: { height: 16, alignItems: 'center', justifyContent: 'center' },
+  // The grab handle takes 16 of the sheet's height; its press area reaches 44 over the body's top.
+  handleArea: {
+    height: MIN_TARGET,
+    marginBottom: 16 - MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingTop: 5.5,
+    zIndex: 1,
+  },
   handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: '#D9D9D9' },
   body: {
     flex: 1,

@@ -6,6 +6,7 @@ import {
   HeadingApp,
   IconApp,
   InputApp,
+  MIN_TARGET,
   ModalApp,
   type ModalAppHandle,
 } from '../../../controls';
@@ -209,7 +210,7 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, gap: 8 },
   bodyText: { flex: 1 },
-  addRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  addRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: MIN_TARGET },
   addText: { color: COLORS.primary },
   sheet: { flex: 1, paddingHorizontal: SIZES.horizontalSpace, paddingTop: 12, gap: 8 },
   length: { alignSelf: 'flex-end', color: COLORS.gray },

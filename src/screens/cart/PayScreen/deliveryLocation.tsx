@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { HeadingApp, IconApp, spoken, StillMap, type MapViewAppHandle } from '../../../controls';
+import { HeadingApp, IconApp, MIN_TARGET, spoken, StillMap, type MapViewAppHandle } from '../../../controls';
 import { DateTimeFormater } from '../../../core/services';
 import { translate } from '../../../core/i18n';
 import { IMAGES } from '../../../core/images';
@@ -108,6 +108,7 @@ export function DeliveryLocation({
             accessibilityRole="button"
             accessibilityLabel={spoken('changeAddress')}
             onPress={onPressChange}
+            style={styles.changeArea}
           >
             <HeadingApp H4 style={styles.change}>
               change
@@ -122,7 +123,8 @@ export function DeliveryLocation({
 const styles = StyleSheet.create({
   block: { gap: 10 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  time: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
+  changeArea: { minHeight: MIN_TARGET, minWidth: MIN_TARGET, justifyContent: 'center' },
+  time: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: MIN_TARGET },
   calendar: { width: 16, height: 16 },
   box: { borderWidth: 1, borderColor: COLORS.border, borderRadius: SIZES.Radius, overflow: 'hidden' },
   map: { height: MAP_HEIGHT },

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { HeaderApp, HeadingApp, navigateTo, SkeletonApp } from '../../../controls';
+import { atShownWidth } from '../../../core/format';
 import { AppDevice, COLORS, CONSTANT, SIZES } from '../../../core/settings';
 import { useAppSelector } from '../../../core/store';
 import type { CategoryStackParams } from '../../../navigation/routes';
@@ -36,7 +37,12 @@ const CategoryCard = memo(function CategoryCard({
     >
       <View style={styles.plate}>
         <Image
-          source={{ uri: `${CONSTANT.baseURL}content/categories/${category.id}_thumb.png` }}
+          source={{
+            uri: atShownWidth(
+              `${CONSTANT.baseURL}content/categories/${category.id}_thumb.png`,
+              CATEGORY_SIDE,
+            ),
+          }}
           contentFit="contain"
           style={styles.picture}
           accessibilityLabel=""

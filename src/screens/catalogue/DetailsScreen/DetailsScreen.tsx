@@ -79,6 +79,7 @@ export function DetailsScreen({ navigation, route }: Props) {
           <ProductPicture
             testID="catalogue-details-picture"
             product={product}
+            width={W}
             style={styles.picture}
             accessibilityLabel={String(product.name ?? '').trim()}
           />

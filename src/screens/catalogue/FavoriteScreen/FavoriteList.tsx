@@ -1,11 +1,11 @@
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
-import { HeadingApp, sides } from '../../../controls';
-import { useImagePath } from '../../../core/format';
-import { IMAGES } from '../../../core/images';
+import { HeadingApp, ProductPicture, sides } from '../../../controls';
 import { COLORS, SIZES } from '../../../core/settings';
 import { priceText } from '../../../state/money';
 import type { Product } from '../../../state/records';
+
+/** The product's picture beside its name. */
+const PICTURE = 80;
 
 type Props = {
   groups: Product[][];
@@ -48,7 +48,6 @@ export function FavoriteList({ groups, currency, onOpen }: Props) {
 }
 
 function Row({ product, currency, onOpen }: { product: Product; currency: string; onOpen: Props['onOpen'] }) {
-  const uri = useImagePath({ isPImage: Boolean(product.isPImage), path: product.imageName ?? '' });
   const name = String(product.name ?? '').trim();
   return (
     <Pressable
@@ -57,15 +56,7 @@ function Row({ product, currency, onOpen }: { product: Product; currency: string
       onPress={() => onOpen(product)}
       style={styles.row}
     >
-      <Image
-        source={{ uri }}
-        placeholder={IMAGES.Logos.defultImg}
-        placeholderContentFit="contain"
-        contentFit="contain"
-        style={styles.picture}
-        accessibilityLabel=""
-        accessibilityIgnoresInvertColors
-      />
+      <ProductPicture product={product} width={PICTURE} style={styles.picture} />
       <View style={styles.texts}>
         <HeadingApp md literal numberOfLines={2}>
           {name}
@@ -82,6 +73,6 @@ const styles = StyleSheet.create({
   line: { position: 'absolute', start: 0, end: 0, height: 2, backgroundColor: COLORS.lightGray },
   groupTitle: { alignSelf: 'flex-start', backgroundColor: COLORS.white, ...sides({ paddingEnd: 8 }) },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  picture: { width: 80, height: 80, borderRadius: 8, borderWidth: 1, borderColor: '#D8D8D8' },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: 8, borderWidth: 1, borderColor: '#D8D8D8' },
   texts: { flex: 1, gap: 4 },
 });

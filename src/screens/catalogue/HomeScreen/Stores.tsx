@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
+import { atShownWidth } from '../../../core/format';
 import { AppDevice, CONSTANT } from '../../../core/settings';
 import type { Store } from '../../../state/records';
 
@@ -32,7 +33,12 @@ function StoreCard({
       style={frame}
     >
       <Image
-        source={{ uri: storePicture(store, wide ? '600x240' : '500x500') }}
+        source={{
+          uri: atShownWidth(
+            storePicture(store, wide ? '600x240' : '500x500'),
+            wide ? WIDE_WIDTH : SQUARE_SIDE,
+          ),
+        }}
         contentFit="cover"
         style={[styles.fill, frame]}
         accessibilityLabel=""

@@ -1,10 +1,11 @@
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { distanceFromStart, HeadingApp, keyGroup, SkeletonApp, useRovingStop } from '../../../controls';
+import { distanceFromStart, HeadingApp, hitArea, keyGroup, MIN_TARGET, SkeletonApp, useRovingStop } from '../../../controls';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
 import type { SubCategory } from '../../../state/records';
 
 export const CHIP_ROW_HEIGHT = 60;
+const CHIP_HEIGHT = 40;
 const PLACEHOLDERS = [0, 1, 2, 3, 4, 5];
 
 const pressed = (on: boolean) => ({ 'aria-pressed': on }) as object;
@@ -73,16 +74,18 @@ function ChipRowBase({ subCategories, active, loading, onPress }: ChipRowProps) 
               const { x, width } = event.nativeEvent.layout;
               frames.current.set(sub.id, { x, width });
             }}
-            style={[styles.chip, on ? styles.chipOn : null]}
+            style={styles.chipArea}
           >
-            <HeadingApp
-              sm
-              literal
-              numberOfLines={1}
-              style={[styles.name, { color: on ? COLORS.primary : COLORS.gray }]}
-            >
-              {sub.name}
-            </HeadingApp>
+            <View style={[styles.chip, on ? styles.chipOn : null]}>
+              <HeadingApp
+                sm
+                literal
+                numberOfLines={1}
+                style={[styles.name, { color: on ? COLORS.primary : COLORS.gray }]}
+              >
+                {sub.name}
+              </HeadingApp>
+            </View>
           </Pressable>
         );
       })}
@@ -99,8 +102,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: SIZES.subhorizontalSpace,
   },
   content: { alignItems: 'center', gap: 12, paddingHorizontal: SIZES.subhorizontalSpace },
+  // The press area reaches 44 high around the 40-high chip.
+  chipArea: hitArea(MIN_TARGET, CHIP_HEIGHT),
   chip: {
-    height: 40,
+    height: CHIP_HEIGHT,
     paddingHorizontal: 12,
     borderRadius: 20,
     borderWidth: 1.5,

@@ -5,7 +5,8 @@ import { AppDevice, COLORS } from '../../../core/settings';
 import type { Category } from '../../../state/records';
 import { mainRowLayout } from './layout';
 
-export const MAIN_ROW_HEIGHT = 40;
+/** 44 high, not 40: each name is a press area, at least 44 high. */
+export const MAIN_ROW_HEIGHT = 44;
 const SPACE = 17;
 
 const pressed = (on: boolean) => ({ 'aria-pressed': on }) as object;

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BtnApp, HeaderApp, IconApp, InputApp, navigateTo } from '../../../controls';
+import { BtnApp, HeaderApp, hitArea, IconApp, InputApp, navigateTo } from '../../../controls';
 import { translate } from '../../../core/i18n';
 import { COLORS, SHADOW } from '../../../core/settings';
 import { useAppSelector } from '../../../core/store';
@@ -77,6 +77,7 @@ export function SearchScreen({ navigation }: Props) {
             accessibilityLabel={translate('Search')}
             hitSlop={8}
             onPress={onGlyph}
+            style={GLYPH_AREA}
           >
             <IconApp type="AntDesign" name="search1" size={26} color={GLYPH} />
           </Pressable>
@@ -107,6 +108,9 @@ export function SearchScreen({ navigation }: Props) {
     </View>
   );
 }
+
+/** The glyph's press area reaches 44 × 44 around it, inside the field's box. */
+const GLYPH_AREA = hitArea(26, 28);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },

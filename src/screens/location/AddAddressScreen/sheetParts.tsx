@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BottomSheetHandle, type BottomSheetBackgroundProps, type BottomSheetHandleProps } from '@gorhom/bottom-sheet';
+import { MIN_TARGET } from '../../../controls';
 import { translate } from '../../../core/i18n';
 import { COLORS, SIZES } from '../../../core/settings';
 
@@ -54,9 +55,9 @@ export function RoundButton({
       accessibilityLabel={accessibilityLabel}
       hitSlop={10}
       onPress={onPress}
-      style={[styles.round, style]}
+      style={[styles.area, style]}
     >
-      {picture}
+      <View style={styles.round}>{picture}</View>
     </Pressable>
   );
 }
@@ -67,6 +68,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: SIZES.Radius,
     borderTopRightRadius: SIZES.Radius,
   },
+  // The press area is 44 × 44, the round button drawn 40 across in its middle.
+  area: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   round: {
     width: 40,
     height: 40,

@@ -1,6 +1,6 @@
 import { memo, useImperativeHandle, useState, type Ref } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { HeadingApp } from '../../../controls';
+import { HeadingApp, MIN_TARGET } from '../../../controls';
 import { translate } from '../../../core/i18n';
 import { IMAGES } from '../../../core/images';
 import { COLORS, SIZES } from '../../../core/settings';
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   pin: { width: 20, height: 20 },
   texts: { flex: 1 },
   line: { color: COLORS.gray },
-  action: { alignItems: 'center', minWidth: 44 },
+  action: { alignItems: 'center', minWidth: MIN_TARGET, minHeight: MIN_TARGET },
   picture: { width: 25, height: 25 },
   deletePicture: { tintColor: COLORS.error },
   editLabel: { color: COLORS.orange, lineHeight: 18 },

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { HeadingApp, IconApp, RadioGroupApp, radioTabStop } from '../../../controls';
+import { atShownWidth } from '../../../core/format';
 import { AppDevice, CONSTANT, COLORS } from '../../../core/settings';
 import type { City as CityRecord, Country } from '../../../state/records';
 import { City } from './City';
@@ -12,6 +13,8 @@ type Props = {
 };
 
 const FOLD_MS = 300;
+/** The flag beside the country's name. */
+const PICTURE = 50;
 
 function animate(value: Animated.Value, toValue: number) {
   Animated.timing(value, {
@@ -58,7 +61,7 @@ export function County({ country, selectedCity, onSelect }: Props) {
         style={styles.header}
       >
         <Image
-          source={{ uri: `${CONSTANT.baseURL}${country.img}.jpg` }}
+          source={{ uri: atShownWidth(`${CONSTANT.baseURL}${country.img}.jpg`, PICTURE) }}
           style={styles.picture}
           resizeMode="contain"
         />
@@ -102,7 +105,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
-  picture: { width: 50, height: 50 },
+  picture: { width: PICTURE, height: PICTURE },
   name: { flex: 1, color: COLORS.darkgray },
   fold: { overflow: 'hidden' },
   // Laid out at its natural height whatever the fold's height, so it can be measured closed.

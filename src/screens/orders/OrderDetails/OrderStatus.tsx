@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { HeadingApp, sides } from '../../../controls';
+import { HeadingApp, MIN_TARGET, sides } from '../../../controls';
 import { IMAGES } from '../../../core/images';
 import { translate } from '../../../core/i18n';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
@@ -32,11 +32,13 @@ export function OrderStatus({
           testID="order-status-view"
           accessibilityRole="button"
           onPress={onViewOrder}
-          style={styles.view}
+          style={styles.viewArea}
         >
-          <HeadingApp sm style={styles.viewText}>
-            Viewmyorder
-          </HeadingApp>
+          <View style={styles.view}>
+            <HeadingApp sm style={styles.viewText}>
+              Viewmyorder
+            </HeadingApp>
+          </View>
         </Pressable>
       </View>
       <View style={styles.stages}>
@@ -82,6 +84,8 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
   },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // The press area is 44 high around the small button; the card's rows share out the height it takes.
+  viewArea: { minHeight: MIN_TARGET, justifyContent: 'center' },
   view: { backgroundColor: COLORS.lightBlue, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
   viewText: { color: COLORS.primary },
   stages: { flexDirection: 'row', alignItems: 'flex-start' },
