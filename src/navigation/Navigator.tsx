@@ -38,6 +38,7 @@ import {
   wrapperScreens,
 } from './screens';
 import { menuRequested } from './webAddress';
+import { releaseFocusOnMove } from './releaseFocus';
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 const Wrapper = createNativeStackNavigator<WrapperStackParams>();
@@ -209,6 +210,7 @@ let menuPending = menuRequested();
 /** The navigation root: the side drawer around the main stack. */
 export function Navigator() {
   useSessionEnd();
+  useEffect(() => releaseFocusOnMove(navigationRef as never), []);
   const onReady = useCallback(() => {
     if (!menuPending) return;
     menuPending = false;
