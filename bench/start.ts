@@ -63,6 +63,7 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.png': 'image/png',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
 };
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.ttf']);

@@ -1,7 +1,9 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 // The light SVG player: the package's default web player would fetch a WASM renderer from a CDN.
 import lottie from 'lottie-web/build/player/lottie_light';
+import { AnimationStill } from './animationStill';
+import { afterLoadAndIdle } from './lazyControl';
 import type { LottieAppProps } from './lottieTypes';
 
 type Player = ReturnType<typeof lottie.loadAnimation>;
@@ -10,12 +12,14 @@ type Player = ReturnType<typeof lottie.loadAnimation>;
 export function LottieApp({ source, autoPlay = false, loop = false, style, ref, testID }: LottieAppProps) {
   const container = useRef<HTMLDivElement>(null);
   const player = useRef<Player | null>(null);
+  // An animation that plays on its own shows its still until the player has drawn its first frame.
+  const [drawn, setDrawn] = useState(false);
 
   useEffect(() => {
     const element = container.current;
     if (!element) return undefined;
     let animation: Player | null = null;
-    const start = () =>
+    const build = () =>
       lottie.loadAnimation({
         container: element,
         renderer: 'svg',
@@ -25,21 +29,34 @@ export function LottieApp({ source, autoPlay = false, loop = false, style, ref, 
         animationData: structuredClone(source),
         rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
       });
-    // An animation that plays on its own is built when it first comes into view and rests while it
-    // is out of view (the onboarding pages beside the one on screen, a list scrolled away), so that
-    // it takes no time from what is on screen.
+    const start = () => {
+      const built = build();
+      // The player may have drawn its first frame before it returns.
+      if (built.isLoaded) setDrawn(true);
+      else built.addEventListener('DOMLoaded', () => setDrawn(true));
+      return built;
+    };
+    // An animation that plays on its own is built when it first comes into view, once the page has
+    // loaded and gone idle (its still stands in until then), and rests while it is out of view (the
+    // onboarding pages beside the one on screen, a list scrolled away), so that it takes no time from
+    // what is on screen.
     let watcher: IntersectionObserver | undefined;
+    let waiting: { cancel: () => void } | undefined;
     if (autoPlay && typeof IntersectionObserver === 'function') {
       watcher = new IntersectionObserver(([entry]) => {
         if (!entry) return;
         if (entry.isIntersecting) {
           if (animation) animation.play();
-          else player.current = animation = start();
+          else
+            waiting ??= afterLoadAndIdle(() => {
+              player.current = animation = start();
+            });
         } else animation?.pause();
       });
       watcher.observe(element);
     } else player.current = animation = start();
     return () => {
+      waiting?.cancel();
       watcher?.disconnect();
       animation?.destroy();
       player.current = null;
@@ -77,6 +94,7 @@ export function LottieApp({ source, autoPlay = false, loop = false, style, ref, 
 
   return (
     <View testID={testID} style={style}>
+      {autoPlay && !drawn ? <AnimationStill source={source} /> : null}
       <div ref={container} style={{ width: '100%', height: '100%' }} />
     </View>
   );

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as bottomSheet from '@gorhom/bottom-sheet';
 import { Text, View } from 'react-native';
 import { lazyScreen } from '../../navigation/lazyScreen';
-import { firstFonts, fontMap, laterFonts } from '../fonts';
+import { firstFonts, fontMap } from '../fonts';
 import {
   ICON_FAMILY_NAMES,
   IconApp,
@@ -155,11 +155,9 @@ describe('bottom sheets', () => {
 });
 
 describe('text fonts', () => {
-  test('the first frame waits for the current direction’s family only; the other follows', () => {
+  test('only the current direction’s family is loaded; the other waits for a change of language', () => {
     expect(Object.keys(firstFonts(false)).sort()).toEqual(['Roboto-Light', 'Roboto-Medium', 'Roboto-Regular']);
     expect(Object.keys(firstFonts(true)).sort()).toEqual(['Cairo-Light', 'Cairo-Medium', 'Cairo-Regular']);
-    for (const rightToLeft of [false, true]) {
-      expect({ ...firstFonts(rightToLeft), ...laterFonts(rightToLeft) }).toEqual(fontMap);
-    }
+    expect({ ...firstFonts(false), ...firstFonts(true) }).toEqual(fontMap);
   });
 });

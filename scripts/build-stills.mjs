@@ -1,0 +1,65 @@
+// The still pictures of the animations that play on their own: frame 0 of each, drawn by lottie-web's
+// SVG player (the one the web build uses) in a jsdom window and written as an SVG file. A screen shows
+// the still at the animation's size until the player has drawn its own first frame, so the picture does
+// not move when the animation takes over.
+//
+//   node scripts/build-stills.mjs     writes src/assets/animations/stills/<name>.svg
+import { createRequire } from 'node:module';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const { JSDOM } = require(require.resolve('jsdom', { paths: [require.resolve('jest-environment-jsdom')] }));
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const ANIMATIONS = join(ROOT, 'src/assets/animations');
+/** The animations a screen starts on its own (onboarding pages, the offline screen). */
+export const STILLS = ['onBoarding1', 'onBoarding2', 'onBoarding3', 'noConnection'];
+
+const dom = new JSDOM('<!doctype html><div id="stage"></div>', { pretendToBeVisual: true });
+globalThis.window = dom.window;
+globalThis.document = dom.window.document;
+globalThis.navigator = dom.window.navigator;
+// lottie-web asks for a 2D canvas at load time (for image layers, which these files do not use).
+dom.window.HTMLCanvasElement.prototype.getContext = () => new Proxy({}, { get: () => () => {}, set: () => true });
+const lottie = require('lottie-web/build/player/lottie_svg.js');
+
+/** Frame 0 of an animation as a standalone SVG document. */
+export function still(name) {
+  const data = JSON.parse(readFileSync(join(ANIMATIONS, `${name}.json`), 'utf8'));
+  const stage = document.getElementById('stage');
+  stage.innerHTML = '';
+  const player = lottie.loadAnimation({
+    container: stage,
+    renderer: 'svg',
+    loop: false,
+    autoplay: false,
+    animationData: data,
+    rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+  });
+  player.goToAndStop(0, true);
+  const svg = stage.querySelector('svg');
+  // The player's own sizing is for its container; the file keeps the drawing's size and a plain look.
+  svg.removeAttribute('style');
+  svg.setAttribute('width', String(data.w));
+  svg.setAttribute('height', String(data.h));
+  // Hidden layers (outside their time) add nothing to the picture.
+  for (const hidden of [...svg.querySelectorAll('[style*="display: none"]')]) hidden.remove();
+  // Hundredths of a unit are finer than any screen draws a 400-unit picture.
+  const text = svg.outerHTML.replace(/ style=""/g, '').replace(/(\d\.\d\d)\d+/g, '$1');
+  player.destroy();
+  return `<?xml version="1.0" encoding="UTF-8"?>\n${text}\n`;
+}
+
+function main() {
+  const out = join(ANIMATIONS, 'stills');
+  mkdirSync(out, { recursive: true });
+  for (const name of STILLS) {
+    const svg = still(name);
+    writeFileSync(join(out, `${name}.svg`), svg);
+    console.log(`${String(svg.length).padStart(7)} bytes  src/assets/animations/stills/${name}.svg`);
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
