@@ -88,3 +88,31 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     process.exit(1);
   });
 }
+
+/**
+ * Texts whose shaping in a cut file differs from the whole source file: a character the cut lacks, a
+ * joining form or ligature lost, a glyph of another width. Each text is shaped by HarfBuzz in both and
+ * the glyph advances and offsets compared (glyph numbers differ between the files by design).
+ */
+export async function shapingDifferences(family, weight, texts) {
+  const hb = await import('harfbuzzjs');
+  const { default: fontverter } = await import('fontverter');
+  const cutFile = await fontverter.convert(readFileSync(outputFile(family, weight)), 'truetype');
+  const open = (bytes) => new hb.Font(new hb.Face(new hb.Blob(bytes)));
+  const fonts = { source: open(readFileSync(sourceFile(family, weight))), cut: open(cutFile) };
+  const shaped = (font, text) => {
+    const buffer = new hb.Buffer();
+    buffer.addText(text);
+    buffer.guessSegmentProperties();
+    hb.shape(font, buffer);
+    const positions = buffer.getGlyphPositions();
+    return buffer
+      .getGlyphInfos()
+      .map((glyph, i) => {
+        const p = positions[i];
+        return `${glyph.codepoint === 0 ? 'missing' : 'glyph'}:${glyph.cluster}:${p.xAdvance},${p.xOffset},${p.yOffset}`;
+      })
+      .join(' ');
+  };
+  return texts.filter((text) => shaped(fonts.source, text) !== shaped(fonts.cut, text));
+}

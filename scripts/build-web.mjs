@@ -70,11 +70,22 @@ export function addFontPreload(buildDir) {
   writeFileSync(page, html.replace('</head>', `${fontPreloadScript(fonts)}\n</head>`));
 }
 
+/**
+ * Expo's tree shaking for the export: exports nothing imports are dropped from the bundle (about a tenth
+ * of the first screen's gzip bytes, most of it the parts of the animation library the app never calls).
+ * Modules whose import has effects are kept, as their packages declare them.
+ */
+export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 function main() {
   const args = process.argv.slice(2);
   const at = args.indexOf('--output-dir');
   const buildDir = path.resolve(root, at >= 0 ? args[at + 1] : 'dist');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args], { cwd: root, stdio: 'inherit' });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...TREE_SHAKING },
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
   addFontPreload(buildDir);
   deferSharedChunk(buildDir);

@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 // The light SVG player: the package's default web player would fetch a WASM renderer from a CDN.
 import lottie from 'lottie-web/build/player/lottie_light';
+import { animationData } from './animationData.web';
 import { AnimationStill } from './animationStill';
 import { afterLoadAndIdle } from './lazyControl';
 import type { LottieAppProps } from './lottieTypes';
@@ -26,7 +27,7 @@ export function LottieApp({ source, autoPlay = false, loop = false, style, ref, 
         loop,
         autoplay: autoPlay,
         // The player changes the data it is given; each control works on its own copy.
-        animationData: structuredClone(source),
+        animationData: structuredClone(animationData(source)),
         rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
       });
     const start = () => {

@@ -1,3 +1,5 @@
+import { ANIMATIONS } from './animations';
+
 /**
  * The picture catalogue. Each PNG has @2x and @3x siblings that the bundler picks by screen density;
  * they are rendered from the SVG sources in src/assets/images/src by scripts/render-images.mjs.
@@ -13,24 +15,7 @@ export const IMAGES = {
     txtLogo: require('../assets/images/Logos/txtLogo.png'),
     defultImg: require('../assets/images/Logos/defultImg.png'),
   },
-  // Each animation's data is parsed the first time it is read, not when the catalogue loads.
-  animations: {
-    get noConnection() {
-      return require('../assets/animations/noConnection.json');
-    },
-    get onBoarding1() {
-      return require('../assets/animations/onBoarding1.json');
-    },
-    get onBoarding2() {
-      return require('../assets/animations/onBoarding2.json');
-    },
-    get onBoarding3() {
-      return require('../assets/animations/onBoarding3.json');
-    },
-    get heartJson() {
-      return require('../assets/animations/heartJson.json');
-    },
-  },
+  animations: ANIMATIONS,
   icons: {
     google: require('../assets/images/icons/google.png'),
     facebook: require('../assets/images/icons/facebook.png'),
