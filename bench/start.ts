@@ -85,7 +85,8 @@ async function serve(dir: string, replace: Record<string, string> = {}) {
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     let file = path.join(dir, decodeURIComponent(url.pathname));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
     const ext = path.extname(file);
     // The Arabic page: the same index.html, which first stores Arabic as the chosen language.
     const arabic = url.search === ARABIC_PAGE.slice(1) && file === path.join(dir, 'index.html');
@@ -154,7 +155,10 @@ async function load(browser: Browser, target: Target, slowdown: number): Promise
     const cdp = await context.newCDPSession(page);
     if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.goto(target.url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__firstText !== undefined', undefined, { timeout: 120_000, polling: 50 });
+    await page.waitForFunction('window.__firstText !== undefined', undefined, {
+      timeout: 120_000,
+      polling: 50,
+    });
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     const figures = (await page.evaluate(`(() => {
@@ -204,7 +208,12 @@ async function lighthouseRun(url: string, report: string): Promise<Lighthouse> {
   const flags = [...CHROMIUM_FLAGS, '--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
   try {
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
     const lhr = result!.lhr;
     writeFileSync(report, JSON.stringify(lhr));
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
@@ -268,7 +277,9 @@ async function main() {
     ['requests before first screen', 'requests', count],
   ];
   for (const slowdown of [1, 4]) {
-    console.log(`\n${slowdown === 1 ? 'no CPU slowdown' : `${slowdown}× CPU slowdown`} (${RUNS} loads each; min / median / max)`);
+    console.log(
+      `\n${slowdown === 1 ? 'no CPU slowdown' : `${slowdown}× CPU slowdown`} (${RUNS} loads each; min / median / max)`,
+    );
     const b = results[`baseline@${slowdown}`] ?? [];
     for (const [label, key, unit] of rows) {
       const bv = b.map((l) => l[key]);
@@ -281,7 +292,9 @@ async function main() {
   }
 
   if (LIGHTHOUSE) {
-    console.log(`\nLighthouse 12, mobile defaults (${LIGHTHOUSE_RUNS} runs each, medians; ratios to the baseline)`);
+    console.log(
+      `\nLighthouse 12, mobile defaults (${LIGHTHOUSE_RUNS} runs each, medians; ratios to the baseline)`,
+    );
     const reports = path.join(OUT, 'lighthouse');
     mkdirSync(reports, { recursive: true });
     const scores: Record<string, Lighthouse[]> = {};

@@ -27,7 +27,10 @@ const span = (from, to) => {
 };
 
 /** Punctuation and symbols both families draw: spaces, dashes, quotes, bidi marks, ×, ·, ±, −, arrows. */
-const SHARED = span(0x20, 0x7e) + span(0x2000, 0x206f) + '\u00a0\u00ab\u00b1\u00b7\u00bb\u00d7\u2190\u2192\u2194\u2212\ufeff\ufffd';
+const SHARED =
+  span(0x20, 0x7e) +
+  span(0x2000, 0x206f) +
+  '\u00a0\u00ab\u00b1\u00b7\u00bb\u00d7\u2190\u2192\u2194\u2212\ufeff\ufffd';
 
 /** Each family's characters. */
 export const SCRIPTS = {

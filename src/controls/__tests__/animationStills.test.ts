@@ -7,14 +7,17 @@ import { animationData } from '../animationData.web';
 const STILLS = path.resolve(__dirname, '../../assets/animations/stills');
 
 describe('animations in the browser', () => {
-  test.each(Object.keys(PHONE_ANIMATIONS))('%s is a name the web player turns into the data phones play', (name) => {
-    const web = WEB_ANIMATIONS[name as keyof typeof WEB_ANIMATIONS];
-    const data = PHONE_ANIMATIONS[name as keyof typeof PHONE_ANIMATIONS];
-    expect(web).toEqual({ nm: name });
-    expect(animationData(web)).toBe(data);
-    // Data handed over as it is plays as it is.
-    expect(animationData(data)).toBe(data);
-  });
+  test.each(Object.keys(PHONE_ANIMATIONS))(
+    '%s is a name the web player turns into the data phones play',
+    (name) => {
+      const web = WEB_ANIMATIONS[name as keyof typeof WEB_ANIMATIONS];
+      const data = PHONE_ANIMATIONS[name as keyof typeof PHONE_ANIMATIONS];
+      expect(web).toEqual({ nm: name });
+      expect(animationData(web)).toBe(data);
+      // Data handed over as it is plays as it is.
+      expect(animationData(data)).toBe(data);
+    },
+  );
 
   test.each(['onBoarding1', 'onBoarding2', 'onBoarding3', 'noConnection'])(
     "%s's still is a picture of the animation's own size",
