@@ -1,14 +1,14 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import NetInfo from '@react-native-community/netinfo';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { LottieApp, PhoneApp, ToastApp } from './src/controls';
-import { firstFonts, FIRST_FRAME_WAITS_FOR_FONTS } from './src/controls/fonts';
+import { firstFonts, FIRST_FRAME_WAITS_FOR_FONTS, laterFonts } from './src/controls/fonts';
 import { afterLoadAndIdle } from './src/controls/lazyControl';
 import { changeLanguage } from './src/core/i18n';
 import { IMAGES } from './src/core/images';
@@ -68,8 +68,8 @@ function useConnected(): boolean {
 
 /**
  * Once the first screen is up, the page has loaded and gone idle, what can wait is fetched: the
- * animation player, so that the offline animation can play should the connection go, and the phone
- * field of sign-in.
+ * animation player, so that the offline animation can play should the connection go, the phone field
+ * of sign-in, and the text weights no first screen draws.
  */
 function useAfterFirstScreen(ready: boolean) {
   useEffect(() => {
@@ -77,6 +77,7 @@ function useAfterFirstScreen(ready: boolean) {
     const later = afterLoadAndIdle(() => {
       LottieApp.preload().catch(() => undefined);
       PhoneApp.preload().catch(() => undefined);
+      loadAsync(laterFonts()).catch(() => undefined);
     });
     return later.cancel;
   }, [ready]);

@@ -22,14 +22,17 @@ const LANGUAGE_KEY = 'kavello\\@langApp';
 /** The folder of the build that holds the text fonts (src/assets/fonts, cut by scripts/build-fonts.mjs). */
 const FONTS_IN_BUILD = path.join('assets', 'src', 'assets', 'fonts');
 
-/** The text families' font files in the build, as addresses, by family. */
+/** The weights the first screens draw; the light one loads once the page is idle (src/controls/fontFiles.web.ts). */
+const FIRST_WEIGHTS = ['Regular', 'Medium'];
+
+/** The first screens' text font files in the build, as addresses, by family. */
 export function textFontFiles(buildDir) {
   const found = { Roboto: [], Cairo: [] };
   const dir = path.join(buildDir, FONTS_IN_BUILD);
   if (existsSync(dir)) {
     for (const name of readdirSync(dir).sort()) {
-      const family = /^(Roboto|Cairo)-\w+\.(?:[0-9a-f]+\.)?woff2$/.exec(name)?.[1];
-      if (family) found[family].push(`/${[...FONTS_IN_BUILD.split(path.sep), name].join('/')}`);
+      const [, family, weight] = /^(Roboto|Cairo)-(\w+)\.(?:[0-9a-f]+\.)?woff2$/.exec(name) ?? [];
+      if (family && FIRST_WEIGHTS.includes(weight)) found[family].push(`/${[...FONTS_IN_BUILD.split(path.sep), name].join('/')}`);
     }
   }
   return found;
@@ -70,22 +73,11 @@ export function addFontPreload(buildDir) {
   writeFileSync(page, html.replace('</head>', `${fontPreloadScript(fonts)}\n</head>`));
 }
 
-/**
- * Expo's tree shaking for the export: exports nothing imports are dropped from the bundle (about a tenth
- * of the first screen's gzip bytes, most of it the parts of the animation library the app never calls).
- * Modules whose import has effects are kept, as their packages declare them.
- */
-export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-
 function main() {
   const args = process.argv.slice(2);
   const at = args.indexOf('--output-dir');
   const buildDir = path.resolve(root, at >= 0 ? args[at + 1] : 'dist');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...TREE_SHAKING },
-  });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
   addFontPreload(buildDir);
   deferSharedChunk(buildDir);

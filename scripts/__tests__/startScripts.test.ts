@@ -69,12 +69,13 @@ describe('the first-screen JavaScript budget', () => {
 
 describe('the font preload of the web build', () => {
   const fonts = (family: string) =>
-    ['Light', 'Medium', 'Regular'].map((weight) => `assets/src/assets/fonts/${family}-${weight}.0abc.woff2`);
+    ['Medium', 'Regular'].map((weight) => `assets/src/assets/fonts/${family}-${weight}.0abc.woff2`);
 
   test("the page preloads the stored language's text family: Cairo for Arabic, Roboto otherwise", () => {
     file('index.html', '<html><head><title>t</title></head><body></body></html>');
     for (const font of [...fonts('Roboto'), ...fonts('Cairo')]) file(font, 'woff2');
-    // Other files of the folder are no text fonts.
+    // The light weight waits until the page is idle; other files of the folder are no text fonts.
+    for (const family of ['Roboto', 'Cairo']) file(`assets/src/assets/fonts/${family}-Light.0abc.woff2`, 'woff2');
     file('assets/src/assets/fonts/notes.txt', 'x');
     const run = node('-e', `import('./scripts/build-web.mjs').then((m) => m.addFontPreload(${JSON.stringify(build)}))`);
     expect(run.status).toBe(0);

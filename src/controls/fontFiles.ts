@@ -15,6 +15,9 @@ export const fontMap = {
   'Roboto-Medium': Roboto_500Medium,
 } as const;
 
+/** Weights loaded only once the first screen is up: none, the first frame waits for the family whole. */
+export const LATER_WEIGHTS: string[] = [];
+
 /** A text drawn before its font file is there would show in the system face: the first frame waits. */
 export const FIRST_FRAME_WAITS_FOR_FONTS = true;
 

@@ -21,6 +21,12 @@ export const fontMap = {
   'Roboto-Medium': face(require('../assets/fonts/Roboto-Medium.woff2')),
 } as const;
 
+/**
+ * The light weight is drawn by no first screen's text; it is fetched once the page has loaded and gone
+ * idle, so that it takes nothing from the first screen's bytes.
+ */
+export const LATER_WEIGHTS = ['Light'];
+
 /** The first frame is drawn at once; the family's face takes over when its file arrives. */
 export const FIRST_FRAME_WAITS_FOR_FONTS = false;
 

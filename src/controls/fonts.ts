@@ -1,4 +1,4 @@
-import { FALLBACK_FACE, fontMap } from './fontFiles';
+import { FALLBACK_FACE, fontMap, LATER_WEIGHTS } from './fontFiles';
 import { isRTL } from './direction';
 
 export { fontMap, FIRST_FRAME_WAITS_FOR_FONTS } from './fontFiles';
@@ -9,13 +9,27 @@ export type FontFamilyName = keyof typeof fontMap;
 
 type FontFiles = Partial<typeof fontMap>;
 
+function familyFonts(rightToLeft: boolean, later: boolean): FontFiles {
+  const family = rightToLeft ? 'Cairo-' : 'Roboto-';
+  return Object.fromEntries(
+    Object.entries(fontMap).filter(
+      ([name]) => name.startsWith(family) && LATER_WEIGHTS.includes(name.slice(family.length)) === later,
+    ),
+  ) as FontFiles;
+}
+
 /**
- * The fonts the app loads: the current direction's family (Cairo right to left, else Roboto). The other
- * family is never drawn in this run (a change of language restarts the app, which then loads that one).
+ * The fonts the app loads at start: the current direction's family (Cairo right to left, else Roboto).
+ * The other family is never drawn in this run (a change of language restarts the app, which then loads
+ * that one).
  */
 export function firstFonts(rightToLeft: boolean = isRTL): FontFiles {
-  const family = rightToLeft ? 'Cairo-' : 'Roboto-';
-  return Object.fromEntries(Object.entries(fontMap).filter(([name]) => name.startsWith(family))) as FontFiles;
+  return familyFonts(rightToLeft, false);
+}
+
+/** The family's weights that no first screen draws, loaded once the page is idle (in the browser). */
+export function laterFonts(rightToLeft: boolean = isRTL): FontFiles {
+  return familyFonts(rightToLeft, true);
 }
 
 /**

@@ -1,3 +1,4 @@
+/* eslint-disable import/no-duplicates -- the phone and browser twins of one module, side by side */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { ANIMATIONS as PHONE_ANIMATIONS } from '../../core/animations';

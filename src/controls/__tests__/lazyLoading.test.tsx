@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as bottomSheet from '@gorhom/bottom-sheet';
 import { Text, View } from 'react-native';
 import { lazyScreen } from '../../navigation/lazyScreen';
-import { firstFonts, fontMap } from '../fonts';
+import { firstFonts, fontMap, laterFonts } from '../fonts';
 import {
   ICON_FAMILY_NAMES,
   IconApp,
@@ -159,5 +159,7 @@ describe('text fonts', () => {
     expect(Object.keys(firstFonts(false)).sort()).toEqual(['Roboto-Light', 'Roboto-Medium', 'Roboto-Regular']);
     expect(Object.keys(firstFonts(true)).sort()).toEqual(['Cairo-Light', 'Cairo-Medium', 'Cairo-Regular']);
     expect({ ...firstFonts(false), ...firstFonts(true) }).toEqual(fontMap);
+    // On phones the first frame waits for the whole family.
+    expect(laterFonts(false)).toEqual({});
   });
 });
