@@ -1,14 +1,13 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { loadAsync, useFonts } from 'expo-font';
 import NetInfo from '@react-native-community/netinfo';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { LottieApp, PhoneApp, ToastApp } from './src/controls';
-import { firstFonts, FIRST_FRAME_WAITS_FOR_FONTS, laterFonts } from './src/controls/fonts';
+import { laterFonts, loadFontFiles, useFirstFonts } from './src/controls/fonts';
 import { afterLoadAndIdle } from './src/controls/lazyControl';
 import { changeLanguage } from './src/core/i18n';
 import { IMAGES } from './src/core/images';
@@ -77,7 +76,7 @@ function useAfterFirstScreen(ready: boolean) {
     const later = afterLoadAndIdle(() => {
       LottieApp.preload().catch(() => undefined);
       PhoneApp.preload().catch(() => undefined);
-      loadAsync(laterFonts()).catch(() => undefined);
+      loadFontFiles(laterFonts()).catch(() => undefined);
     });
     return later.cancel;
   }, [ready]);
@@ -97,8 +96,7 @@ export default function App() {
 function Storefront() {
   const connected = useConnected();
   // The current direction's text family only; on phones the first frame waits for it.
-  const [fontsLoaded, fontError] = useFonts(firstFonts());
-  const ready = !FIRST_FRAME_WAITS_FOR_FONTS || fontsLoaded || fontError !== null;
+  const ready = useFirstFonts();
   useAfterFirstScreen(ready);
 
   let content = null;

@@ -27,7 +27,9 @@ function addresses(paths: PathConfigMap<object>, prefix = ''): string[] {
 function watchFailures(page: Page): string[] {
   const failures: string[] = [];
   page.on('requestfailed', (request) => {
-    if (request.url().endsWith('.js')) failures.push(`${request.url()}: ${request.failure()?.errorText}`);
+    const error = request.failure()?.errorText;
+    // A fetch cut short by the next page load is no failure of the chunk.
+    if (request.url().endsWith('.js') && error !== 'net::ERR_ABORTED') failures.push(`${request.url()}: ${error}`);
   });
   page.on('pageerror', (error) => failures.push(error.message));
   return failures;

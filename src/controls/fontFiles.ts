@@ -1,3 +1,4 @@
+import { loadAsync } from 'expo-font';
 import { Cairo_300Light } from '@expo-google-fonts/cairo/300Light';
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
@@ -23,3 +24,8 @@ export const FIRST_FRAME_WAITS_FOR_FONTS = true;
 
 /** Where the family's face is missing, nothing else is named: the platform draws its own. */
 export const FALLBACK_FACE = '';
+
+/** Loads font files under their names (expo-font); resolves once all are ready. */
+export function loadFontFiles(files: Partial<typeof fontMap>): Promise<void> {
+  return loadAsync(files);
+}

@@ -35,3 +35,30 @@ export const FIRST_FRAME_WAITS_FOR_FONTS = false;
  * text: close to both families' widths, so the swap moves little.
  */
 export const FALLBACK_FACE = ', sans-serif';
+
+type FontFile = { uri: number | string; display: FontDisplay };
+
+/** One face per name for the page's life: a face loads its file once and keeps it. */
+const faces = new Map<string, Promise<void>>();
+
+/**
+ * Loads font files under their names through the browser's font API. Each name becomes one FontFace,
+ * added once: a rule in a style sheet would be parsed anew with every rule added after it, and each new
+ * parse asks for the file again (from the network, where the answer may not be stored).
+ */
+export function loadFontFiles(files: Partial<Record<string, FontFile>>): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts || typeof FontFace !== 'function') return Promise.resolve();
+  const loads = Object.entries(files).map(([name, file]) => {
+    if (!file) return Promise.resolve();
+    let load = faces.get(name);
+    if (!load) {
+      // In the browser the bundler hands an asset over as its address.
+      const face = new FontFace(name, `url(${JSON.stringify(String(file.uri))})`, { display: file.display });
+      document.fonts.add(face);
+      load = face.load().then(() => undefined);
+      faces.set(name, load);
+    }
+    return load;
+  });
+  return Promise.all(loads).then(() => undefined);
+}

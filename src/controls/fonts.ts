@@ -1,7 +1,8 @@
-import { FALLBACK_FACE, fontMap, LATER_WEIGHTS } from './fontFiles';
+import { useEffect, useState } from 'react';
+import { FALLBACK_FACE, FIRST_FRAME_WAITS_FOR_FONTS, fontMap, LATER_WEIGHTS, loadFontFiles } from './fontFiles';
 import { isRTL } from './direction';
 
-export { fontMap, FIRST_FRAME_WAITS_FOR_FONTS } from './fontFiles';
+export { fontMap, FIRST_FRAME_WAITS_FOR_FONTS, loadFontFiles } from './fontFiles';
 
 export type FontWeightName = 'Regular' | 'Light' | 'Medium';
 
@@ -39,4 +40,21 @@ export function laterFonts(rightToLeft: boolean = isRTL): FontFiles {
 export function fontFamily(weight: FontWeightName): string {
   const family: FontFamilyName = `${isRTL ? 'Cairo' : 'Roboto'}-${weight}`;
   return `${family}${FALLBACK_FACE}`;
+}
+
+/**
+ * Loads the current direction's family; true once the first frame may be drawn: when the files are
+ * there (or failed) on phones, at once in the browser, where the fallback face draws until they arrive.
+ */
+export function useFirstFonts(): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const done = () => live && setLoaded(true);
+    loadFontFiles(firstFonts()).then(done, done);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return loaded || !FIRST_FRAME_WAITS_FOR_FONTS;
 }
