@@ -3,9 +3,10 @@
 // the still at the animation's size until the player has drawn its own first frame, so the picture does
 // not move when the animation takes over.
 //
-//   node scripts/build-stills.mjs     writes src/assets/animations/stills/<name>.svg
+//   node scripts/build-stills.mjs            writes src/assets/animations/stills/<name>.svg
+//   node scripts/build-stills.mjs --check    fails when a written still differs from its animation's frame 0
 import { createRequire } from 'node:module';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -53,12 +54,25 @@ export function still(name) {
 }
 
 function main() {
+  const check = process.argv.includes('--check');
   const out = join(ANIMATIONS, 'stills');
   mkdirSync(out, { recursive: true });
+  let stale = 0;
   for (const name of STILLS) {
     const svg = still(name);
-    writeFileSync(join(out, `${name}.svg`), svg);
-    console.log(`${String(svg.length).padStart(7)} bytes  src/assets/animations/stills/${name}.svg`);
+    const file = join(out, `${name}.svg`);
+    if (check) {
+      const same = existsSync(file) && readFileSync(file, 'utf8') === svg;
+      if (!same) stale++;
+      console.log(`${same ? 'up to date' : 'STALE     '}  src/assets/animations/stills/${name}.svg`);
+    } else {
+      writeFileSync(file, svg);
+      console.log(`${String(svg.length).padStart(7)} bytes  src/assets/animations/stills/${name}.svg`);
+    }
+  }
+  if (stale > 0) {
+    console.error(`${stale} still(s) differ from their animation: run node scripts/build-stills.mjs`);
+    process.exit(1);
   }
 }
 

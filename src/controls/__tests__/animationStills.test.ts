@@ -1,4 +1,5 @@
 /* eslint-disable import/no-duplicates -- the phone and browser twins of one module, side by side */
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { ANIMATIONS as PHONE_ANIMATIONS } from '../../core/animations';
@@ -19,6 +20,13 @@ describe('animations in the browser', () => {
       expect(animationData(data)).toBe(data);
     },
   );
+
+  test("the stills are their animations' frame 0 as the build step draws it", () => {
+    const root = path.resolve(__dirname, '../../..');
+    const run = spawnSync(process.execPath, ['scripts/build-stills.mjs', '--check'], { cwd: root, encoding: 'utf8' });
+    expect(run.stdout.match(/up to date/g)).toHaveLength(4);
+    expect(run.status).toBe(0);
+  });
 
   test.each(['onBoarding1', 'onBoarding2', 'onBoarding3', 'noConnection'])(
     "%s's still is a picture of the animation's own size",
