@@ -1,4 +1,5 @@
-import { Image, StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import type { AnimationSource } from './lottieTypes';
 
 /**
@@ -13,18 +14,44 @@ const STILLS: Record<string, number> = {
   noConnection: require('../assets/animations/stills/noConnection.svg'),
 };
 
-/** The still of `source`, filling the animation's frame (nothing for an animation without one). */
+/** Stills already shown: drawn again (the player's control taking over from its placeholder) at once. */
+const shown = new Set<string>();
+
+/**
+ * The still of `source`, filling the animation's frame (nothing for an animation without one). The
+ * picture is fetched when its frame first comes into view, so the onboarding pages beside the first
+ * one cost the first screen nothing.
+ */
 export function AnimationStill({ source }: { source: AnimationSource }) {
   const name = (source as { nm?: unknown }).nm;
   const still = typeof name === 'string' ? STILLS[name] : undefined;
+  const frame = useRef<View>(null);
+  const [inView, setInView] = useState(
+    () => typeof IntersectionObserver !== 'function' || (typeof name === 'string' && shown.has(name)),
+  );
+  useEffect(() => {
+    const element = frame.current as unknown as Element | null;
+    if (inView || !element) return undefined;
+    const watcher = new IntersectionObserver(([entry]) => {
+      if (!entry?.isIntersecting) return;
+      if (typeof name === 'string') shown.add(name);
+      setInView(true);
+    });
+    watcher.observe(element);
+    return () => watcher.disconnect();
+  }, [inView, name]);
   if (still === undefined) return null;
   return (
-    <Image
-      source={still}
-      resizeMode="contain"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      style={StyleSheet.absoluteFill}
-    />
+    <View ref={frame} pointerEvents="none" style={StyleSheet.absoluteFill}>
+      {inView ? (
+        <Image
+          source={still}
+          resizeMode="contain"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+    </View>
   );
 }
