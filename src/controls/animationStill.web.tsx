@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { AnimationSource } from './lottieTypes';
 
@@ -29,13 +29,21 @@ export function AnimationStill({ source }: { source: AnimationSource }) {
   const [inView, setInView] = useState(
     () => typeof IntersectionObserver !== 'function' || (typeof name === 'string' && shown.has(name)),
   );
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = frame.current as unknown as Element | null;
     if (inView || !element) return undefined;
-    const watcher = new IntersectionObserver(([entry]) => {
-      if (!entry?.isIntersecting) return;
+    const show = () => {
       if (typeof name === 'string') shown.add(name);
       setInView(true);
+    };
+    // A frame in view on the first screen asks for its picture before that screen is painted.
+    const { left, right, top, bottom } = element.getBoundingClientRect();
+    if (right > 0 && bottom > 0 && left < window.innerWidth && top < window.innerHeight) {
+      show();
+      return undefined;
+    }
+    const watcher = new IntersectionObserver(([entry]) => {
+      if (entry?.isIntersecting) show();
     });
     watcher.observe(element);
     return () => watcher.disconnect();
