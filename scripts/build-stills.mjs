@@ -17,6 +17,20 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ANIMATIONS = join(ROOT, 'src/assets/animations');
 /** The animations a screen starts on its own (onboarding pages, the offline screen). */
 export const STILLS = ['onBoarding1', 'onBoarding2', 'onBoarding3', 'noConnection'];
+/**
+ * The still of a new customer's first screen, also written into the browser code as a data address:
+ * it is drawn with that screen's first frame, with no request to wait for (about 1 KB of gzip).
+ */
+export const INLINE_STILL = 'onBoarding1';
+const INLINE_FILE = join(ROOT, 'src/controls/inlineStill.web.ts');
+
+/** The module that holds the inline still. */
+function inlineModule(svg) {
+  // Only what a data address cannot hold as it is gets escaped; the quotes become single ones.
+  const text = svg.replace(/^<\?xml[^>]*>\n/, '').trim().replace(/"/g, "'");
+  const address = `data:image/svg+xml,${text.replace(/[%#<>]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)}`;
+  return `// Written by scripts/build-stills.mjs: the still of ${INLINE_STILL}, drawn with the first screen's first frame.\nexport const INLINE_STILL = { name: ${JSON.stringify(INLINE_STILL)}, uri: ${JSON.stringify(address)} };\n`;
+}
 
 const dom = new JSDOM('<!doctype html><div id="stage"></div>', { pretendToBeVisual: true });
 globalThis.window = dom.window;
@@ -58,16 +72,17 @@ function main() {
   const out = join(ANIMATIONS, 'stills');
   mkdirSync(out, { recursive: true });
   let stale = 0;
-  for (const name of STILLS) {
-    const svg = still(name);
-    const file = join(out, `${name}.svg`);
+  const written = STILLS.map((name) => [join(out, `${name}.svg`), still(name)]);
+  written.push([INLINE_FILE, inlineModule(written[STILLS.indexOf(INLINE_STILL)][1])]);
+  for (const [file, svg] of written) {
+    const name = file.slice(ROOT.length + 1);
     if (check) {
       const same = existsSync(file) && readFileSync(file, 'utf8') === svg;
       if (!same) stale++;
-      console.log(`${same ? 'up to date' : 'STALE     '}  src/assets/animations/stills/${name}.svg`);
+      console.log(`${same ? 'up to date' : 'STALE     '}  ${name}`);
     } else {
       writeFileSync(file, svg);
-      console.log(`${String(svg.length).padStart(7)} bytes  src/assets/animations/stills/${name}.svg`);
+      console.log(`${String(svg.length).padStart(7)} bytes  ${name}`);
     }
   }
   if (stale > 0) {

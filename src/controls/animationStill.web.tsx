@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { INLINE_STILL } from './inlineStill.web';
 import type { AnimationSource } from './lottieTypes';
 
 /**
@@ -7,8 +8,9 @@ import type { AnimationSource } from './lottieTypes';
  * animation's name. In the browser the player starts once the page is idle; its still holds the place
  * at the same size until then, so the first screen is complete and nothing moves when it takes over.
  */
-const STILLS: Record<string, number> = {
-  onBoarding1: require('../assets/animations/stills/onBoarding1.svg'),
+const STILLS: Record<string, number | { uri: string }> = {
+  // The first screen's still is part of the code, so it is drawn with that screen's first frame.
+  [INLINE_STILL.name]: { uri: INLINE_STILL.uri },
   onBoarding2: require('../assets/animations/stills/onBoarding2.svg'),
   onBoarding3: require('../assets/animations/stills/onBoarding3.svg'),
   noConnection: require('../assets/animations/stills/noConnection.svg'),
@@ -27,7 +29,10 @@ export function AnimationStill({ source }: { source: AnimationSource }) {
   const still = typeof name === 'string' ? STILLS[name] : undefined;
   const frame = useRef<View>(null);
   const [inView, setInView] = useState(
-    () => typeof IntersectionObserver !== 'function' || (typeof name === 'string' && shown.has(name)),
+    () =>
+      typeof IntersectionObserver !== 'function' ||
+      name === INLINE_STILL.name ||
+      (typeof name === 'string' && shown.has(name)),
   );
   useLayoutEffect(() => {
     const element = frame.current as unknown as Element | null;

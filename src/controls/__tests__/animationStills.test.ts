@@ -5,6 +5,7 @@ import path from 'node:path';
 import { ANIMATIONS as PHONE_ANIMATIONS } from '../../core/animations';
 import { ANIMATIONS as WEB_ANIMATIONS } from '../../core/animations.web';
 import { animationData } from '../animationData.web';
+import { INLINE_STILL } from '../inlineStill.web';
 
 const STILLS = path.resolve(__dirname, '../../assets/animations/stills');
 
@@ -24,8 +25,17 @@ describe('animations in the browser', () => {
   test("the stills are their animations' frame 0 as the build step draws it", () => {
     const root = path.resolve(__dirname, '../../..');
     const run = spawnSync(process.execPath, ['scripts/build-stills.mjs', '--check'], { cwd: root, encoding: 'utf8' });
-    expect(run.stdout.match(/up to date/g)).toHaveLength(4);
+    expect(run.stdout.match(/up to date/g)).toHaveLength(5);
     expect(run.status).toBe(0);
+  });
+
+  test("the first screen's still, written into the code, is the same picture as its file", () => {
+    const file = readFileSync(path.join(STILLS, `${INLINE_STILL.name}.svg`), 'utf8');
+    const comma = INLINE_STILL.uri.indexOf(',');
+    const [scheme, data] = [INLINE_STILL.uri.slice(0, comma), INLINE_STILL.uri.slice(comma + 1)];
+    expect(scheme).toBe('data:image/svg+xml');
+    expect(data).not.toMatch(/[#<>"]/);
+    expect(decodeURIComponent(data)).toBe(file.replace(/^<\?xml[^>]*>\n/, '').trim().replace(/"/g, "'"));
   });
 
   test.each(['onBoarding1', 'onBoarding2', 'onBoarding3', 'noConnection'])(
