@@ -1,15 +1,14 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { loadAsync, useFonts } from 'expo-font';
 import NetInfo from '@react-native-community/netinfo';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { BasketAnnouncer, HeadingApp, LottieApp, PhoneApp, spoken, ToastApp } from './src/controls';
-import { firstFonts, laterFonts } from './src/controls/fonts';
-import { afterPaint } from './src/controls/afterPaint';
+import { laterFonts, loadFontFiles, useFirstFonts } from './src/controls/fonts';
+import { afterLoadAndIdle } from './src/controls/lazyControl';
 import { changeLanguage } from './src/core/i18n';
 import { IMAGES } from './src/core/images';
 import { AppDevice, CONSTANT, COLORS } from './src/core/settings';
@@ -79,32 +78,19 @@ function useConnected(): boolean {
 }
 
 /**
- * Once the first screen is up, what can wait is fetched: right after its first frame the animation
- * player, so that the offline animation can play should the connection go; when the page is idle the
- * phone field of sign-in and the other direction's text family.
+ * Once the first screen is up, the page has loaded and gone idle, what can wait is fetched: the
+ * animation player, so that the offline animation can play should the connection go, the phone field
+ * of sign-in, and the text weights no first screen draws.
  */
 function useAfterFirstScreen(ready: boolean) {
   useEffect(() => {
     if (!ready) return undefined;
-    // Once the first screen's frame is on screen, so that its text never waits behind the player.
-    const player = afterPaint(() => LottieApp.preload().catch(() => undefined));
-    const fetchRest = () => {
+    const later = afterLoadAndIdle(() => {
+      LottieApp.preload().catch(() => undefined);
       PhoneApp.preload().catch(() => undefined);
-      loadAsync(laterFonts()).catch(() => undefined);
-    };
-    const idle = globalThis.requestIdleCallback;
-    if (typeof idle === 'function') {
-      const id = idle(fetchRest, { timeout: 2000 });
-      return () => {
-        player.cancel();
-        globalThis.cancelIdleCallback(id);
-      };
-    }
-    const id = setTimeout(fetchRest, 500);
-    return () => {
-      player.cancel();
-      clearTimeout(id);
-    };
+      loadFontFiles(laterFonts()).catch(() => undefined);
+    });
+    return later.cancel;
   }, [ready]);
 }
 
@@ -121,9 +107,8 @@ export default function App() {
 
 function Storefront() {
   const connected = useConnected();
-  // The first frame waits for the current direction's text family only.
-  const [fontsLoaded, fontError] = useFonts(firstFonts());
-  const ready = fontsLoaded || fontError !== null;
+  // The current direction's text family only; on phones the first frame waits for it.
+  const ready = useFirstFonts();
   useAfterFirstScreen(ready);
 
   let content = null;

@@ -8,4 +8,6 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+// The browser's text fonts are WOFF2 files (src/assets/fonts, scripts/build-fonts.mjs).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 module.exports = config;

@@ -4,12 +4,16 @@
 //   npm run bench:start -- [--runs=7] [--lighthouse-runs=3] [--skip-build] [--no-lighthouse]
 //
 // Both builds are served gzip-compressed from loopback and loaded alternately, each load in a fresh
-// browser context, without and with 4× CPU slowdown. Printed per build: min/median/max of first
-// contentful paint and of the time until the first screen's text is visible, the JS heap at that moment
-// and 3 s later (each after a garbage collection), the gzip bytes of JavaScript fetched before it, the number of requests
-// before it, and the ratios app/baseline; then Lighthouse 12's mobile performance scores.
+// browser context, without and with 4× CPU slowdown. The app is measured on two pages: its first screen
+// in English, and in Arabic (the stored language set to Arabic before the page's scripts run). Printed
+// per page: min/median/max of first contentful paint and of the time until the first screen's text is
+// visible, the JS heap at that moment and 3 s later (each after a garbage collection), the gzip bytes of
+// JavaScript fetched before it, the bytes of everything fetched before it, the number of requests
+// before it, and the ratios app/baseline; then Lighthouse 12's mobile performance score with its first
+// contentful paint, largest contentful paint, total blocking time, cumulative layout shift and bytes
+// transferred (medians; each report is kept in bench/.artifacts/lighthouse).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -24,6 +28,12 @@ const APP_DIR = path.join(OUT, 'app');
 const BASELINE_DIR = path.join(OUT, 'baseline');
 /** The first screen of a new customer (onboarding in English) and of the baseline show this text. */
 const FIRST_TEXT = 'Welcome To Kavello Market App';
+/** The same screen's title in Arabic. */
+const FIRST_TEXT_AR = 'مرحباً بك في تطبيق كافيلو';
+/** The page address under which the server stores Arabic as the language before the app starts. */
+const ARABIC_PAGE = '/?stored-language=ar';
+/** What the app keeps as the chosen language in the browser (src/core/storage, "@langApp"). */
+const STORE_ARABIC = `<script>localStorage.setItem(${JSON.stringify('kavello\\@langApp')},${JSON.stringify('"ar"')})</script>`;
 /** The origin the app is built against; the server swaps in the local service's address. */
 const PLACEHOLDER_ORIGIN = 'http://kavello-service.invalid';
 
@@ -62,10 +72,12 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css',
   '.json': 'application/json',
   '.png': 'image/png',
+  '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
 };
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.ttf']);
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.ttf', '.svg']);
 
 /** Serves a build gzip-compressed, every unknown address answered with index.html. */
 async function serve(dir: string, replace: Record<string, string> = {}) {
@@ -73,18 +85,23 @@ async function serve(dir: string, replace: Record<string, string> = {}) {
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     let file = path.join(dir, decodeURIComponent(url.pathname));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
     const ext = path.extname(file);
-    let entry = cache.get(file);
+    // The Arabic page: the same index.html, which first stores Arabic as the chosen language.
+    const arabic = url.search === ARABIC_PAGE.slice(1) && file === path.join(dir, 'index.html');
+    const key = arabic ? `${file}?ar` : file;
+    let entry = cache.get(key);
     if (!entry) {
       let body = readFileSync(file);
       if (ext === '.js' || ext === '.html') {
         let text = body.toString('utf8');
         for (const [from, to] of Object.entries(replace)) text = text.split(from).join(to);
+        if (arabic) text = text.replace(/<head>/i, (head) => `${head}${STORE_ARABIC}`);
         body = Buffer.from(text);
       }
       entry = { body, gzip: COMPRESSED.has(ext) ? gzipSync(body, { level: 9 }) : null };
-      cache.set(file, entry);
+      cache.set(key, entry);
     }
     const gzip = entry.gzip !== null && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     // As a production host serves an export: the files under _expo/ and assets/ carry a content hash in
@@ -103,11 +120,19 @@ async function serve(dir: string, replace: Record<string, string> = {}) {
   return { url: `http://127.0.0.1:${port}/`, close: () => new Promise<void>((r) => server.close(() => r())) };
 }
 
-type Load = { fcp: number; text: number; heap: number; settledHeap: number; jsGzip: number; requests: number };
+type Load = {
+  fcp: number;
+  text: number;
+  heap: number;
+  settledHeap: number;
+  jsGzip: number;
+  bytes: number;
+  requests: number;
+};
 
 /** Watches, from the page's first script on, for the first frame that shows the text. */
-const WATCH_TEXT = `(() => {
-  const wanted = ${JSON.stringify(FIRST_TEXT)};
+const watchText = (wanted: string) => `(() => {
+  const wanted = ${JSON.stringify(wanted)};
   let dirty = true;
   new MutationObserver(() => { dirty = true; }).observe(document, { subtree: true, childList: true, characterData: true });
   const check = () => {
@@ -120,15 +145,20 @@ const WATCH_TEXT = `(() => {
   requestAnimationFrame(check);
 })();`;
 
-async function load(browser: Browser, url: string, slowdown: number): Promise<Load> {
+type Target = { name: string; url: string; text: string };
+
+async function load(browser: Browser, target: Target, slowdown: number): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   try {
-    await context.addInitScript(WATCH_TEXT);
+    await context.addInitScript(watchText(target.text));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__firstText !== undefined', undefined, { timeout: 120_000, polling: 50 });
+    await page.goto(target.url, { waitUntil: 'commit' });
+    await page.waitForFunction('window.__firstText !== undefined', undefined, {
+      timeout: 120_000,
+      polling: 50,
+    });
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     const figures = (await page.evaluate(`(() => {
@@ -136,10 +166,12 @@ async function load(browser: Browser, url: string, slowdown: number): Promise<Lo
       const fcp = performance.getEntriesByName('first-contentful-paint')[0];
       const before = performance.getEntriesByType('resource').filter((r) => r.startTime <= text);
       const scripts = before.filter((r) => r.initiatorType === 'script' || /\\.m?js(\\?|$)/.test(r.name));
+      const page = performance.getEntriesByType('navigation')[0];
       return {
         text,
         fcp: fcp ? fcp.startTime : NaN,
         jsGzip: scripts.reduce((sum, r) => sum + r.encodedBodySize, 0),
+        bytes: [page, ...before].reduce((sum, r) => sum + (r ? r.encodedBodySize : 0), 0),
         requests: before.length + 1,
       };
     })()`)) as Omit<Load, 'heap' | 'settledHeap'>;
@@ -167,20 +199,30 @@ const kb = (v: number) => `${(v / 1000).toFixed(1)} KB`;
 const mb = (v: number) => `${(v / 1e6).toFixed(2)} MB`;
 const count = (v: number) => String(v);
 
-async function lighthouseScores(url: string) {
+type Lighthouse = { score: number; fcp: number; lcp: number; tbt: number; cls: number; bytes: number };
+
+/** One Lighthouse run (mobile defaults, performance only); the report is kept under `report`. */
+async function lighthouseRun(url: string, report: string): Promise<Lighthouse> {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const flags = [...CHROMIUM_FLAGS, '--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
   try {
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
     const lhr = result!.lhr;
+    writeFileSync(report, JSON.stringify(lhr));
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
     return {
       score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
       fcp: audit('first-contentful-paint'),
       lcp: audit('largest-contentful-paint'),
       tbt: audit('total-blocking-time'),
+      cls: audit('cumulative-layout-shift'),
       bytes: audit('total-byte-weight'),
     };
   } finally {
@@ -202,21 +244,22 @@ async function main() {
   const service = await startTestService();
   const app = await serve(APP_DIR, { [PLACEHOLDER_ORIGIN]: service.url });
   const baseline = await serve(BASELINE_DIR);
-  const targets = [
-    { name: 'baseline', url: baseline.url },
-    { name: 'app', url: app.url },
+  const targets: Target[] = [
+    { name: 'baseline', url: baseline.url, text: FIRST_TEXT },
+    { name: 'app', url: app.url, text: FIRST_TEXT },
+    { name: 'app (ar)', url: `${app.url}${ARABIC_PAGE.slice(1)}`, text: FIRST_TEXT_AR },
   ];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
   const results: Record<string, Load[]> = {};
   try {
     for (const slowdown of [1, 4]) {
-      // One untimed load each, so that both start from the same warm disk and compiled browser.
-      for (const target of targets) await load(browser, target.url, slowdown);
+      // One untimed load each, so that all start from the same warm disk and compiled browser.
+      for (const target of targets) await load(browser, target, slowdown);
       for (let run = 0; run < RUNS; run++) {
         const order = run % 2 === 0 ? targets : [...targets].reverse();
         for (const target of order) {
           const key = `${target.name}@${slowdown}`;
-          (results[key] ??= []).push(await load(browser, target.url, slowdown));
+          (results[key] ??= []).push(await load(browser, target, slowdown));
         }
       }
     }
@@ -230,35 +273,48 @@ async function main() {
     ['JS heap at first screen', 'heap', mb],
     ['JS heap 3 s later', 'settledHeap', mb],
     ['JS before first screen (gzip)', 'jsGzip', kb],
+    ['bytes before first screen', 'bytes', kb],
     ['requests before first screen', 'requests', count],
   ];
   for (const slowdown of [1, 4]) {
-    console.log(`\n${slowdown === 1 ? 'no CPU slowdown' : `${slowdown}× CPU slowdown`} (${RUNS} loads each; min / median / max)`);
-    const a = results[`app@${slowdown}`] ?? [];
+    console.log(
+      `\n${slowdown === 1 ? 'no CPU slowdown' : `${slowdown}× CPU slowdown`} (${RUNS} loads each; min / median / max)`,
+    );
     const b = results[`baseline@${slowdown}`] ?? [];
     for (const [label, key, unit] of rows) {
-      const av = a.map((l) => l[key]);
       const bv = b.map((l) => l[key]);
-      const ratio = (median(av) / median(bv)).toFixed(2);
-      console.log(
-        `  ${label.padEnd(30)} app ${spread(av, unit).padEnd(30)} baseline ${spread(bv, unit).padEnd(30)} ratio ${ratio}×`,
-      );
+      const cells = targets.slice(1).map((target) => {
+        const av = (results[`${target.name}@${slowdown}`] ?? []).map((l) => l[key]);
+        return `${target.name} ${spread(av, unit).padEnd(30)} ×${(median(av) / median(bv)).toFixed(2)}`;
+      });
+      console.log(`  ${label.padEnd(30)} baseline ${spread(bv, unit).padEnd(30)} ${cells.join('  ')}`);
     }
   }
 
   if (LIGHTHOUSE) {
-    console.log(`\nLighthouse 12, mobile defaults (${LIGHTHOUSE_RUNS} runs each, medians)`);
-    const scores: Record<string, Awaited<ReturnType<typeof lighthouseScores>>[]> = {};
+    console.log(
+      `\nLighthouse 12, mobile defaults (${LIGHTHOUSE_RUNS} runs each, medians; ratios to the baseline)`,
+    );
+    const reports = path.join(OUT, 'lighthouse');
+    mkdirSync(reports, { recursive: true });
+    const scores: Record<string, Lighthouse[]> = {};
     for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
-      for (const target of targets) (scores[target.name] ??= []).push(await lighthouseScores(target.url));
+      for (const target of targets) {
+        const file = path.join(reports, `${target.name.replace(/\W+/g, '-')}-${run + 1}.json`);
+        (scores[target.name] ??= []).push(await lighthouseRun(target.url, file));
+      }
     }
+    const m = (name: string, pick: (x: Lighthouse) => number) => median((scores[name] ?? []).map(pick));
+    const ratio = (name: string, pick: (x: Lighthouse) => number) =>
+      name === 'baseline' ? '' : ` (×${(m(name, pick) / m('baseline', pick)).toFixed(2)})`;
     for (const target of targets) {
-      const s = scores[target.name] ?? [];
-      const m = (pick: (x: Awaited<ReturnType<typeof lighthouseScores>>) => number) => median(s.map(pick));
+      const n = target.name;
       console.log(
-        `  ${target.name.padEnd(9)} performance ${String(m((x) => x.score)).padStart(3)} (runs: ${s.map((x) => x.score).join(', ')})` +
-          `  FCP ${(m((x) => x.fcp) / 1000).toFixed(1)} s  LCP ${(m((x) => x.lcp) / 1000).toFixed(1)} s` +
-          `  TBT ${ms(m((x) => x.tbt))}  transferred ${kb(m((x) => x.bytes))}`,
+        `  ${n.padEnd(9)} performance ${String(m(n, (x) => x.score)).padStart(3)} (runs: ${(scores[n] ?? []).map((x) => x.score).join(', ')})` +
+          `  FCP ${(m(n, (x) => x.fcp) / 1000).toFixed(2)} s${ratio(n, (x) => x.fcp)}` +
+          `  LCP ${(m(n, (x) => x.lcp) / 1000).toFixed(2)} s${ratio(n, (x) => x.lcp)}` +
+          `  TBT ${ms(m(n, (x) => x.tbt))}  CLS ${m(n, (x) => x.cls).toFixed(3)}` +
+          `  transferred ${kb(m(n, (x) => x.bytes))}${ratio(n, (x) => x.bytes)}`,
       );
     }
   }

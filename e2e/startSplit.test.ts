@@ -12,7 +12,9 @@ import { finishOnboarding, keepingShot } from './pages';
 /** Every address of the route map, nested areas included ("account/signin", "store/search", …). */
 function addresses(paths: PathConfigMap<object>, prefix = ''): string[] {
   const found: string[] = [];
-  for (const config of Object.values(paths) as (string | { path?: string; screens?: PathConfigMap<object> })[]) {
+  for (const config of Object.values(paths) as (
+    string | { path?: string; screens?: PathConfigMap<object> }
+  )[]) {
     const own = typeof config === 'string' ? config : (config.path ?? '');
     const path = [prefix, own].filter((part) => part !== '').join('/');
     if (typeof config === 'object' && config.screens) found.push(...addresses(config.screens, path));
@@ -62,7 +64,10 @@ for (const language of ['en', 'ar'] as const) {
         for (const address of addresses(wrapperPaths as PathConfigMap<object>)) {
           await session.open(`/${address}`);
           await settled(page, `/${address}`);
-          assert.equal(await page.evaluate(() => document.documentElement.dir), language === 'ar' ? 'rtl' : 'ltr');
+          assert.equal(
+            await page.evaluate(() => document.documentElement.dir),
+            language === 'ar' ? 'rtl' : 'ltr',
+          );
         }
         await session.open('/countries');
         await page.getByTestId('location-countries-list').waitFor();
@@ -91,13 +96,85 @@ for (const language of ['en', 'ar'] as const) {
       // The phone field and the animation player are fetched once the first screen is up; these wait
       // for a screen that uses them.
       for (const late of ['sheetKit', 'MapViewApp', 'GalleryRoot']) {
-        assert.ok(!scripts.some((file) => file.startsWith(`${late}-`)), `${late} is not fetched for the first screen`);
+        assert.ok(
+          !scripts.some((file) => file.startsWith(`${late}-`)),
+          `${late} is not fetched for the first screen`,
+        );
       }
-      assert.equal(await page.getByTestId('navigation-drawer').count(), 0, 'the side menu waits for its first opening');
+      assert.equal(
+        await page.getByTestId('navigation-drawer').count(),
+        0,
+        'the side menu waits for its first opening',
+      );
 
       await session.open('/?menu=1');
       await page.getByTestId('navigation-drawer').waitFor();
       await page.getByTestId('navigation-drawer-entry-8').waitFor();
+    });
+
+    test("each text font file is fetched once, of the current direction's family only, and every text is drawn in it", async () => {
+      const { page } = session;
+      const family = language === 'ar' ? 'Cairo' : 'Roboto';
+      await page.goto(`${session.app}/`);
+      await page.evaluate(() => {
+        // A first visit: nothing stored but the language, so onboarding opens.
+        const stored = localStorage.getItem('kavello\\@langApp');
+        localStorage.clear();
+        if (stored) localStorage.setItem('kavello\\@langApp', stored);
+      });
+      const fonts: string[] = [];
+      const listener = (request: { url: () => string }) => {
+        if (/\.(woff2?|ttf|otf)(\?|$)/.test(request.url())) fonts.push(request.url().replace(/.*\//, ''));
+      };
+      page.on('request', listener);
+      await session.open('/');
+      await page.getByTestId('onboarding-page-0-button').waitFor();
+      // Drawn in the fallback face at once; the family's files take over when they arrive.
+      const loaded = (name: string) =>
+        page.waitForFunction(
+          (face) =>
+            [...document.fonts].some(
+              (font) => font.family.replace(/"/g, '') === face && font.status === 'loaded',
+            ),
+          name,
+          { timeout: 15_000 },
+        );
+      for (const weight of ['Regular', 'Medium', 'Light']) await loaded(`${family}-${weight}`);
+      // The onboarding animation takes over from its still once the page is idle.
+      await page.locator('[data-testid="onboarding-page-0"] svg').first().waitFor({ timeout: 15_000 });
+      await session.shot(`${language}-onboarding-faces`);
+
+      const faces = async () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('#root *')]
+            .filter((element) =>
+              [...element.childNodes].some(
+                (node) => node.nodeType === 3 && (node.textContent ?? '').trim() !== '',
+              ),
+            )
+            .map((element) => getComputedStyle(element).fontFamily.split(',')[0]!.replace(/"/g, '').trim()),
+        );
+      const onboardingFaces = await faces();
+      assert.ok(onboardingFaces.length > 2, 'the onboarding texts are found');
+      for (const face of onboardingFaces)
+        assert.match(face, new RegExp(`^${family}-(Regular|Medium|Light)$`));
+
+      // Sign-in draws the light weight too, fetched once when the page went idle, not again.
+      await finishOnboarding(page);
+      await page.locator('[data-testid="account-signin-continue"]').waitFor();
+      await page.waitForTimeout(500);
+      for (const face of await faces()) {
+        if (/^(Roboto|Cairo)-/.test(face)) assert.match(face, new RegExp(`^${family}-`));
+      }
+      await session.shot(`${language}-signin-faces`);
+      page.off('request', listener);
+
+      const files = fonts.filter((file) => /^(Roboto|Cairo)[-_]/.test(file));
+      assert.deepEqual(
+        files.map((file) => file.replace(/[._].*$/, '')).sort(),
+        [`${family}-Light`, `${family}-Medium`, `${family}-Regular`],
+        `each of the three files once: ${files.join(', ')}`,
+      );
     });
 
     test('the connection going right after start still shows the offline animation', async () => {

@@ -4,12 +4,13 @@
 //
 //   node scripts/build-web.mjs [--output-dir dist] [any other expo export flag]
 //
-// The first frame waits for the current direction's text family (Roboto left to right, Cairo right to
-// left; src/controls/fonts.ts). Without help the browser learns of those files only once the whole
-// bundle has run; a small script in the page's head reads the stored language the way the app does
-// (src/core/rtl.web.ts) and preloads that family's files, so they arrive while the scripts load.
+// The page loads the current direction's text family (Roboto left to right, Cairo right to left;
+// src/controls/fonts.ts, as WOFF2 files cut by scripts/build-fonts.mjs). Without help the browser learns
+// of those files only once the whole bundle has run, and draws the first frame in the fallback face; a
+// small script in the page's head reads the stored language the way the app does (src/core/rtl.web.ts)
+// and preloads that family's files, so they arrive while the scripts load.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -18,31 +19,34 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** Where the language is kept in the browser: the key-value store "kavello" holds "@langApp" as JSON. */
 const LANGUAGE_KEY = 'kavello\\@langApp';
 
-/** The text families' font files in the build, as addresses, by family. */
+/** The folder of the build that holds the text fonts (src/assets/fonts, cut by scripts/build-fonts.mjs). */
+const FONTS_IN_BUILD = path.join('assets', 'src', 'assets', 'fonts');
+
+/** The weights the first screens draw; the light one loads once the page is idle (src/controls/fontFiles.web.ts). */
+const FIRST_WEIGHTS = ['Regular', 'Medium'];
+
+/** The first screens' text font files in the build, as addresses, by family. */
 export function textFontFiles(buildDir) {
-  const families = { Roboto: 'roboto', Cairo: 'cairo' };
-  const found = {};
-  for (const [family, folder] of Object.entries(families)) {
-    const dir = path.join(buildDir, 'assets', 'node_modules', '@expo-google-fonts', folder);
-    const files = [];
-    const walk = (at) => {
-      for (const name of readdirSync(at)) {
-        const file = path.join(at, name);
-        if (statSync(file).isDirectory()) walk(file);
-        else if (name.endsWith('.ttf')) files.push(`/${path.relative(buildDir, file).split(path.sep).join('/')}`);
-      }
-    };
-    if (existsSync(dir)) walk(dir);
-    found[family] = files.sort();
+  const found = { Roboto: [], Cairo: [] };
+  const dir = path.join(buildDir, FONTS_IN_BUILD);
+  if (existsSync(dir)) {
+    for (const name of readdirSync(dir).sort()) {
+      const [, family, weight] = /^(Roboto|Cairo)-(\w+)\.(?:[0-9a-f]+\.)?woff2$/.exec(name) ?? [];
+      if (family && FIRST_WEIGHTS.includes(weight)) found[family].push(`/${[...FONTS_IN_BUILD.split(path.sep), name].join('/')}`);
+    }
   }
   return found;
 }
 
-/** The page script that preloads the first frame's fonts. */
+/**
+ * The page script that preloads the first frame's fonts. The link asks exactly as the font loader's
+ * `@font-face` does (same address, `as="font"`, `crossorigin`, the WOFF2 type), so the browser hands the
+ * preloaded answer to it rather than fetching the file a second time.
+ */
 export function fontPreloadScript(fonts) {
   return `<script>(function(){var f=${JSON.stringify(fonts)},ar=false;try{ar=JSON.parse(localStorage.getItem(${JSON.stringify(
     LANGUAGE_KEY,
-  )}))==="ar"}catch(e){}(ar?f.Cairo:f.Roboto).forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="font";l.type="font/ttf";l.crossOrigin="anonymous";l.href=h;document.head.appendChild(l)})})()</script>`;
+  )}))==="ar"}catch(e){}(ar?f.Cairo:f.Roboto).forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="font";l.type="font/woff2";l.crossOrigin="anonymous";l.href=h;document.head.appendChild(l)})})()</script>`;
 }
 
 /**

@@ -69,13 +69,14 @@ describe('the first-screen JavaScript budget', () => {
 
 describe('the font preload of the web build', () => {
   const fonts = (family: string) =>
-    ['300Light', '400Regular', '500Medium'].map(
-      (weight) => `assets/node_modules/@expo-google-fonts/${family.toLowerCase()}/${weight}/${family}_${weight}.abc.ttf`,
-    );
+    ['Medium', 'Regular'].map((weight) => `assets/src/assets/fonts/${family}-${weight}.0abc.woff2`);
 
   test("the page preloads the stored language's text family: Cairo for Arabic, Roboto otherwise", () => {
     file('index.html', '<html><head><title>t</title></head><body></body></html>');
-    for (const font of [...fonts('Roboto'), ...fonts('Cairo')]) file(font, 'ttf');
+    for (const font of [...fonts('Roboto'), ...fonts('Cairo')]) file(font, 'woff2');
+    // The light weight waits until the page is idle; other files of the folder are no text fonts.
+    for (const family of ['Roboto', 'Cairo']) file(`assets/src/assets/fonts/${family}-Light.0abc.woff2`, 'woff2');
+    file('assets/src/assets/fonts/notes.txt', 'x');
     const run = node('-e', `import('./scripts/build-web.mjs').then((m) => m.addFontPreload(${JSON.stringify(build)}))`);
     expect(run.status).toBe(0);
     const html = readFileSync(path.join(build, 'index.html'), 'utf8');
@@ -102,7 +103,9 @@ describe('the font preload of the web build', () => {
     ] as const) {
       const links = preloaded(stored);
       expect(links.map((link) => link.href)).toEqual(fonts(family).map((font) => `/${font}`));
-      for (const link of links) expect(link).toMatchObject({ rel: 'preload', as: 'font', crossOrigin: 'anonymous' });
+      // Asked as the font loader's @font-face asks, so the loader takes the preloaded answer.
+      for (const link of links)
+        expect(link).toMatchObject({ rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: 'anonymous' });
     }
   });
 

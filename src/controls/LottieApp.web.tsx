@@ -1,8 +1,11 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 // The light SVG player: the package's default web player would fetch a WASM renderer from a CDN.
 import lottie from 'lottie-web/build/player/lottie_light';
 import { afterPaint } from './afterPaint';
+import { animationData } from './animationData.web';
+import { AnimationStill } from './animationStill';
+import { afterLoadAndIdle } from './lazyControl';
 import { STILL_AT, type LottieAppProps } from './lottieTypes';
 import { useReducedMotion } from './motion';
 import { translate } from '../core/i18n';
@@ -17,6 +20,8 @@ export function LottieApp(props: LottieAppProps) {
   /** What the owner asked for before the player was built (it is built after the first frame). */
   const asked = useRef<((animation: Player) => void) | null>(null);
   const reduced = useReducedMotion();
+  // An animation that plays on its own shows its still until the player has drawn its first frame.
+  const [drawn, setDrawn] = useState(false);
 
   useEffect(() => {
     const element = container.current;
@@ -29,16 +34,20 @@ export function LottieApp(props: LottieAppProps) {
         loop,
         autoplay: autoPlay && !reduced,
         // The player changes the data it is given; each control works on its own copy.
-        animationData: structuredClone(source),
+        animationData: structuredClone(animationData(source)),
         rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
       });
       // Under the reduce-motion setting an animation that would play by itself shows one frame, still.
       if (autoPlay && reduced) made.goToAndStop(Math.floor(made.totalFrames * STILL_AT), true);
+      // The player may have drawn its first frame before it returns.
+      if (made.isLoaded) setDrawn(true);
+      else made.addEventListener('DOMLoaded', () => setDrawn(true));
       return made;
     };
-    // An animation that plays on its own is built when it first comes into view and rests while it
-    // is out of view (the onboarding pages beside the one on screen, a list scrolled away), so that
-    // it takes no time from what is on screen.
+    // An animation that plays on its own is built when it first comes into view, once the page has
+    // loaded and gone idle (its still stands in until then), and rests while it is out of view (the
+    // onboarding pages beside the one on screen, a list scrolled away), so that it takes no time from
+    // what is on screen.
     let watcher: IntersectionObserver | undefined;
     let later: { cancel: () => void } | undefined;
     if (autoPlay && !reduced && typeof IntersectionObserver === 'function') {
@@ -46,7 +55,10 @@ export function LottieApp(props: LottieAppProps) {
         if (!entry) return;
         if (entry.isIntersecting) {
           if (animation) animation.play();
-          else player.current = animation = start();
+          else
+            later ??= afterLoadAndIdle(() => {
+              player.current = animation = start();
+            });
         } else animation?.pause();
       });
       watcher.observe(element);
@@ -100,6 +112,7 @@ export function LottieApp(props: LottieAppProps) {
         ? { role: 'img' as const, 'aria-label': translate(accessibilityLabel) }
         : { 'aria-hidden': true })}
     >
+      {autoPlay && !drawn ? <AnimationStill source={source} /> : null}
       <div ref={container} style={{ width: '100%', height: '100%' }} />
     </View>
   );

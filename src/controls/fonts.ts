@@ -1,45 +1,60 @@
-import { Cairo_300Light } from '@expo-google-fonts/cairo/300Light';
-import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
-import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
+import { useEffect, useState } from 'react';
+import { FALLBACK_FACE, FIRST_FRAME_WAITS_FOR_FONTS, fontMap, LATER_WEIGHTS, loadFontFiles } from './fontFiles';
 import { isRTL } from './direction';
+
+export { fontMap, FIRST_FRAME_WAITS_FOR_FONTS, loadFontFiles } from './fontFiles';
 
 export type FontWeightName = 'Regular' | 'Light' | 'Medium';
 
-/** The font files under the family names the text controls ask for; hand it to expo-font's `useFonts`. */
-export const fontMap = {
-  'Cairo-Regular': Cairo_400Regular,
-  'Cairo-Light': Cairo_300Light,
-  'Cairo-Medium': Cairo_500Medium,
-  'Roboto-Regular': Roboto_400Regular,
-  'Roboto-Light': Roboto_300Light,
-  'Roboto-Medium': Roboto_500Medium,
-} as const;
-
 export type FontFamilyName = keyof typeof fontMap;
 
-type FontFiles = Partial<Record<FontFamilyName, (typeof fontMap)[FontFamilyName]>>;
+type FontFiles = Partial<typeof fontMap>;
 
-function familyFonts(rightToLeft: boolean, wanted: boolean): FontFiles {
+function familyFonts(rightToLeft: boolean, later: boolean): FontFiles {
   const family = rightToLeft ? 'Cairo-' : 'Roboto-';
   return Object.fromEntries(
-    Object.entries(fontMap).filter(([name]) => name.startsWith(family) === wanted),
+    Object.entries(fontMap).filter(
+      ([name]) => name.startsWith(family) && LATER_WEIGHTS.includes(name.slice(family.length)) === later,
+    ),
   ) as FontFiles;
 }
 
-/** The fonts the first frame waits for: the current direction's family (Cairo right to left, else Roboto). */
+/**
+ * The fonts the app loads at start: the current direction's family (Cairo right to left, else Roboto).
+ * The other family is never drawn in this run (a change of language restarts the app, which then loads
+ * that one).
+ */
 export function firstFonts(rightToLeft: boolean = isRTL): FontFiles {
-  return familyFonts(rightToLeft, true);
-}
-
-/** The other family's fonts, loaded once the first screen is up. */
-export function laterFonts(rightToLeft: boolean = isRTL): FontFiles {
   return familyFonts(rightToLeft, false);
 }
 
-/** Cairo for right-to-left layouts, Roboto otherwise, in the given weight. */
-export function fontFamily(weight: FontWeightName): FontFamilyName {
-  return `${isRTL ? 'Cairo' : 'Roboto'}-${weight}`;
+/** The family's weights that no first screen draws, loaded once the page is idle (in the browser). */
+export function laterFonts(rightToLeft: boolean = isRTL): FontFiles {
+  return familyFonts(rightToLeft, true);
+}
+
+/**
+ * Cairo for right-to-left layouts, Roboto otherwise, in the given weight (in the browser followed by the
+ * face that draws until the family's file is there).
+ */
+export function fontFamily(weight: FontWeightName): string {
+  const family: FontFamilyName = `${isRTL ? 'Cairo' : 'Roboto'}-${weight}`;
+  return `${family}${FALLBACK_FACE}`;
+}
+
+/**
+ * Loads the current direction's family; true once the first frame may be drawn: when the files are
+ * there (or failed) on phones, at once in the browser, where the fallback face draws until they arrive.
+ */
+export function useFirstFonts(): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const done = () => live && setLoaded(true);
+    loadFontFiles(firstFonts()).then(done, done);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return loaded || !FIRST_FRAME_WAITS_FOR_FONTS;
 }

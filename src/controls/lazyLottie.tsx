@@ -1,13 +1,20 @@
 import { View } from 'react-native';
+import { AnimationStill } from './animationStill';
 import { lazyControl } from './lazyControl';
 import type { LottieAppProps } from './lottieTypes';
 
 /**
  * The vector-animation player, fetched with the first screen that plays an animation (on the web the
- * player library is about 40 KB of gzip). The root preloads it once the first screen is up, so the
- * offline animation can play when the connection is gone.
+ * player library is about 40 KB of gzip) once the page has loaded and gone idle; until then the
+ * animation's still holds its place. The root preloads it too, so the offline animation can play when
+ * the connection is gone.
  */
 export const LottieApp = lazyControl<LottieAppProps>(
   () => import('./LottieApp').then((module) => module.LottieApp),
-  ({ style, testID }) => <View testID={testID} style={style} />,
+  ({ source, autoPlay, style, testID }) => (
+    <View testID={testID} style={style}>
+      {autoPlay ? <AnimationStill source={source} /> : null}
+    </View>
+  ),
+  { fetchWhen: 'idle' },
 );

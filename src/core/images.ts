@@ -1,3 +1,4 @@
+import { ANIMATIONS } from './animations';
 import { atDensity } from './density';
 
 /**
@@ -15,24 +16,7 @@ export const IMAGES = {
     txtLogo: require('../assets/images/Logos/txtLogo.png'),
     defultImg: require('../assets/images/Logos/defultImg.png'),
   }),
-  // Each animation's data is parsed the first time it is read, not when the catalogue loads.
-  animations: {
-    get noConnection() {
-      return require('../assets/animations/noConnection.json');
-    },
-    get onBoarding1() {
-      return require('../assets/animations/onBoarding1.json');
-    },
-    get onBoarding2() {
-      return require('../assets/animations/onBoarding2.json');
-    },
-    get onBoarding3() {
-      return require('../assets/animations/onBoarding3.json');
-    },
-    get heartJson() {
-      return require('../assets/animations/heartJson.json');
-    },
-  },
+  animations: ANIMATIONS,
   icons: atDensity({
     google: require('../assets/images/icons/google.png'),
     facebook: require('../assets/images/icons/facebook.png'),

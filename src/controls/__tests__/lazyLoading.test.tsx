@@ -155,11 +155,11 @@ describe('bottom sheets', () => {
 });
 
 describe('text fonts', () => {
-  test('the first frame waits for the current direction’s family only; the other follows', () => {
+  test('only the current direction’s family is loaded; the other waits for a change of language', () => {
     expect(Object.keys(firstFonts(false)).sort()).toEqual(['Roboto-Light', 'Roboto-Medium', 'Roboto-Regular']);
     expect(Object.keys(firstFonts(true)).sort()).toEqual(['Cairo-Light', 'Cairo-Medium', 'Cairo-Regular']);
-    for (const rightToLeft of [false, true]) {
-      expect({ ...firstFonts(rightToLeft), ...laterFonts(rightToLeft) }).toEqual(fontMap);
-    }
+    expect({ ...firstFonts(false), ...firstFonts(true) }).toEqual(fontMap);
+    // On phones the first frame waits for the whole family.
+    expect(laterFonts(false)).toEqual({});
   });
 });

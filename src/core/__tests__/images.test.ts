@@ -75,7 +75,13 @@ const CATALOGUE = {
 } as const;
 
 const CORE = resolve(__dirname, '..');
-const SOURCE = readFileSync(join(CORE, 'images.ts'), 'utf8');
+// The animations group is written in animations.ts, with the same getters.
+const SOURCE = readFileSync(join(CORE, 'images.ts'), 'utf8').replace(
+  '  animations: ANIMATIONS,\n',
+  `  animations: {\n${readFileSync(join(CORE, 'animations.ts'), 'utf8')
+    .split('export const ANIMATIONS = {\n')[1]!
+    .replace(/^(?=.)/gm, '  ')}`,
+);
 
 // key -> file, per group, as written in images.ts (`key: require('…'),`, or a getter returning the require)
 function requiredFiles(): Record<string, Record<string, string>> {
@@ -88,7 +94,7 @@ function requiredFiles(): Record<string, Record<string, string>> {
     if (group) current = group[1]!;
     const entry = line.match(/^ {4}'?([\w-]+)'?: require\('([^']+)'\),$/);
     if (entry) (groups[current] ??= {})[entry[1]!] = resolve(CORE, entry[2]!);
-    getter = line.match(/^ {4}get (\w+)\(\) \{$/)?.[1] ?? getter;
+    getter = line.match(/^ {4}get (\w+)\(\)(?:: \w+)? \{$/)?.[1] ?? getter;
     const returned = line.match(/^ {6}return require\('([^']+)'\);$/);
     if (returned && getter) (groups[current] ??= {})[getter] = resolve(CORE, returned[1]!);
   }
