@@ -42,13 +42,21 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
   const [width] = useState(() => new Animated.Value(BTN_WIDTH));
   const [open, setOpen] = useState(false);
   const [restart, setRestart] = useState(false);
+  // The count and the decrease button are built when the control starts opening and taken down once it
+  // has closed: a collapsed control (every tile of a long list) shows only its increase button.
+  const [built, setBuilt] = useState(false);
 
   // `open` follows the end of an animation, or its replacement by the next one.
   const animate = useCallback(
-    (toValue: number, openAfter: boolean) =>
-      Animated.timing(width, { toValue, duration: ANIMATION_MS, useNativeDriver: false }).start(() =>
-        setOpen(openAfter),
-      ),
+    (toValue: number, openAfter: boolean) => {
+      if (openAfter) setBuilt(true);
+      Animated.timing(width, { toValue, duration: ANIMATION_MS, useNativeDriver: false }).start(
+        ({ finished }) => {
+          setOpen(openAfter);
+          if (!openAfter && finished) setBuilt(false);
+        },
+      );
+    },
     [width],
   );
   const close = useCallback(() => animate(BTN_WIDTH, false), [animate]);
@@ -95,11 +103,13 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
   };
 
   const badge = qnt !== 0 && !open;
-  const badgeColour = width.interpolate({
-    inputRange: [BTN_WIDTH, OPEN_WIDTH],
-    outputRange: [COLORS.primary, COLORS.white],
-    extrapolate: 'clamp',
-  });
+  const [badgeColour] = useState(() =>
+    width.interpolate({
+      inputRange: [BTN_WIDTH, OPEN_WIDTH],
+      outputRange: [COLORS.primary, COLORS.white],
+      extrapolate: 'clamp',
+    }),
+  );
 
   return (
     <Animated.View testID={testID} style={[styles.box, { width }, style]}>
@@ -120,34 +130,38 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
           <IconApp type="AntDesign" name="plus" size={normalize(18)} color={COLORS.primary} />
         )}
       </Pressable>
-      <View
-        style={styles.middle}
-        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-        accessibilityElementsHidden={!open}
-      >
-        <HeadingApp testID={`${testID}-count`} H4 numberOfLines={1} style={styles.count}>
-          {count}
-        </HeadingApp>
-      </View>
-      <Pressable
-        testID={`${testID}-decrease`}
-        accessibilityRole="button"
-        accessibilityLabel={qnt > 1 ? spoken('decrease') : translate('delete')}
-        accessibilityElementsHidden={!open}
-        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-        // Closed, it lies clipped under the increase button: its enlarged touch area would catch taps
-        // meant to add, so it takes none until the control is open.
-        disabled={!open}
-        hitSlop={open ? CONSTANT.hitSlop : undefined}
-        onPress={decrease}
-        style={[styles.button, styles.below, { pointerEvents: open ? 'auto' : 'none' }]}
-      >
-        {qnt > 1 ? (
-          <IconApp type="AntDesign" name="minus" size={normalize(18)} color={COLORS.primary} />
-        ) : (
-          <IconApp type="AntDesign" name="delete" size={normalize(20)} color={COLORS.primary} />
-        )}
-      </Pressable>
+      {built ? (
+        <>
+          <View
+            style={styles.middle}
+            importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+            accessibilityElementsHidden={!open}
+          >
+            <HeadingApp testID={`${testID}-count`} H4 numberOfLines={1} style={styles.count}>
+              {count}
+            </HeadingApp>
+          </View>
+          <Pressable
+            testID={`${testID}-decrease`}
+            accessibilityRole="button"
+            accessibilityLabel={qnt > 1 ? spoken('decrease') : translate('delete')}
+            accessibilityElementsHidden={!open}
+            importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+            // Closed, it lies clipped under the increase button: its enlarged touch area would catch taps
+            // meant to add, so it takes none until the control is open.
+            disabled={!open}
+            hitSlop={open ? CONSTANT.hitSlop : undefined}
+            onPress={decrease}
+            style={[styles.button, styles.below, { pointerEvents: open ? 'auto' : 'none' }]}
+          >
+            {qnt > 1 ? (
+              <IconApp type="AntDesign" name="minus" size={normalize(18)} color={COLORS.primary} />
+            ) : (
+              <IconApp type="AntDesign" name="delete" size={normalize(20)} color={COLORS.primary} />
+            )}
+          </Pressable>
+        </>
+      ) : null}
     </Animated.View>
   );
 }

@@ -35,6 +35,7 @@ import {
   storeTabScreens,
   wrapperScreens,
 } from './screens';
+import { prefetchNextScreens } from './nextScreens';
 import { menuRequested } from './webAddress';
 
 const Drawer = createDrawerNavigator<DrawerParams>();
@@ -188,6 +189,7 @@ let menuPending = menuRequested();
 /** The navigation root: the side drawer around the main stack. */
 export function Navigator() {
   const onReady = useCallback(() => {
+    prefetchNextScreens(navigationRef.getCurrentRoute()?.name);
     if (!menuPending) return;
     menuPending = false;
     navigationRef.dispatch(DrawerActions.openDrawer());
@@ -201,6 +203,7 @@ export function Navigator() {
       documentTitle={{ formatter: documentTitle }}
       direction={AppDevice.isRTL ? 'rtl' : 'ltr'}
       onReady={onReady}
+      onStateChange={() => prefetchNextScreens(navigationRef.getCurrentRoute()?.name)}
     >
       <Drawer.Navigator
         drawerContent={(props) => <SideMenu navigation={props.navigation} />}

@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { afterPaint, HeaderApp, usePainted } from '../../../controls';
+import { afterPaint, HeaderApp } from '../../../controls';
 import { COLORS } from '../../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
 import type { WrapperStackParams } from '../../../navigation/routes';
@@ -30,12 +30,29 @@ export function CartScreen({ navigation }: Props) {
   const storeID = store?.storeID;
   const currency = String(store?.currency ?? '');
   // The lines and the invoice come with the first frame; the popular picks (and their request) after it.
-  const painted = usePainted();
+  const [painted, setPainted] = useState(false);
 
-  // The cart is read when the screen is first shown, on every change of the local cart ...
+  // The cart is read when the screen is first shown, on every change of the local cart ... Each read
+  // goes out once the frame of the press that caused it is on screen, so the press is answered first;
+  // the first one goes before the popular picks are drawn (and ask for their products).
+  const reads = useRef(new Set<{ cancel: () => void }>());
   useEffect(() => {
-    if (storeID !== undefined) void dispatch(getCartAction({ MerchantID: storeID }));
+    const pending = reads.current;
+    let read: { cancel: () => void } | undefined;
+    let sent = false;
+    read = afterPaint(() => {
+      sent = true;
+      if (read) pending.delete(read);
+      if (storeID !== undefined) void dispatch(getCartAction({ MerchantID: storeID }));
+      setPainted(true);
+    });
+    // Where there are no frames it has gone out already.
+    if (!sent) pending.add(read);
   }, [dispatch, storeID, localCart]);
+  useEffect(() => {
+    const pending = reads.current;
+    return () => pending.forEach((read) => read.cancel());
+  }, []);
 
   // ... and whenever the screen gains or loses focus (the first focus is the first show, read above).
   const shown = useRef(false);

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 import {
   BtnApp,
@@ -84,7 +84,21 @@ export function Note({ item }: { item: CartItem }) {
     [dispatch, Qty, item.id, item.price, remember, storeID, typed],
   );
 
-  const open = () => sheet.current?.show();
+  // The sheet is built the first time it opens, not with every line of the cart; it stays built after.
+  const [sheetBuilt, setSheetBuilt] = useState(false);
+  const showOnBuild = useRef(false);
+  useEffect(() => {
+    if (!sheetBuilt || !showOnBuild.current) return;
+    showOnBuild.current = false;
+    sheet.current?.show();
+  }, [sheetBuilt]);
+  const open = () => {
+    if (sheet.current) sheet.current.show();
+    else {
+      showOnBuild.current = true;
+      setSheetBuilt(true);
+    }
+  };
   const close = () => {
     save();
     sheet.current?.hide();
@@ -100,8 +114,12 @@ export function Note({ item }: { item: CartItem }) {
     });
   };
 
-  const height = progress.interpolate({ inputRange: [0, 1], outputRange: [COLLAPSED, EXPANDED] });
-  const turn = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  const [height] = useState(() =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [COLLAPSED, EXPANDED] }),
+  );
+  const [turn] = useState(() =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }),
+  );
 
   return (
     <View testID={id}>
@@ -156,38 +174,40 @@ export function Note({ item }: { item: CartItem }) {
           {saving ? <ActivityIndicator size="small" color={COLORS.primary} /> : null}
         </Pressable>
       )}
-      <ModalApp
-        ref={sheet}
-        height={SHEET_HEIGHT}
-        avoidKeyboard
-        onClose={close}
-        testID={`${id}-sheet`}
-        accessibilityLabel="Addnote"
-      >
-        <View style={styles.sheet}>
-          <HeadingApp xs testID={`${id}-length`} style={styles.length}>
-            {`${typed.length}/${NOTE_LIMIT}`}
-          </HeadingApp>
-          <InputApp
-            testID={`${id}-input`}
-            accessibilityLabel={translate('Addnote')}
-            value={typed}
-            onChangeText={(text) => {
-              remember('typed', text);
-              setTyped(text);
-            }}
-            maxLength={NOTE_LIMIT}
-            multiline
-            numberOfLines={4}
-            returnKeyType="done"
-            submitBehavior="blurAndSubmit"
-            onBlur={close}
-            boxStyle={styles.inputBox}
-            inputStyle={styles.input}
-          />
-          <BtnApp testID={`${id}-save`} txt="save" transparent onPress={() => save()} style={styles.save} />
-        </View>
-      </ModalApp>
+      {sheetBuilt ? (
+        <ModalApp
+          ref={sheet}
+          height={SHEET_HEIGHT}
+          avoidKeyboard
+          onClose={close}
+          testID={`${id}-sheet`}
+          accessibilityLabel="Addnote"
+        >
+          <View style={styles.sheet}>
+            <HeadingApp xs testID={`${id}-length`} style={styles.length}>
+              {`${typed.length}/${NOTE_LIMIT}`}
+            </HeadingApp>
+            <InputApp
+              testID={`${id}-input`}
+              accessibilityLabel={translate('Addnote')}
+              value={typed}
+              onChangeText={(text) => {
+                remember('typed', text);
+                setTyped(text);
+              }}
+              maxLength={NOTE_LIMIT}
+              multiline
+              numberOfLines={4}
+              returnKeyType="done"
+              submitBehavior="blurAndSubmit"
+              onBlur={close}
+              boxStyle={styles.inputBox}
+              inputStyle={styles.input}
+            />
+            <BtnApp testID={`${id}-save`} txt="save" transparent onPress={() => save()} style={styles.save} />
+          </View>
+        </ModalApp>
+      ) : null}
     </View>
   );
 }
