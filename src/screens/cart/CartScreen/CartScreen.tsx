@@ -29,7 +29,9 @@ export function CartScreen({ navigation }: Props) {
   const liveCart = useAppSelector((state) => state.Cart.liveUserCart);
   const storeID = store?.storeID;
   const currency = String(store?.currency ?? '');
-  // The lines and the invoice come with the first frame; the popular picks (and their request) after it.
+  // The screen's frame, the lines in view and the invoice's footer come with the first frame; the notes,
+  // the invoice's rows (hidden under its lower edge at first) and the popular picks (and their request)
+  // with the next.
   const [painted, setPainted] = useState(false);
 
   // The cart is read when the screen is first shown, on every change of the local cart ... Each read
@@ -82,6 +84,7 @@ export function CartScreen({ navigation }: Props) {
             currency={currency}
             navigation={navigation}
             contentContainerStyle={styles.content}
+            withNotes={painted}
             footer={painted ? <Popular currency={currency} navigation={navigation} /> : null}
           />
           <Invoice
@@ -89,6 +92,7 @@ export function CartScreen({ navigation }: Props) {
             currency={currency}
             deliveryFees={store?.deliveryFees}
             navigation={navigation}
+            withRows={painted}
           />
         </View>
       ) : (

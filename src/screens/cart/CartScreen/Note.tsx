@@ -20,6 +20,8 @@ export const NOTE_LIMIT = 100;
 const SHEET_HEIGHT = 280;
 const COLLAPSED = 40;
 const EXPANDED = 100;
+/** The "Add note" row's height: room for the icon and a line of text in either language. */
+const ADD_ROW = 34;
 
 type KeptNote = { saved: string; typed: string };
 
@@ -28,6 +30,20 @@ type KeptNote = { saved: string; typed: string };
  * so that a line scrolled away and back shows them as they were.
  */
 export const NotesKept = createContext<Map<string, KeptNote> | null>(null);
+
+/** The saved note a line starts with: the one kept for it, else the item's own. */
+function keptNote(kept: Map<string, KeptNote> | null, item: CartItem): KeptNote {
+  return kept?.get(String(item.id)) ?? { saved: item.note ?? '', typed: item.note ?? '' };
+}
+
+/**
+ * The room a line's note takes (the collapsed box, or the "Add note" row), held empty while the cart's
+ * first frame is drawn; the note comes in the frame after, with nothing below it moving.
+ */
+export function NotePlace({ item }: { item: CartItem }) {
+  const { saved } = keptNote(useContext(NotesKept), item);
+  return <View style={saved !== '' ? styles.boxPlace : styles.addRow} />;
+}
 
 /** The note of one cart item: shown in a box that opens and closes, written in a sheet. */
 export function Note({ item }: { item: CartItem }) {
@@ -38,8 +54,8 @@ export function Note({ item }: { item: CartItem }) {
   const Qty = shownCount > 0 ? shownCount : item.cartQty;
   const kept = useContext(NotesKept);
   const key = String(item.id);
-  const [saved, setSaved] = useState(() => kept?.get(key)?.saved ?? item.note ?? '');
-  const [typed, setTyped] = useState(() => kept?.get(key)?.typed ?? item.note ?? '');
+  const [saved, setSaved] = useState(() => keptNote(kept, item).saved);
+  const [typed, setTyped] = useState(() => keptNote(kept, item).typed);
   const remember = useCallback(
     (field: keyof KeptNote, value: string) => {
       const now = kept?.get(key) ?? { saved: item.note ?? '', typed: item.note ?? '' };
@@ -229,7 +245,8 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, gap: 8 },
   bodyText: { flex: 1 },
-  addRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  boxPlace: { height: COLLAPSED },
+  addRow: { height: ADD_ROW, flexDirection: 'row', alignItems: 'center', gap: 8 },
   addText: { color: COLORS.primary },
   sheet: { flex: 1, paddingHorizontal: SIZES.horizontalSpace, paddingTop: 12, gap: 8 },
   length: { alignSelf: 'flex-end', color: COLORS.gray },
