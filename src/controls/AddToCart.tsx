@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { translate } from '../core/i18n';
 import { normalize, SCREEN_WIDTH } from '../core/format';
@@ -103,12 +103,17 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
   };
 
   const badge = qnt !== 0 && !open;
-  const [badgeColour] = useState(() =>
-    width.interpolate({
-      inputRange: [BTN_WIDTH, OPEN_WIDTH],
-      outputRange: [COLORS.primary, COLORS.white],
-      extrapolate: 'clamp',
-    }),
+  // Made only for a badge on show: most tiles of a list hold none.
+  const badgeColour = useMemo(
+    () =>
+      badge
+        ? width.interpolate({
+            inputRange: [BTN_WIDTH, OPEN_WIDTH],
+            outputRange: [COLORS.primary, COLORS.white],
+            extrapolate: 'clamp',
+          })
+        : undefined,
+    [badge, width],
   );
 
   return (

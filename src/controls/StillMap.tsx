@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { usePainted } from './afterPaint';
 import { MapViewApp } from './MapViewApp';
 import type { MapPoint, MapRegion, MapViewAppHandle } from './mapTypes';
 
@@ -14,18 +15,25 @@ export type StillMapProps = {
   ref?: Ref<MapViewAppHandle>;
 };
 
-/** A small map that shows a point and cannot be moved, zoomed or scrolled by touch. */
+/**
+ * A small map that shows a point and cannot be moved, zoomed or scrolled by touch. Its frame comes with
+ * the screen's first frame and the map itself right after, so that the press that opened the screen is
+ * answered first: a map is slow to set up, and its tiles come later still in any case.
+ */
 export function StillMap({ initialRegion, marker, style, testID, ref }: StillMapProps) {
+  const painted = usePainted();
   return (
     <View style={style} testID={testID}>
-      <MapViewApp
-        ref={ref}
-        initialRegion={initialRegion}
-        markers={[marker]}
-        scrollEnabled={false}
-        zoomEnabled={false}
-        style={StyleSheet.absoluteFill}
-      />
+      {painted ? (
+        <MapViewApp
+          ref={ref}
+          initialRegion={initialRegion}
+          markers={[marker]}
+          scrollEnabled={false}
+          zoomEnabled={false}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
       {/* Takes every touch: the map cannot be moved. */}
       <View style={StyleSheet.absoluteFill} />
     </View>
