@@ -189,7 +189,11 @@ const back = (screen: string, then: string) => async (page: Page) => {
 
 /** An outcome: the element's text differs from what it read at the last outcome (or now, at first). */
 async function textChanges(page: Page, testId: string) {
-  let last = (await page.getByTestId(testId).first().textContent()) ?? '';
+  // A collapsed add-to-cart control holds no count: the first one shown then counts as a change.
+  let last = await page.evaluate(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '',
+    testId,
+  );
   return async (p: Page) => {
     const handle = await p.waitForFunction(
       ([id, before]) => {
