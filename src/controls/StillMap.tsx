@@ -1,7 +1,7 @@
-import type { Ref } from 'react';
+import { useEffect, useState, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { usePainted } from './afterPaint';
-import { MapViewApp } from './MapViewApp';
+import { afterPaint } from './afterPaint';
+import { MapViewApp, preloadMap } from './MapViewApp';
 import type { MapPoint, MapRegion, MapViewAppHandle } from './mapTypes';
 
 export type StillMapProps = {
@@ -21,7 +21,16 @@ export type StillMapProps = {
  * answered first: a map is slow to set up, and its tiles come later still in any case.
  */
 export function StillMap({ initialRegion, marker, style, testID, ref }: StillMapProps) {
-  const painted = usePainted();
+  const [painted, setPainted] = useState(false);
+  useEffect(
+    () =>
+      afterPaint(() => {
+        // Its code is fetched now, not once the map is drawn.
+        preloadMap().catch(() => undefined);
+        setPainted(true);
+      }).cancel,
+    [],
+  );
   return (
     <View style={style} testID={testID}>
       {painted ? (
