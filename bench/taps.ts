@@ -1,6 +1,9 @@
 // How soon each tap is answered on screen, in headless Chromium against the web build, at full speed and
 // with the CPU slowed down four times (a slow phone).
-// Run: npm run bench:taps -- [--runs=10] [--slowdowns=1,4]   (E2E_SKIP_BUILD=1 reuses the last e2e build)
+// Run: npm run bench:taps -- [--runs=10] [--slowdowns=1,4] [--trace=dir]   (E2E_SKIP_BUILD=1 reuses the last
+// e2e build). With --trace, one more run of each tap at the last slowdown, not counted, is recorded as a
+// Chromium trace with JavaScript samples (dir/<tap>.json, for the Performance panel of Chrome DevTools),
+// and so are the 3 s of scrolling at that slowdown (whose figures are then slowed by the tracing).
 //
 // A tap's figure is its interaction latency as the Event Timing API reports it (the basis of Interaction
 // to Next Paint, whose "good" bound is 200 ms at the 75th percentile): from the pointer going down to the
@@ -9,6 +12,8 @@
 // from the same screen; p50 / p75 / max are printed per tap and slowdown. The basket is tapped with 1, 12
 // and 50 lines in the cart. Last, the 5,000-product list is scrolled by the wheel for 3 s at each slowdown:
 // the frames longer than 50 ms, the longest frame and the distance covered.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { call } from '../server/testing';
 import { BIG_STORE } from '../server/seed/bigStore';
@@ -20,6 +25,7 @@ const option = (name: string, fallback: string) =>
   process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
 const RUNS = Number(option('runs', '10'));
 const SLOWDOWNS = option('slowdowns', '1,4').split(',').map(Number);
+const TRACE_DIR = option('trace', '');
 const LINES = [1, 12, 50];
 /** Below this the Event Timing API reports nothing. */
 const THRESHOLD_MS = 16;
@@ -46,11 +52,46 @@ type Tap = {
 
 const visible = (page: Page, testId: string) => shown(page, testId).waitFor({ timeout: 60_000 });
 
-/** Presses the element and answers the tap's interaction latency in ms. */
-async function measure(page: Page, tap: Tap): Promise<number> {
+/** Records a Chromium trace (timeline and JavaScript samples) of what `during` does, into `file`. */
+async function traced(cdp: CDPSession, file: string, during: () => Promise<unknown>): Promise<void> {
+  const events: unknown[] = [];
+  const collect = (data: { value: object[] }) => events.push(...data.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-v8.cpu_profiler',
+        'v8.execute',
+      ],
+    },
+  });
+  try {
+    await during();
+  } finally {
+    const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    mkdirSync(TRACE_DIR, { recursive: true });
+    writeFileSync(
+      path.join(TRACE_DIR, `${file.replace(/[^\w×]+/g, '-')}.json`),
+      JSON.stringify({ traceEvents: events }),
+    );
+  }
+}
+
+/** Presses the element and answers the tap's interaction latency in ms; with `trace`, traces the tap. */
+async function measure(page: Page, tap: Tap, trace?: { cdp: CDPSession; file: string }): Promise<number> {
   const mark = (await page.evaluate('performance.now()')) as number;
-  await shown(page, tap.target).click({ timeout: 60_000 });
-  await tap.outcome(page);
+  const press = async () => {
+    await shown(page, tap.target).click({ timeout: 60_000 });
+    await tap.outcome(page);
+  };
+  if (trace) await traced(trace.cdp, trace.file, press);
+  else await press();
   // The entries are reported after the frame that follows the tap; a tap below the threshold has none.
   const latency = await page
     .waitForFunction(
@@ -148,7 +189,11 @@ const back = (screen: string, then: string) => async (page: Page) => {
 
 /** An outcome: the element's text differs from what it read at the last outcome (or now, at first). */
 async function textChanges(page: Page, testId: string) {
-  let last = (await page.getByTestId(testId).first().textContent()) ?? '';
+  // A collapsed add-to-cart control holds no count: the first one shown then counts as a change.
+  let last = await page.evaluate(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '',
+    testId,
+  );
   return async (p: Page) => {
     const handle = await p.waitForFunction(
       ([id, before]) => {
@@ -214,6 +259,11 @@ async function main() {
       for (let i = 0; i < RUNS; i++) {
         await idle(page, 200);
         values.push(await measure(page, tap));
+      }
+      // One more run, traced and not counted (tracing slows the page down).
+      if (TRACE_DIR && slowdown === SLOWDOWNS[SLOWDOWNS.length - 1]) {
+        await idle(page, 200);
+        await measure(page, tap, { cdp: cdp!, file: `${label} ×${slowdown}` });
       }
       results.push({ tap: label, slowdown, values });
       process.stderr.write(`${label} ×${slowdown}: ${values.join(' ')}\n`);
@@ -355,7 +405,10 @@ async function main() {
       await scrollFor(page, 1000);
       await page.mouse.wheel(0, -10_000_000);
       await idle(page);
-      scrolls.push({ slowdown, scroll: await scrollFor(page, 3000) });
+      const scroll = () => scrollFor(page, 3000).then((result) => scrolls.push({ slowdown, scroll: result }));
+      if (TRACE_DIR && slowdown === SLOWDOWNS[SLOWDOWNS.length - 1])
+        await traced(cdp!, `scroll ×${slowdown}`, scroll);
+      else await scroll();
     }
     await slowDown(1);
 

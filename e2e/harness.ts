@@ -12,7 +12,10 @@ import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type 
 import { startTestService } from '../server/testing';
 
 export const ROOT = path.resolve(__dirname, '..');
-export const BUILD_DIR = path.join(ROOT, 'e2e', '.artifacts', 'web');
+/** Where the web build goes and is served from; `E2E_BUILD_DIR` names another (to compare two builds). */
+export const BUILD_DIR = process.env.E2E_BUILD_DIR
+  ? path.resolve(process.env.E2E_BUILD_DIR)
+  : path.join(ROOT, 'e2e', '.artifacts', 'web');
 export const SHOTS_DIR = path.join(ROOT, 'e2e', '.artifacts', 'screenshots');
 
 /** The origin the e2e bundle is built against; the static server swaps in the real service address. */

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { normalize, SCREEN_WIDTH } from '../core/format';
 import { COLORS, SHADOW } from '../core/settings';
@@ -48,13 +48,21 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
   const [width] = useState(() => new Animated.Value(BTN_WIDTH));
   const [open, setOpen] = useState(false);
   const [restart, setRestart] = useState(false);
+  // The count and the decrease button are built when the control starts opening and taken down once it
+  // has closed: a collapsed control (every tile of a long list) shows only its increase button.
+  const [built, setBuilt] = useState(false);
 
   // `open` follows the end of an animation, or its replacement by the next one.
   const animate = useCallback(
-    (toValue: number, openAfter: boolean) =>
-      Animated.timing(width, { toValue, duration: ANIMATION_MS, useNativeDriver: false }).start(() =>
-        setOpen(openAfter),
-      ),
+    (toValue: number, openAfter: boolean) => {
+      if (openAfter) setBuilt(true);
+      Animated.timing(width, { toValue, duration: ANIMATION_MS, useNativeDriver: false }).start(
+        ({ finished }) => {
+          setOpen(openAfter);
+          if (!openAfter && finished) setBuilt(false);
+        },
+      );
+    },
     [width],
   );
   const close = useCallback(() => animate(BTN_WIDTH, false), [animate]);
@@ -101,11 +109,18 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
   };
 
   const badge = qnt !== 0 && !open;
-  const badgeColour = width.interpolate({
-    inputRange: [BTN_WIDTH, OPEN_WIDTH],
-    outputRange: [COLORS.primary, COLORS.white],
-    extrapolate: 'clamp',
-  });
+  // Made only for a badge on show: most tiles of a list hold none.
+  const badgeColour = useMemo(
+    () =>
+      badge
+        ? width.interpolate({
+            inputRange: [BTN_WIDTH, OPEN_WIDTH],
+            outputRange: [COLORS.primary, COLORS.white],
+            extrapolate: 'clamp',
+          })
+        : undefined,
+    [badge, width],
+  );
 
   return (
     // The frame clips the decrease button while the control is closed; the drawn control lies inside it.
@@ -128,32 +143,36 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
           <IconApp type="AntDesign" name="plus" size={normalize(18)} color={COLORS.primary} />
         )}
       </Pressable>
-      <View
-        style={styles.middle}
-        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-        accessibilityElementsHidden={!open}
-      >
-        <HeadingApp testID={`${testID}-count`} H4 numberOfLines={1} style={styles.count}>
-          {count}
-        </HeadingApp>
-      </View>
-      <Pressable
-        testID={`${testID}-decrease`}
-        accessibilityRole="button"
-        accessibilityLabel={stepName('decrease', item.name)}
-        accessibilityElementsHidden={!open}
-        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-        // Closed, it lies clipped under the increase button: it takes no touch until the control is open.
-        disabled={!open}
-        onPress={decrease}
-        style={[styles.button, styles.below, { pointerEvents: open ? 'auto' : 'none' }]}
-      >
-        {qnt > 1 ? (
-          <IconApp type="AntDesign" name="minus" size={normalize(18)} color={COLORS.primary} />
-        ) : (
-          <IconApp type="AntDesign" name="delete" size={normalize(20)} color={COLORS.primary} />
-        )}
-      </Pressable>
+      {built ? (
+        <>
+          <View
+            style={styles.middle}
+            importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+            accessibilityElementsHidden={!open}
+          >
+            <HeadingApp testID={`${testID}-count`} H4 numberOfLines={1} style={styles.count}>
+              {count}
+            </HeadingApp>
+          </View>
+          <Pressable
+            testID={`${testID}-decrease`}
+            accessibilityRole="button"
+            accessibilityLabel={stepName('decrease', item.name)}
+            accessibilityElementsHidden={!open}
+            importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+            // Closed, it lies clipped under the increase button: it takes no touch until the control is open.
+            disabled={!open}
+            onPress={decrease}
+            style={[styles.button, styles.below, { pointerEvents: open ? 'auto' : 'none' }]}
+          >
+            {qnt > 1 ? (
+              <IconApp type="AntDesign" name="minus" size={normalize(18)} color={COLORS.primary} />
+            ) : (
+              <IconApp type="AntDesign" name="delete" size={normalize(20)} color={COLORS.primary} />
+            )}
+          </Pressable>
+        </>
+      ) : null}
     </Animated.View>
   );
 }

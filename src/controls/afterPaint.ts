@@ -43,3 +43,16 @@ export function usePainted(): boolean {
   useEffect(() => afterPaint(() => setPainted(true)).cancel, []);
   return painted;
 }
+
+/**
+ * Runs `run` once the next frame has been painted and the page is idle: for work nobody waits for, such
+ * as fetching code a later tap may need. Where there are no frames (tests) it does nothing, since
+ * nothing is ever idle there.
+ */
+export function whenIdle(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined') return;
+  afterPaint(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+    else setTimeout(run, 0);
+  });
+}

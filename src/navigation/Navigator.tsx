@@ -37,6 +37,7 @@ import {
   storeTabScreens,
   wrapperScreens,
 } from './screens';
+import { prefetchNextScreens } from './nextScreens';
 import { menuRequested } from './webAddress';
 import { releaseFocusOnMove } from './releaseFocus';
 
@@ -212,6 +213,7 @@ export function Navigator() {
   useSessionEnd();
   useEffect(() => releaseFocusOnMove(navigationRef as never), []);
   const onReady = useCallback(() => {
+    prefetchNextScreens(navigationRef.getCurrentRoute()?.name);
     if (!menuPending) return;
     menuPending = false;
     navigationRef.dispatch(DrawerActions.openDrawer());
@@ -225,6 +227,7 @@ export function Navigator() {
       documentTitle={{ formatter: documentTitle }}
       direction={AppDevice.isRTL ? 'rtl' : 'ltr'}
       onReady={onReady}
+      onStateChange={() => prefetchNextScreens(navigationRef.getCurrentRoute()?.name)}
     >
       <Drawer.Navigator
         drawerContent={(props) => <SideMenu navigation={props.navigation} />}

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { loadSheetKit } from '../controls/sheets';
 import { COLORS } from '../core/settings';
@@ -26,9 +26,20 @@ function ScreenLoading() {
  * views — and use `BottomSheetTextInput` from the controls without any set-up of its own. A screen
  * imported directly in `screens.ts` (the first screens) must not open sheets.
  */
-export function lazyScreen<Module>(load: () => Promise<Module>, pick: (module: Module) => Screen): Screen {
+export type LazyScreen = Screen & {
+  /** Fetches the screen's code now (once), so that drawing it later needs no fetch and no busy frame. */
+  preload: () => Promise<void>;
+};
+
+export function lazyScreen<Module>(
+  load: () => Promise<Module>,
+  pick: (module: Module) => Screen,
+): LazyScreen {
+  /** The screen once its code has arrived. */
+  let ready: Screen | undefined;
+  let pending: Promise<{ default: Screen }> | undefined;
   const fetchScreen = () =>
-    Promise.all([load(), loadSheetKit()]).then(
+    (pending ??= Promise.all([load(), loadSheetKit()]).then(
       ([module, { SheetHost }]) => {
         const Picked = pick(module);
         function WithSheets(props: object) {
@@ -38,23 +49,29 @@ export function lazyScreen<Module>(load: () => Promise<Module>, pick: (module: M
             </SheetHost>
           );
         }
+        ready = WithSheets;
         return { default: WithSheets };
       },
       (error: unknown) => {
         // A fetch that failed (offline) is made again the next time the screen is drawn.
+        pending = undefined;
         Lazy = lazy(fetchScreen);
         throw error;
       },
-    );
+    ));
   let Lazy = lazy(fetchScreen);
   function LazyScreen(props: object) {
+    // A screen whose code is here is drawn at once, in the frame that shows it; one drawn while its code
+    // was still on the way keeps the boundary it started with.
+    const [Arrived] = useState(() => ready);
+    if (Arrived) return <Arrived {...props} />;
     return (
       <Suspense fallback={<ScreenLoading />}>
         <Lazy {...props} />
       </Suspense>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: () => fetchScreen().then(() => undefined) });
 }
 
 const styles = StyleSheet.create({

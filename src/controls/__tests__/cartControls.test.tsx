@@ -40,8 +40,7 @@ describe('AddToCart on a product card', () => {
       ...testStore,
       navigation,
       increase: () => fireEvent.press(screen.getByTestId(`${id}-increase`)),
-      // Collapsed, the decrease button is clipped and hidden from assistive technology.
-      decrease: () => fireEvent.press(screen.getByTestId(`${id}-decrease`, { includeHiddenElements: true })),
+      decrease: () => fireEvent.press(screen.getByTestId(`${id}-decrease`)),
       width: () => flat(screen.getByTestId(id).props.style).width,
       badge: () => screen.queryByTestId(`${id}-badge`),
       local: () => testStore.store.getState().Cart.localCart,
@@ -136,12 +135,9 @@ describe('AddToCart on a product card', () => {
       localCart: [{ id: 12, cartQnt: 3, price: 2.5 }],
     });
     expect(control.badge()).toHaveTextContent('1.5 KG', { exact: false });
-    expect(screen.getByTestId('card-12-add-count', { includeHiddenElements: true })).toHaveTextContent(
-      '1.5 KG',
-      {
-        exact: false,
-      },
-    );
+    control.increase();
+    advance(ANIMATION_MS);
+    expect(screen.getByTestId('card-12-add-count')).toHaveTextContent('2 KG', { exact: false });
   });
 
   it('a guest’s increase press opens sign-in and changes nothing', () => {
@@ -160,27 +156,45 @@ describe('AddToCart on a product card', () => {
 
   describe('the collapsed control', () => {
     const zIndex = (button: string) =>
-      flat(screen.getByTestId(`card-12-add-${button}`, { includeHiddenElements: true }).props.style).zIndex ?? 0;
+      flat(screen.getByTestId(`card-12-add-${button}`).props.style).zIndex ?? 0;
+    const expanded = () => ({
+      count: screen.queryByTestId('card-12-add-count', { includeHiddenElements: true }),
+      decrease: screen.queryByTestId('card-12-add-decrease', { includeHiddenElements: true }),
+    });
 
     test.each([
       ['signed in', true],
       ['a guest', false],
-    ])('takes no touch on its clipped decrease button (%s)', (_who, signedIn) => {
+    ])('holds no decrease button to catch a touch, and no count, until it opens (%s)', (_who, signedIn) => {
       const control = setup({ signedIn, localCart: [{ id: 12, cartQnt: 1, price: 2.5 }] });
-      const decrease = screen.getByTestId('card-12-add-decrease', { includeHiddenElements: true });
-      expect(decrease.props.hitSlop).toBeUndefined();
-      expect(flat(decrease.props.style).pointerEvents).toBe('none');
-      control.decrease();
+      expect(expanded()).toEqual({ count: null, decrease: null });
       expect(control.dispatched).toEqual([]);
-      expect(control.navigation.navigate).not.toHaveBeenCalled();
       expect(control.local()).toEqual([{ id: 12, cartQnt: 1, price: 2.5 }]);
+    });
+
+    it('builds its count and decrease button as it starts opening, and takes them down once closed', () => {
+      const control = setup({ localCart: [{ id: 12, cartQnt: 1, price: 2.5 }] });
+      control.increase();
+      // Still opening: built, but not yet taking touches.
+      const { decrease } = expanded();
+      expect(decrease).not.toBeNull();
+      expect(flat(decrease!.props.style).pointerEvents).toBe('none');
+      advance(ANIMATION_MS);
+      expect(screen.getByTestId('card-12-add-count')).toHaveTextContent('2');
+      advance(AUTO_CLOSE_MS);
+      // Closing: the count stays on show until the control has shrunk.
+      expect(expanded().count).not.toBeNull();
+      advance(ANIMATION_MS);
+      expect(control.width()).toBe(BTN_WIDTH);
+      expect(expanded()).toEqual({ count: null, decrease: null });
+      expect(control.badge()).toHaveTextContent('2');
     });
 
     it('draws the increase button above the decrease button, which takes touches once open', () => {
       const control = setup({ localCart: [{ id: 12, cartQnt: 1, price: 2.5 }] });
-      expect(zIndex('increase')).toBeGreaterThan(zIndex('decrease'));
       control.increase();
       advance(ANIMATION_MS);
+      expect(zIndex('increase')).toBeGreaterThan(zIndex('decrease'));
       // Each button's own box is its press area, at least 44 × 44 around the 40-wide drawing.
       for (const button of ['increase', 'decrease']) {
         const { width, height } = flat(screen.getByTestId(`card-12-add-${button}`).props.style);

@@ -42,6 +42,16 @@ describe('translate', () => {
   });
 });
 
+test('a text looked up in one language is looked up afresh in the next', () => {
+  effects.layoutIsRTL.mockReturnValue(false);
+  changeLanguage();
+  expect([translate('Checkout'), translate('Checkout')]).toEqual(['Check out', 'Check out']);
+  changeLanguage(true);
+  expect(translate('Checkout')).toBe('إتمام الطلب');
+  changeLanguage(true);
+  expect(translate('Checkout')).toBe('Check out');
+});
+
 describe('changeLanguage', () => {
   test.each([
     // stored, layout in force, toggle, next language, restart at once, restart after the delay

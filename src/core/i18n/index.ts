@@ -32,9 +32,24 @@ void engine.init({
  */
 export function translate(key: unknown): string {
   const text = String(key);
+  const known = looked.get(text);
+  if (known !== undefined) return known;
   const found = engine.t(text, { skipInterpolation: true, defaultValue: text });
-  return typeof found === 'string' ? found : String(found);
+  const result = typeof found === 'string' ? found : String(found);
+  // Prices and counts pass through as well: the memory stays small.
+  if (looked.size >= LOOKED_AT_MOST) looked.clear();
+  looked.set(text, result);
+  return result;
 }
+
+/**
+ * What `translate` answered for each text in the current language: every label, price and name of a
+ * screen goes through it on each drawing, and the tables do not change while a language is in force.
+ */
+const looked = new Map<string, string>();
+const LOOKED_AT_MOST = 2000;
+engine.on('languageChanged', () => looked.clear());
+engine.store.on('added', () => looked.clear());
 
 /** The language `translate` uses now; none until the root applies the stored one. */
 export function currentLanguage(): Language | undefined {

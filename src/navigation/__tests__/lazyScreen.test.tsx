@@ -13,3 +13,17 @@ test('a lazily loaded screen shows a busy indicator, then the screen with its pr
   expect(screen.getByTestId('screen-loading')).toBeTruthy();
   expect(await screen.findByTestId('shown')).toHaveTextContent('Hello');
 });
+
+test('a screen whose code was fetched beforehand is drawn at once, with no busy indicator', async () => {
+  const Screen = lazyScreen(
+    () => import('../../controls/HeadingApp'),
+    (module) =>
+      function Shown({ title }: { title: string }) {
+        return <module.HeadingApp testID="shown">{title}</module.HeadingApp>;
+      },
+  );
+  await Screen.preload();
+  render(<Screen title="Hello" />);
+  expect(screen.queryByTestId('screen-loading')).toBeNull();
+  expect(screen.getByTestId('shown')).toHaveTextContent('Hello');
+});

@@ -1,6 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CounterApp, HeadingApp, navigateTo, ProductPicture, type ControlNavigation } from '../../../controls';
+import {
+  CounterApp,
+  HeadingApp,
+  navigateTo,
+  ProductPicture,
+  type ControlNavigation,
+} from '../../../controls';
 import { COLORS } from '../../../core/settings';
 import { useAppSelector } from '../../../core/store';
 import { calculatePrice } from '../../../state/cartRules';

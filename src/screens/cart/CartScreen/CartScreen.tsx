@@ -1,9 +1,9 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useStore } from 'react-redux';
-import { afterPaint, HeaderApp, usePainted, useScreenFocused } from '../../../controls';
+import { afterPaint, HeaderApp, useScreenFocused } from '../../../controls';
 import { useBackInFront } from '../../../core/foreground';
 import { COLORS } from '../../../core/settings';
 import { useAppDispatch, useAppSelector, type RootState } from '../../../core/store';
@@ -36,17 +36,36 @@ export function CartScreen({ navigation, route }: Props) {
   const liveCart = useAppSelector((state) => state.Cart.liveUserCart);
   const storeID = address.status === 'ready' ? address.store.storeID : undefined;
   const currency = String(store?.currency ?? '');
-  // The lines and the invoice come with the first frame; the popular picks (and their request) after it.
-  const painted = usePainted();
+  // The screen's frame, the lines in view and the invoice's footer come with the first frame; the notes,
+  // the invoice's rows (hidden under its lower edge at first) and the popular picks (and their request)
+  // with the next.
+  const [painted, setPainted] = useState(false);
 
   useEffect(() => {
     if (storeID !== undefined && route.params?.storeID === undefined) navigation.setParams({ storeID });
   }, [navigation, route.params?.storeID, storeID]);
 
-  // The cart is read when the screen is first shown, on every change of the local cart ...
+  // The cart is read when the screen is first shown, on every change of the local cart ... Each read
+  // goes out once the frame of the press that caused it is on screen, so the press is answered first;
+  // the first one goes before the popular picks are drawn (and ask for their products).
+  const reads = useRef(new Set<{ cancel: () => void }>());
   useEffect(() => {
-    if (storeID !== undefined) void dispatch(getCartAction({ MerchantID: storeID }));
+    const pending = reads.current;
+    let read: { cancel: () => void } | undefined;
+    let sent = false;
+    read = afterPaint(() => {
+      sent = true;
+      if (read) pending.delete(read);
+      if (storeID !== undefined) void dispatch(getCartAction({ MerchantID: storeID }));
+      setPainted(true);
+    });
+    // Where there are no frames it has gone out already.
+    if (!sent) pending.add(read);
   }, [dispatch, storeID, localCart]);
+  useEffect(() => {
+    const pending = reads.current;
+    return () => pending.forEach((read) => read.cancel());
+  }, []);
 
   // ... and whenever the screen gains or loses focus. On gaining it, and when the page comes back to
   // the front, the counts follow the cart as read: another tab or device may have changed it meanwhile,
@@ -63,7 +82,8 @@ export function CartScreen({ navigation, route }: Props) {
   }, [dispatch, state, storeID]);
 
   useEffect(() => {
-    if (navigation.isFocused()) follow();
+    // Followed on the first show too, once the press's frame is on screen.
+    const first = navigation.isFocused() ? afterPaint(follow) : undefined;
     const offFocus = navigation.addListener('focus', follow);
     // On leaving, read once the next screen is on show: the press that left is answered first.
     const offBlur = navigation.addListener('blur', () =>
@@ -72,6 +92,7 @@ export function CartScreen({ navigation, route }: Props) {
       }),
     );
     return () => {
+      first?.cancel();
       offFocus();
       offBlur();
     };
@@ -92,6 +113,7 @@ export function CartScreen({ navigation, route }: Props) {
             currency={currency}
             navigation={navigation}
             contentContainerStyle={styles.content}
+            withNotes={painted}
             footer={painted ? <Popular currency={currency} navigation={navigation} /> : null}
           />
           <Invoice
@@ -99,6 +121,7 @@ export function CartScreen({ navigation, route }: Props) {
             currency={currency}
             deliveryFees={store?.deliveryFees}
             navigation={navigation}
+            withRows={painted}
           />
         </View>
       ) : (

@@ -17,6 +17,11 @@ export type InvoiceProps = {
   currency: string;
   deliveryFees: number | undefined;
   navigation?: ControlNavigation;
+  /**
+   * False leaves out the sub total and fee rows, which are hidden while the sheet rests at its lower
+   * height (for the screen's first frame).
+   */
+  withRows?: boolean;
 };
 
 /**
@@ -52,7 +57,7 @@ function sheetGesture(height: Animated.Value, low: number, high: number, onRaise
  * the two buttons, which stays at the sheet's bottom edge. Dragged (or its handle pressed) between its two
  * resting heights; at the lower one only the footer shows.
  */
-export function Invoice({ items, currency, deliveryFees, navigation }: InvoiceProps) {
+export function Invoice({ items, currency, deliveryFees, navigation, withRows = true }: InvoiceProps) {
   const insets = useSafeAreaInsets();
   const low = INVOICE_LOW + insets.bottom;
   const high = INVOICE_HIGH + insets.bottom;
@@ -61,11 +66,10 @@ export function Invoice({ items, currency, deliveryFees, navigation }: InvoicePr
   const sheet = useMemo(() => sheetGesture(height, low, high, setRaised), [height, low, high]);
 
   const subtotal = cartSubtotal(items, currency);
-  const bodyOpacity = height.interpolate({
-    inputRange: [low, high],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-  });
+  const bodyOpacity = useMemo(
+    () => height.interpolate({ inputRange: [low, high], outputRange: [0, 1], extrapolate: 'clamp' }),
+    [height, low, high],
+  );
 
   return (
     <Animated.View
@@ -84,18 +88,25 @@ export function Invoice({ items, currency, deliveryFees, navigation }: InvoicePr
         <View style={styles.handle} />
       </Pressable>
       <Animated.View style={[styles.body, { opacity: bodyOpacity }]}>
-        <View style={styles.row}>
-          <HeadingApp md>Subtotal</HeadingApp>
-          <HeadingApp
-            H4
-            testID="cart-invoice-subtotal"
-          >{`${currency} ${moneyText(subtotal)}`}</HeadingApp>
-        </View>
-        <View style={styles.row}>
-          <HeadingApp md>Deliveryfee</HeadingApp>
-          <HeadingApp H4 testID="cart-invoice-fee">{`${currency} ${priceText(deliveryFees, currency)}`}</HeadingApp>
-        </View>
-        <CutterApp containerStyle={styles.cutter} />
+        {withRows ? (
+          <>
+            <View style={styles.row}>
+              <HeadingApp md>Subtotal</HeadingApp>
+              <HeadingApp
+                H4
+                testID="cart-invoice-subtotal"
+              >{`${currency} ${moneyText(subtotal)}`}</HeadingApp>
+            </View>
+            <View style={styles.row}>
+              <HeadingApp md>Deliveryfee</HeadingApp>
+              <HeadingApp
+                H4
+                testID="cart-invoice-fee"
+              >{`${currency} ${priceText(deliveryFees, currency)}`}</HeadingApp>
+            </View>
+            <CutterApp containerStyle={styles.cutter} />
+          </>
+        ) : null}
       </Animated.View>
       <View style={styles.footer}>
         <View style={styles.row}>

@@ -5,14 +5,14 @@ import { spoken } from '../../../controls/labels';
 import { COLORS, SIZES } from '../../../core/settings';
 import type { CartItem } from '../../../state/records';
 import { Card } from './Card';
-import { Note, NotesKept } from './Note';
+import { Note, NotePlace, NotesKept } from './Note';
 
-/** Lines drawn with the screen's first frame: more than a phone shows above the invoice. */
-export const LINES_AT_FIRST = 6;
+/** Lines drawn with the screen's first frame: as many as a phone shows above the invoice. */
+export const LINES_AT_FIRST = 5;
 /** Screens' worth of lines kept drawn around the view while scrolling. */
 const WINDOW_SCREENS = 5;
 
-type LineProps = { item: CartItem; currency: string; navigation?: ControlNavigation };
+type LineProps = { item: CartItem; currency: string; navigation?: ControlNavigation; withNote: boolean };
 
 /** Two reads of the same line: every field the same (each read of the cart brings new records). */
 export function sameLine(before: CartItem, after: CartItem): boolean {
@@ -26,11 +26,11 @@ export function sameLine(before: CartItem, after: CartItem): boolean {
 
 /** One line of the cart: its card, its note and the divider. Redrawn only when the line itself changes. */
 const Line = memo(
-  function Line({ item, currency, navigation }: LineProps) {
+  function Line({ item, currency, navigation, withNote }: LineProps) {
     return (
       <View style={styles.item}>
         <Card item={item} currency={currency} navigation={navigation} />
-        <Note item={item} />
+        {withNote ? <Note item={item} /> : <NotePlace item={item} />}
         <CutterApp containerStyle={styles.cutter} />
       </View>
     );
@@ -38,6 +38,7 @@ const Line = memo(
   (before, after) =>
     before.currency === after.currency &&
     before.navigation === after.navigation &&
+    before.withNote === after.withNote &&
     sameLine(before.item, after.item),
 );
 
@@ -53,19 +54,24 @@ export function List({
   currency,
   navigation,
   footer,
+  withNotes = true,
   contentContainerStyle,
 }: {
   items: readonly CartItem[] | undefined;
   currency: string;
   navigation?: ControlNavigation;
   footer?: ReactElement | null;
+  /** False holds each note's room empty (for the screen's first frame). */
+  withNotes?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
 }) {
   const [notes] = useState(() => new Map<string, { saved: string; typed: string }>());
   const lines = useMemo(() => (items ?? []).filter((item) => Number(item.id) !== 0), [items]);
   const renderItem = useCallback(
-    ({ item }: { item: CartItem }) => <Line item={item} currency={currency} navigation={navigation} />,
-    [currency, navigation],
+    ({ item }: { item: CartItem }) => (
+      <Line item={item} currency={currency} navigation={navigation} withNote={withNotes} />
+    ),
+    [currency, navigation, withNotes],
   );
   return (
     <NotesKept.Provider value={notes}>

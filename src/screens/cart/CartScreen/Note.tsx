@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 import {
   BtnApp,
@@ -21,6 +21,8 @@ export const NOTE_LIMIT = 100;
 const SHEET_HEIGHT = 280;
 const COLLAPSED = 40;
 const EXPANDED = 100;
+/** The "Add note" row's height: a thumb's press area, with room for the icon and a line of text. */
+const ADD_ROW = MIN_TARGET;
 
 type KeptNote = { saved: string; typed: string };
 
@@ -29,6 +31,20 @@ type KeptNote = { saved: string; typed: string };
  * so that a line scrolled away and back shows them as they were.
  */
 export const NotesKept = createContext<Map<string, KeptNote> | null>(null);
+
+/** The saved note a line starts with: the one kept for it, else the item's own. */
+function keptNote(kept: Map<string, KeptNote> | null, item: CartItem): KeptNote {
+  return kept?.get(String(item.id)) ?? { saved: item.note ?? '', typed: item.note ?? '' };
+}
+
+/**
+ * The room a line's note takes (the collapsed box, or the "Add note" row), held empty while the cart's
+ * first frame is drawn; the note comes in the frame after, with nothing below it moving.
+ */
+export function NotePlace({ item }: { item: CartItem }) {
+  const { saved } = keptNote(useContext(NotesKept), item);
+  return <View style={saved !== '' ? styles.boxPlace : styles.addRow} />;
+}
 
 /** The note of one cart item: shown in a box that opens and closes, written in a sheet. */
 export function Note({ item }: { item: CartItem }) {
@@ -39,8 +55,8 @@ export function Note({ item }: { item: CartItem }) {
   const Qty = shownCount > 0 ? shownCount : item.cartQty;
   const kept = useContext(NotesKept);
   const key = String(item.id);
-  const [saved, setSaved] = useState(() => kept?.get(key)?.saved ?? item.note ?? '');
-  const [typed, setTyped] = useState(() => kept?.get(key)?.typed ?? item.note ?? '');
+  const [saved, setSaved] = useState(() => keptNote(kept, item).saved);
+  const [typed, setTyped] = useState(() => keptNote(kept, item).typed);
   const remember = useCallback(
     (field: keyof KeptNote, value: string) => {
       const now = kept?.get(key) ?? { saved: item.note ?? '', typed: item.note ?? '' };
@@ -85,7 +101,21 @@ export function Note({ item }: { item: CartItem }) {
     [dispatch, Qty, item.id, item.price, remember, storeID, typed],
   );
 
-  const open = () => sheet.current?.show();
+  // The sheet is built the first time it opens, not with every line of the cart; it stays built after.
+  const [sheetBuilt, setSheetBuilt] = useState(false);
+  const showOnBuild = useRef(false);
+  useEffect(() => {
+    if (!sheetBuilt || !showOnBuild.current) return;
+    showOnBuild.current = false;
+    sheet.current?.show();
+  }, [sheetBuilt]);
+  const open = () => {
+    if (sheet.current) sheet.current.show();
+    else {
+      showOnBuild.current = true;
+      setSheetBuilt(true);
+    }
+  };
   const close = () => {
     save();
     sheet.current?.hide();
@@ -101,8 +131,12 @@ export function Note({ item }: { item: CartItem }) {
     });
   };
 
-  const height = progress.interpolate({ inputRange: [0, 1], outputRange: [COLLAPSED, EXPANDED] });
-  const turn = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  const [height] = useState(() =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [COLLAPSED, EXPANDED] }),
+  );
+  const [turn] = useState(() =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }),
+  );
 
   return (
     <View testID={id}>
@@ -157,38 +191,40 @@ export function Note({ item }: { item: CartItem }) {
           {saving ? <ActivityIndicator size="small" color={COLORS.primary} /> : null}
         </Pressable>
       )}
-      <ModalApp
-        ref={sheet}
-        height={SHEET_HEIGHT}
-        avoidKeyboard
-        onClose={close}
-        testID={`${id}-sheet`}
-        accessibilityLabel="Addnote"
-      >
-        <View style={styles.sheet}>
-          <HeadingApp xs testID={`${id}-length`} style={styles.length}>
-            {`${typed.length}/${NOTE_LIMIT}`}
-          </HeadingApp>
-          <InputApp
-            testID={`${id}-input`}
-            accessibilityLabel={translate('Addnote')}
-            value={typed}
-            onChangeText={(text) => {
-              remember('typed', text);
-              setTyped(text);
-            }}
-            maxLength={NOTE_LIMIT}
-            multiline
-            numberOfLines={4}
-            returnKeyType="done"
-            submitBehavior="blurAndSubmit"
-            onBlur={close}
-            boxStyle={styles.inputBox}
-            inputStyle={styles.input}
-          />
-          <BtnApp testID={`${id}-save`} txt="save" transparent onPress={() => save()} style={styles.save} />
-        </View>
-      </ModalApp>
+      {sheetBuilt ? (
+        <ModalApp
+          ref={sheet}
+          height={SHEET_HEIGHT}
+          avoidKeyboard
+          onClose={close}
+          testID={`${id}-sheet`}
+          accessibilityLabel="Addnote"
+        >
+          <View style={styles.sheet}>
+            <HeadingApp xs testID={`${id}-length`} style={styles.length}>
+              {`${typed.length}/${NOTE_LIMIT}`}
+            </HeadingApp>
+            <InputApp
+              testID={`${id}-input`}
+              accessibilityLabel={translate('Addnote')}
+              value={typed}
+              onChangeText={(text) => {
+                remember('typed', text);
+                setTyped(text);
+              }}
+              maxLength={NOTE_LIMIT}
+              multiline
+              numberOfLines={4}
+              returnKeyType="done"
+              submitBehavior="blurAndSubmit"
+              onBlur={close}
+              boxStyle={styles.inputBox}
+              inputStyle={styles.input}
+            />
+            <BtnApp testID={`${id}-save`} txt="save" transparent onPress={() => save()} style={styles.save} />
+          </View>
+        </ModalApp>
+      ) : null}
     </View>
   );
 }
@@ -210,7 +246,8 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, gap: 8 },
   bodyText: { flex: 1 },
-  addRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: MIN_TARGET },
+  boxPlace: { height: COLLAPSED },
+  addRow: { height: ADD_ROW, flexDirection: 'row', alignItems: 'center', gap: 8 },
   addText: { color: COLORS.primary },
   sheet: { flex: 1, paddingHorizontal: SIZES.horizontalSpace, paddingTop: 12, gap: 8 },
   length: { alignSelf: 'flex-end', color: COLORS.gray },

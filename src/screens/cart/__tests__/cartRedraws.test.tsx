@@ -13,6 +13,22 @@ jest.mock('../CartScreen/Card', () =>
 jest.mock('../CartScreen/Popular', () => mockProfiled('../CartScreen/Popular', 'Popular', () => 'popular'));
 jest.mock('../CartScreen/Invoice', () => mockProfiled('../CartScreen/Invoice', 'Invoice', () => 'invoice'));
 
+// Frames can be held: a deferred task then waits until the test paints the frame.
+const mockFrames: { run: () => void; live: boolean }[] = [];
+const mockHold = { frames: false };
+jest.mock('../../../controls/afterPaint', () => {
+  const actual = jest.requireActual('../../../controls/afterPaint');
+  return {
+    ...actual,
+    afterPaint: (run: () => void) => {
+      if (!mockHold.frames) return actual.afterPaint(run);
+      const task = { run, live: true };
+      mockFrames.push(task);
+      return { cancel: () => (task.live = false) };
+    },
+  };
+});
+
 function mockProfiled(path: string, name: string, idOf: (props: { item: { id: number } }) => string) {
   const actual = jest.requireActual(path);
   const { createElement, memo, Profiler } = require('react');
@@ -87,6 +103,44 @@ describe('what a change in the cart redraws', () => {
     // New records of the same lines.
     expect(store.getState().Cart.liveUserCart).not.toBe(before);
     expect(mockCommits.filter((id) => id.startsWith('card-'))).toEqual([]);
+  });
+});
+
+describe('the first frame', () => {
+  afterEach(() => {
+    mockHold.frames = false;
+    mockFrames.length = 0;
+  });
+
+  test('holds the cards and the invoice’s footer; the notes, rows and popular picks follow, no card drawn again', async () => {
+    const shopping = await shopper(app, { lines: LINES });
+    mockHold.frames = true;
+    mockCommits.length = 0;
+    app.draw(
+      <CartScreen
+        navigation={recordingNavigation() as never}
+        route={{ key: 'cart', name: 'CartScreen' } as never}
+      />,
+      shopping.store,
+    );
+    const { screen } = app.rtl;
+    for (const line of LINES) expect(screen.getByTestId(`cart-card-${line.id}`)).toBeTruthy();
+    expect(screen.getByTestId('cart-invoice-checkout')).toBeTruthy();
+    expect(screen.getByTestId('cart-invoice-total')).toBeTruthy();
+    expect(screen.queryByTestId(`cart-note-${products.milk}`)).toBeNull();
+    expect(screen.queryByTestId('cart-invoice-subtotal')).toBeNull();
+    expect(screen.queryByTestId('cart-popular')).toBeNull();
+    const cardsAtFirst = mockCommits.filter((id) => id.startsWith('card-')).sort();
+    expect(cardsAtFirst).toEqual(LINES.map((line) => `card-${line.id}`).sort());
+
+    // The first frame is on screen.
+    mockHold.frames = false;
+    app.rtl.act(() => mockFrames.splice(0).forEach((task) => task.live && task.run()));
+    await app.settle();
+    for (const line of LINES) expect(screen.getByTestId(`cart-note-${line.id}-add`)).toBeTruthy();
+    expect(screen.getByTestId('cart-invoice-subtotal')).toBeTruthy();
+    expect(screen.getByTestId('cart-popular')).toBeTruthy();
+    expect(mockCommits.filter((id) => id.startsWith('card-')).sort()).toEqual(cardsAtFirst);
   });
 });
 

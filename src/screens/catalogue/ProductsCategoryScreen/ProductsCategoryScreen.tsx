@@ -39,7 +39,7 @@ export const WINDOW_SCREENS = 5;
  * Entries added to the window at a time while scrolling: each batch is drawn in a frame of its own, so a
  * small one (a row is two tiles) keeps every frame short on a slow phone.
  */
-export const ENTRIES_PER_BATCH = 2;
+export const ENTRIES_PER_BATCH = 1;
 
 type Section = SectionListData<Product[], ProductSection>;
 
