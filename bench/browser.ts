@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { BIG_STORE } from '../server/seed/bigStore';
 import { testIds, TILE, ROW } from '../e2e/catalogPages';
 import { seedCustomer } from '../e2e/customer';
+import { idle as idleFor } from './pageIdle';
 import { buildWeb, startSession } from '../e2e/harness';
 
 const runs = Number(process.argv[2] ?? 5);
@@ -43,25 +44,8 @@ function pressAndTimeFirstTile(page: Page, testId: string): Promise<Opening> {
   );
 }
 
-/** Waits until the page has not changed for `quietMs`. */
-function idle(page: Page, quietMs = 700): Promise<void> {
-  return page.evaluate(
-    (quiet) =>
-      new Promise<void>((resolve) => {
-        let timer = setTimeout(done, quiet);
-        const observer = new MutationObserver(() => {
-          clearTimeout(timer);
-          timer = setTimeout(done, quiet);
-        });
-        function done() {
-          observer.disconnect();
-          resolve();
-        }
-        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-      }),
-    quietMs,
-  );
-}
+/** Waits until the page has had no change for `quietMs`. */
+const idle = (page: Page, quietMs = 700) => idleFor(page, quietMs);
 
 type Jump = {
   ms: number;

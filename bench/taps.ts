@@ -19,6 +19,7 @@ import { call } from '../server/testing';
 import { BIG_STORE } from '../server/seed/bigStore';
 import { shown } from '../e2e/cartPages';
 import { seedCustomer } from '../e2e/customer';
+import { idle as idleFor } from './pageIdle';
 import { buildWeb, startSession, type Session } from '../e2e/harness';
 
 const option = (name: string, fallback: string) =>
@@ -109,25 +110,8 @@ async function measure(page: Page, tap: Tap, trace?: { cdp: CDPSession; file: st
   return latency;
 }
 
-/** Waits until the page has had no change for `quietMs` (requests answered, pictures in). */
-function idle(page: Page, quietMs = 400): Promise<void> {
-  return page.evaluate(
-    (quiet) =>
-      new Promise<void>((resolve) => {
-        let timer = setTimeout(done, quiet);
-        const observer = new MutationObserver(() => {
-          clearTimeout(timer);
-          timer = setTimeout(done, quiet);
-        });
-        function done() {
-          observer.disconnect();
-          resolve();
-        }
-        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-      }),
-    quietMs,
-  );
-}
+/** Waits until the page has had no change for `quietMs`. */
+const idle = (page: Page, quietMs = 400) => idleFor(page, quietMs);
 
 const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
