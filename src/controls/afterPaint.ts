@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-
 /** How long a deferred task waits for a frame at most (a page in the background draws none). */
 const FRAME_WAIT_MS = 1000;
 
@@ -32,16 +30,6 @@ export function afterPaint(run: () => void): { cancel: () => void } {
       clearTimeout(fallback);
     },
   };
-}
-
-/**
- * False while a component's first frame is being drawn, true once that frame is on screen: what the
- * customer needs first is drawn at once, the rest (a strip further down, an animation) right after.
- */
-export function usePainted(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => afterPaint(() => setPainted(true)).cancel, []);
-  return painted;
 }
 
 /**

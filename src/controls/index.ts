@@ -78,5 +78,5 @@ export { distanceFromStart } from './scrollDistance';
 export { systemAlert } from './systemAlert';
 export type { ControlNavigation } from './navigation';
 export { goBack, navigateTo, openSignIn, useScreenFocused } from './navigation';
-export { afterPaint, usePainted } from './afterPaint';
+export { afterPaint } from './afterPaint';
 export { hitArea, hitSlopFor, MIN_TARGET, textHitArea } from './hitArea';
