@@ -2,11 +2,11 @@ import { Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import NetInfo from '@react-native-community/netinfo';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { BasketAnnouncer, HeadingApp, LottieApp, PhoneApp, spoken, ToastApp } from './src/controls';
+import { GestureRoot } from './src/controls/gestureRoot';
 import { laterFonts, loadFontFiles, useFirstFonts } from './src/controls/fonts';
 import { afterLoadAndIdle } from './src/controls/lazyControl';
 import { changeLanguage } from './src/core/i18n';
@@ -63,17 +63,24 @@ function Offline() {
 function useConnected(): boolean {
   const [connected, setConnected] = useState(true);
   const last = useRef(true);
-  useEffect(
-    () =>
-      NetInfo.addEventListener((notice) => {
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    // The first reachability check is a request to the back end: it waits until the first screen is up
+    // and the page is idle, so that it never competes with what that screen needs.
+    const later = afterLoadAndIdle(() => {
+      stop = NetInfo.addEventListener((notice) => {
         const next = notice.isConnected ?? true;
         // Coming back online starts navigation afresh at the first route.
         if (next && !last.current) forgetAddress();
         last.current = next;
         setConnected(next);
-      }),
-    [],
-  );
+      });
+    });
+    return () => {
+      later.cancel();
+      stop?.();
+    };
+  }, []);
   return connected;
 }
 
@@ -125,7 +132,7 @@ function Storefront() {
   return (
     <View style={styles.root}>
       <SafeAreaProvider>
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot style={styles.fill}>
           <Provider store={rootStore}>
             <PersistGate persistor={persistor}>
               {content}
@@ -134,7 +141,7 @@ function Storefront() {
             </PersistGate>
           </Provider>
           <StatusBar style="dark" />
-        </GestureHandlerRootView>
+        </GestureRoot>
       </SafeAreaProvider>
     </View>
   );
