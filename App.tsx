@@ -5,7 +5,13 @@ import NetInfo from '@react-native-community/netinfo';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { BasketAnnouncer, HeadingApp, LottieApp, PhoneApp, spoken, ToastApp } from './src/controls';
+import { BasketAnnouncer } from './src/controls/BasketAnnouncer';
+import { HeadingApp } from './src/controls/HeadingApp';
+import { ToastApp } from './src/controls/ToastApp';
+import { spoken } from './src/controls/labels';
+import { LottieApp } from './src/controls/lazyLottie';
+import { PhoneApp } from './src/controls/lazyPhone';
+import { FirstDraw } from './src/controls/firstDraw';
 import { GestureRoot } from './src/controls/gestureRoot';
 import { laterFonts, loadFontFiles, useFirstFonts } from './src/controls/fonts';
 import { afterLoadAndIdle } from './src/controls/lazyControl';
@@ -109,7 +115,11 @@ export default function App() {
         <Gallery />
       </Suspense>
     );
-  return <Storefront />;
+  return (
+    <FirstDraw>
+      <Storefront />
+    </FirstDraw>
+  );
 }
 
 function Storefront() {
@@ -135,9 +145,11 @@ function Storefront() {
         <GestureRoot style={styles.fill}>
           <Provider store={rootStore}>
             <PersistGate persistor={persistor}>
-              {content}
-              <ToastApp />
-              <BasketAnnouncer />
+              <FirstDraw>
+                {content}
+                <ToastApp />
+                <BasketAnnouncer />
+              </FirstDraw>
             </PersistGate>
           </Provider>
           <StatusBar style="dark" />

@@ -49,16 +49,46 @@ export function fontPreloadScript(fonts) {
   )}))==="ar"}catch(e){}(ar?f.Cairo:f.Roboto).forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="font";l.type="font/woff2";l.crossOrigin="anonymous";l.href=h;document.head.appendChild(l)})})()</script>`;
 }
 
+/** The module ids a chunk defines, and those its modules require (each `__d(…)` of an export ends `,id,[deps]);`). */
+export function chunkModules(code) {
+  const defines = new Set();
+  const requires = new Set();
+  for (const line of code.split('\n')) {
+    const found = line.startsWith('__d(') && /,(\d+),\[([\d,]*)\]\);?\s*$/.exec(line);
+    if (!found) continue;
+    defines.add(Number(found[1]));
+    for (const dep of found[2].split(',')) if (dep !== '') requires.add(Number(dep));
+  }
+  return { defines, requires };
+}
+
+/** The file names of the lazily loaded chunks in `jsDir` whose modules require a module of the shared chunk. */
+export function sharedChunkUsers(jsDir, sharedName) {
+  const shared = chunkModules(readFileSync(path.join(jsDir, sharedName), 'utf8')).defines;
+  return readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js') && name !== sharedName)
+    .filter((name) => {
+      const { defines, requires } = chunkModules(readFileSync(path.join(jsDir, name), 'utf8'));
+      return [...requires].some((id) => shared.has(id) && !defines.has(id));
+    })
+    .sort();
+}
+
 /**
  * Takes the shared chunk (`__common-….js`, the modules several lazily loaded chunks share) out of the
- * page and names it for src/core/sharedChunk.web.ts, which loads it with the first lazily loaded chunk.
+ * page and names it for src/core/sharedChunk.web.ts, with the chunks that need it: it is loaded with the
+ * first of those, and a chunk that needs nothing of it (the animation player, the phone field) loads alone.
  */
 export function deferSharedChunk(buildDir) {
   const page = path.join(buildDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   const tag = /<script\b[^>]*\bsrc="([^"]*\/__common-[^"/]*\.js)"[^>]*><\/script>/.exec(html);
   if (!tag) return;
-  const named = `<script>globalThis.__sharedChunk=${JSON.stringify(tag[1])}</script>`;
+  const address = tag[1];
+  const jsDir = path.join(buildDir, ...address.split('/').slice(0, -1).filter(Boolean));
+  const name = address.split('/').pop();
+  const users = existsSync(path.join(jsDir, name)) ? sharedChunkUsers(jsDir, name) : [];
+  const named = `<script>globalThis.__sharedChunk=${JSON.stringify({ address, users })}</script>`;
   writeFileSync(page, html.replace(tag[0], '').replace('</head>', `${named}\n</head>`));
 }
 

@@ -109,17 +109,25 @@ describe('the font preload of the web build', () => {
     }
   });
 
-  test("the shared chunk leaves the page and is named for the app's chunk loader", () => {
+  test("the shared chunk leaves the page and is named for the app's chunk loader, with the chunks that need it", () => {
     file(
       'index.html',
       '<html><head></head><body><script src="/_expo/static/js/web/__common-ab12.js" defer></script>' +
         '<script src="/_expo/static/js/web/index-cd34.js" defer></script></body></html>',
     );
+    // Modules 1-2 are the first bundle's, 10-11 the shared chunk's; each chunk defines its own.
+    const js = '_expo/static/js/web';
+    file(`${js}/index-cd34.js`, '__d(function(g,r){r(d[0])},1,[2]);\n__d(function(){},2,[]);\n');
+    file(`${js}/__common-ab12.js`, '__d(function(g,r){r(d[0])},10,[1]);\n__d(function(){},11,[]);\n');
+    // A sheet screen requires a shared module; the player requires only its own and the first bundle's.
+    file(`${js}/Sheet-ef56.js`, '__d(function(g,r){r(d[0]);r(d[1])},20,[21,11]);\n__d(function(){},21,[1]);\n');
+    file(`${js}/Player-0a1b.js`, '__d(function(g,r){r(d[0]);r(d[1])},30,[31,2]);\n__d(function(){},31,[]);\n');
     const run = node('-e', `import('./scripts/build-web.mjs').then((m) => m.deferSharedChunk(${JSON.stringify(build)}))`);
     expect(run.status).toBe(0);
     const html = readFileSync(path.join(build, 'index.html'), 'utf8');
     expect(html).not.toMatch(/<script[^>]*__common/);
-    expect(html).toContain('<script>globalThis.__sharedChunk="/_expo/static/js/web/__common-ab12.js"</script>');
+    const named = /<script>globalThis.__sharedChunk=(.*)<\/script>/.exec(html)?.[1];
+    expect(JSON.parse(named!)).toEqual({ address: '/_expo/static/js/web/__common-ab12.js', users: ['Sheet-ef56.js'] });
     expect(html).toContain('<script src="/_expo/static/js/web/index-cd34.js" defer></script>');
   });
 

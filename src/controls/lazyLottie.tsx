@@ -2,6 +2,10 @@ import { View } from 'react-native';
 import { AnimationStill } from './animationStill';
 import { lazyControl } from './lazyControl';
 import type { LottieAppProps } from './lottieTypes';
+// What the player's chunk needs of the other controls is imported here, so that it stays in the first
+// bundle: the player, fetched while the first screen is idle, then needs nothing of the larger chunk the
+// later screens share.
+import './motion';
 
 /**
  * The vector-animation player, fetched with the first screen that plays an animation (on the web the

@@ -4,6 +4,10 @@ import { HeadingApp } from './HeadingApp';
 import { lazyControl } from './lazyControl';
 import type { PhoneAppProps } from './PhoneApp';
 import { phoneFrame } from './phoneFrame';
+// What the phone field's chunk needs of the other controls is imported here, so that it stays in the
+// first bundle: the field, fetched while the first screen is idle, then needs nothing of the larger chunk
+// the later screens share.
+import './FlagApp';
 
 /**
  * The phone field, fetched with the screen that asks for a number (it brings the phone-number metadata

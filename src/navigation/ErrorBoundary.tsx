@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { BtnApp, HeadingApp } from '../controls';
+import { BtnApp } from '../controls/BtnApp';
+import { HeadingApp } from '../controls/HeadingApp';
 import { IMAGES } from '../core/images';
 import { AppDevice, COLORS, SIZES } from '../core/settings';
 

@@ -2,16 +2,12 @@ import { useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import {
-  AlertApp,
-  BtnApp,
-  DatePickerApp,
-  InputApp,
-  ScreenTitleApp,
-  spoken,
-  type AlertAppHandle,
-  type DatePickerAppHandle,
-} from '../../controls';
+import { AlertApp, type AlertAppHandle } from '../../controls/AlertApp';
+import { BtnApp } from '../../controls/BtnApp';
+import { DatePickerApp, type DatePickerAppHandle } from '../../controls/DatePickerApp';
+import { InputApp } from '../../controls/InputApp';
+import { ScreenTitleApp } from '../../controls/ScreenTitleApp';
+import { spoken } from '../../controls/labels';
 import { IMAGES } from '../../core/images';
 import { translate } from '../../core/i18n';
 import { AppDevice, CONSTANT, COLORS, SIZES } from '../../core/settings';

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { BtnApp, HeadingApp, LottieApp } from '../../../controls';
+import { BtnApp } from '../../../controls/BtnApp';
+import { HeadingApp } from '../../../controls/HeadingApp';
+import { LottieApp } from '../../../controls/lazyLottie';
 import { normalize } from '../../../core/format';
 import { AppDevice } from '../../../core/settings';
 import type { Page } from './pages';

@@ -18,7 +18,8 @@ import { Card } from './Card';
 import { Dots } from './Dots';
 import { LAST_PAGE, PAGES, type Page } from './pages';
 import { distanceFromStart } from '../../../controls/scrollDistance';
-import { focusTestId, spoken } from '../../../controls';
+import { focusTestId } from '../../../controls/keyboard';
+import { spoken } from '../../../controls/labels';
 
 type Props = NativeStackScreenProps<WrapperStackParams, 'OnBoardingScreen'>;
 
