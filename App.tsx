@@ -115,11 +115,7 @@ export default function App() {
         <Gallery />
       </Suspense>
     );
-  return (
-    <FirstDraw>
-      <Storefront />
-    </FirstDraw>
-  );
+  return <Storefront />;
 }
 
 function Storefront() {

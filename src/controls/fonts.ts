@@ -50,7 +50,9 @@ export function useFirstFonts(): boolean {
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     let live = true;
-    const done = () => live && setLoaded(true);
+    // Where the first frame does not wait (the browser), nothing is drawn again when the files arrive:
+    // an update then would only start the first screen's build over.
+    const done = () => live && FIRST_FRAME_WAITS_FOR_FONTS && setLoaded(true);
     loadFontFiles(firstFonts()).then(done, done);
     return () => {
       live = false;
