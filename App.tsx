@@ -111,9 +111,11 @@ export default function App() {
   // The gallery page brings its own store, fonts and hosts.
   if (Gallery)
     return (
-      <Suspense fallback={null}>
-        <Gallery />
-      </Suspense>
+      <FirstDraw>
+        <Suspense fallback={null}>
+          <Gallery />
+        </Suspense>
+      </FirstDraw>
     );
   return <Storefront />;
 }

@@ -239,6 +239,8 @@ export async function startSession(options: SessionOptions = {}): Promise<Sessio
     async open(route = '/') {
       await page.goto(`${site.url}${route}`);
       await page.waitForSelector('#root *');
+      // The app's first tree is on the page once the page's splash has gone.
+      await page.waitForSelector('#launch-splash', { state: 'detached' });
     },
     async shot(name) {
       const file = path.join(SHOTS_DIR, `${name}.png`);

@@ -37,6 +37,21 @@ function watchFailures(page: Page): string[] {
   return failures;
 }
 
+/**
+ * Makes the next start a first visit: nothing stored but the language, so onboarding opens. The store is
+ * emptied from a page of the site that runs no app (the build's metadata file), so that no app still
+ * starting can write its state back after it.
+ */
+async function firstVisit(session: Session) {
+  const { page } = session;
+  await page.goto(`${session.app}/metadata.json`);
+  await page.evaluate(() => {
+    const stored = localStorage.getItem('kavello\\@langApp');
+    localStorage.clear();
+    if (stored) localStorage.setItem('kavello\\@langApp', stored);
+  });
+}
+
 /** Waits until no screen is still fetching its code and no error screen shows. */
 async function settled(page: Page, where: string) {
   await page.waitForSelector('#root [data-testid]', { state: 'attached' });
@@ -78,13 +93,7 @@ for (const language of ['en', 'ar'] as const) {
 
     test("the first screen fetches only its own code; the side menu's is drawn when it first opens", async () => {
       const { page } = session;
-      await page.goto(`${session.app}/`);
-      await page.evaluate(() => {
-        // A first visit: nothing stored but the language.
-        const language = localStorage.getItem('kavello\\@langApp');
-        localStorage.clear();
-        if (language) localStorage.setItem('kavello\\@langApp', language);
-      });
+      await firstVisit(session);
       const scripts: string[] = [];
       const listener = (request: { url: () => string }) => {
         if (request.url().endsWith('.js')) scripts.push(request.url().replace(/.*\//, ''));
@@ -93,9 +102,11 @@ for (const language of ['en', 'ar'] as const) {
       await session.open('/');
       await page.getByTestId('onboarding-page-0-button').waitFor();
       page.off('request', listener);
-      // The phone field and the animation player are fetched once the first screen is up; these wait
-      // for a screen that uses them.
-      for (const late of ['sheetKit', 'MapViewApp', 'GalleryRoot']) {
+      // The phone field and the animation player are fetched once the first screen is up; these (and the
+      // chunk the later screens share) wait for a screen that uses them.
+      // The page's splash went in the frame the first screen arrived.
+      assert.equal(await page.locator('#launch-splash').count(), 0, 'no splash over the first screen');
+      for (const late of ['sheetKit', 'MapViewApp', 'GalleryRoot', '__common']) {
         assert.ok(
           !scripts.some((file) => file.startsWith(`${late}-`)),
           `${late} is not fetched for the first screen`,
@@ -115,13 +126,7 @@ for (const language of ['en', 'ar'] as const) {
     test("each text font file is fetched once, of the current direction's family only, and every text is drawn in it", async () => {
       const { page } = session;
       const family = language === 'ar' ? 'Cairo' : 'Roboto';
-      await page.goto(`${session.app}/`);
-      await page.evaluate(() => {
-        // A first visit: nothing stored but the language, so onboarding opens.
-        const stored = localStorage.getItem('kavello\\@langApp');
-        localStorage.clear();
-        if (stored) localStorage.setItem('kavello\\@langApp', stored);
-      });
+      await firstVisit(session);
       const fonts: string[] = [];
       const listener = (request: { url: () => string }) => {
         if (/\.(woff2?|ttf|otf)(\?|$)/.test(request.url())) fonts.push(request.url().replace(/.*\//, ''));

@@ -92,6 +92,51 @@ export function deferSharedChunk(buildDir) {
   writeFileSync(page, html.replace(tag[0], '').replace('</head>', `${named}\n</head>`));
 }
 
+/** The phones' launch screen (app.config.ts, expo-splash-screen): the transparent logo, 200 wide, on the app's background. */
+const SPLASH_LOGO = path.join(root, 'src', 'assets', 'images', 'src', 'Logos', 'transparentlogo.svg');
+const SPLASH_WIDTH = 200;
+const PALETTE = path.join(root, 'src', 'core', 'palette.ts');
+
+/** The app's background colour, as src/core/palette.ts names it. */
+export function backgroundColour() {
+  const found = /\bbackground:\s*'(#[0-9A-Fa-f]{3,8})'/.exec(readFileSync(PALETTE, 'utf8'));
+  if (!found) throw new Error(`no background colour in ${PALETTE}`);
+  return found[1];
+}
+
+/**
+ * The page's splash: the phones' launch screen drawn by the page itself, so that the customer sees it at
+ * the page's first paint instead of an empty page while the scripts load. It lies over the app, hidden
+ * from screen readers, and src/controls/firstDraw.web.tsx takes it away in the frame the app's first
+ * tree arrives.
+ */
+export function launchSplash() {
+  const logo = readFileSync(SPLASH_LOGO, 'utf8')
+    .replace(/<\?xml[^>]*>\s*/, '')
+    .replace(/<svg\b[^>]*>/, (tag) =>
+      tag
+        .replace(/\s(width|height)="[^"]*"/g, '')
+        .replace(/^<svg/, `<svg width="${SPLASH_WIDTH}" height="${SPLASH_WIDTH}" focusable="false"`),
+    )
+    // The text faces may not have arrived at the page's first paint: a plain face stands in.
+    .replace(/font-family="([^"]*)"/g, (_, family) => `font-family="${family}, Arial, sans-serif"`)
+    .replace(/>\s+</g, '><')
+    .trim();
+  return (
+    `<div id="launch-splash" aria-hidden="true" style="position:fixed;inset:0;z-index:2147483647;display:flex;` +
+    `align-items:center;justify-content:center;background:${backgroundColour()}">${logo}</div>`
+  );
+}
+
+export function addLaunchSplash(buildDir) {
+  const page = path.join(buildDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (html.includes('id="launch-splash"')) return;
+  const body = /<body[^>]*>/.exec(html);
+  if (!body) throw new Error(`${page} has no body`);
+  writeFileSync(page, html.replace(body[0], `${body[0]}\n${launchSplash()}`));
+}
+
 export function addFontPreload(buildDir) {
   const page = path.join(buildDir, 'index.html');
   const fonts = textFontFiles(buildDir);
@@ -111,6 +156,7 @@ function main() {
   if (result.status !== 0) process.exit(result.status ?? 1);
   addFontPreload(buildDir);
   deferSharedChunk(buildDir);
+  addLaunchSplash(buildDir);
   console.log(`index.html preloads the first frame's text fonts and leaves the shared chunk to lazy code`);
 }
 

@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { COLORS } from '../../src/core/settings';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 let build: string;
@@ -129,6 +130,22 @@ describe('the font preload of the web build', () => {
     const named = /<script>globalThis.__sharedChunk=(.*)<\/script>/.exec(html)?.[1];
     expect(JSON.parse(named!)).toEqual({ address: '/_expo/static/js/web/__common-ab12.js', users: ['Sheet-ef56.js'] });
     expect(html).toContain('<script src="/_expo/static/js/web/index-cd34.js" defer></script>');
+  });
+
+  test("the page draws the phones' launch screen at its first paint, hidden from screen readers, once", () => {
+    file('index.html', '<html><head></head><body class="page">\n<div id="root"></div></body></html>');
+    const add = () =>
+      node('-e', `import('./scripts/build-web.mjs').then((m) => m.addLaunchSplash(${JSON.stringify(build)}))`);
+    expect(add().status).toBe(0);
+    expect(add().status).toBe(0);
+    const html = readFileSync(path.join(build, 'index.html'), 'utf8');
+    expect(html.match(/id="launch-splash"/g)).toHaveLength(1);
+    // Before the app's root, so that it is painted before any script has run.
+    expect(html.indexOf('id="launch-splash"')).toBeLessThan(html.indexOf('id="root"'));
+    const splash = /<div id="launch-splash"[^>]*>/.exec(html)![0];
+    expect(splash).toContain('aria-hidden="true"');
+    expect(splash).toContain(`background:${COLORS.background}`);
+    expect(html).toMatch(/<svg width="200" height="200" focusable="false"[^>]*viewBox="0 0 240 240"/);
   });
 
   test('a build without the text fonts is refused', () => {
