@@ -284,6 +284,9 @@ for (const language of ['en', 'ar'] as Language[]) {
       await tabTo(page, 'checkout-place-order');
       await key('Enter');
       await page.locator('[data-testid="toast-Error"]:visible').waitFor();
+      // The words reach the region a frame after the toast is drawn.
+      const assertive = async () => (await liveRegions(page)).filter((r) => r.live === 'assertive');
+      for (let i = 0; i < 30 && (await assertive()).length === 0; i++) await page.waitForTimeout(100);
       const said = await liveRegions(page);
       assert.equal(said.filter((r) => r.live === 'assertive').length, 1, JSON.stringify(said));
       assert.equal(await page.getByTestId('toast-close').getAttribute('aria-hidden'), null);
