@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { atShownWidth, useImagePath } from '../core/format';
 import { IMAGES } from '../core/images';
@@ -18,43 +18,70 @@ const FILL: CSSProperties = {
   objectFit: 'contain',
   objectPosition: '50% 50%',
 };
-const FADE = `opacity ${PICTURE_FADE_MS}ms linear`;
-const PICTURE_WAITING: CSSProperties = { ...FILL, opacity: 0, transition: FADE };
-const PICTURE_IN: CSSProperties = { ...FILL, opacity: 1, transition: FADE };
-const LOGO_SHOWN: CSSProperties = { ...FILL, opacity: 1 };
-// Faded out, then hidden altogether, so that it no longer counts as a picture on show.
-const LOGO_GONE: CSSProperties = {
-  ...FILL,
-  opacity: 0,
-  visibility: 'hidden',
-  transition: `${FADE}, visibility 0s linear ${PICTURE_FADE_MS}ms`,
-};
+
+/** Whether each logo is on screen, as the browser last reported it. One watcher serves every picture. */
+const onScreen = new WeakMap<Element, boolean>();
+/** Logos whose picture arrived before the browser first reported where they are. */
+const waiting = new WeakSet<Element>();
+let watcher: IntersectionObserver | undefined;
+
+function watch(logo: Element): () => void {
+  watcher ??= new IntersectionObserver((entries) => {
+    for (const { target, isIntersecting } of entries) {
+      onScreen.set(target, isIntersecting);
+      if (waiting.delete(target)) uncover(target as HTMLImageElement);
+    }
+  });
+  watcher.observe(logo);
+  return () => {
+    watcher?.unobserve(logo);
+    onScreen.delete(logo);
+    waiting.delete(logo);
+  };
+}
+
+/**
+ * Takes the logo away from over the picture that has arrived under it: on screen it fades out (to the eye
+ * the logo dissolves into the picture); off screen, where a list fetches the pictures of the rows ahead,
+ * it is simply made transparent, since a fade no one sees would still cost the page work in every frame
+ * it runs. A picture that arrives before the browser has said where its logo is waits for that word.
+ */
+function uncover(logo: HTMLImageElement | null) {
+  if (!logo) return;
+  const shown = onScreen.get(logo);
+  if (shown === undefined) {
+    waiting.add(logo);
+    return;
+  }
+  logo.style.opacity = '0';
+  if (shown) logo.animate([{ opacity: 1 }, { opacity: 0 }], { duration: PICTURE_FADE_MS, easing: 'linear' });
+}
 
 /**
  * A product's picture from the content server, fitted inside its box, with the logo until it arrives.
- * The browser's own picture element: decoded off the page's thread and fetched as it nears the view, with
- * the logo under it that fades out as the picture fades in. A long list of tiles draws these by the dozen
- * while it scrolls, and an image component that follows each picture's loading and fading in state of its
- * own costs every tile several redraws; this one redraws once, when its picture has arrived.
+ * The browser's own picture element, decoded off the page's thread and fetched as it nears the view,
+ * under the logo, which is taken away once the picture is in. A long list draws these by the dozen while
+ * it scrolls, so a picture's arrival draws nothing again through React, and the fade is an animation of
+ * the browser's own, which sends the page no events.
  */
 export function ProductPicture({ product, width, style, accessibilityLabel = '', testID }: ProductPictureProps) {
   const uri = atShownWidth(useImagePath({ isPImage: Boolean(product.isPImage), path: product.imageName ?? '' }), width);
-  // The address whose picture has arrived: another address waits for its own.
-  const [arrived, setArrived] = useState('');
-  const loaded = arrived === uri;
+  const logo = useRef<HTMLImageElement>(null);
+  const arrived = useCallback(() => uncover(logo.current), []);
+  // The logo of each address is a new element (the box below is keyed by the address).
+  useEffect(() => (logo.current ? watch(logo.current) : undefined), [uri]);
   return (
-    <View testID={testID} style={[styles.box, style as StyleProp<ViewStyle>]}>
-      <img alt="" aria-hidden src={LOGO} draggable={false} style={loaded ? LOGO_GONE : LOGO_SHOWN} />
+    // Another picture starts again from the logo.
+    <View key={uri} testID={testID} style={[styles.box, style as StyleProp<ViewStyle>]}>
       <img
-        key={uri}
         alt={accessibilityLabel}
         src={uri}
-        loading="lazy"
         decoding="async"
         draggable={false}
-        onLoad={() => setArrived(uri)}
-        style={loaded ? PICTURE_IN : PICTURE_WAITING}
+        onLoad={arrived}
+        style={FILL}
       />
+      <img ref={logo} alt="" aria-hidden src={LOGO} draggable={false} style={FILL} />
     </View>
   );
 }
