@@ -20,13 +20,16 @@ function sameEntry(a: unknown, b: unknown): boolean {
   const before = a.props as Record<string, unknown>;
   const after = b.props as Record<string, unknown>;
   const names = Object.keys(after);
-  return names.length === Object.keys(before).length && names.every((name) => Object.is(before[name], after[name]));
+  return (
+    names.length === Object.keys(before).length && names.every((name) => Object.is(before[name], after[name]))
+  );
 }
 
 const asList = (children: ReactNode): unknown[] => (Array.isArray(children) ? children : [children]);
 
 function sameCell(before: ListCellProps, after: ListCellProps): boolean {
-  if (before.cellKey !== after.cellKey || before.index !== after.index || before.style !== after.style) return false;
+  if (before.cellKey !== after.cellKey || before.index !== after.index || before.style !== after.style)
+    return false;
   const was = asList(before.children);
   const now = asList(after.children);
   return was.length === now.length && now.every((child, i) => sameEntry(was[i], child));

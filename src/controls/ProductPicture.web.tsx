@@ -64,8 +64,17 @@ function uncover(logo: HTMLImageElement | null) {
  * it scrolls, so a picture's arrival draws nothing again through React, and the fade is an animation of
  * the browser's own, which sends the page no events.
  */
-export function ProductPicture({ product, width, style, accessibilityLabel = '', testID }: ProductPictureProps) {
-  const uri = atShownWidth(useImagePath({ isPImage: Boolean(product.isPImage), path: product.imageName ?? '' }), width);
+export function ProductPicture({
+  product,
+  width,
+  style,
+  accessibilityLabel = '',
+  testID,
+}: ProductPictureProps) {
+  const uri = atShownWidth(
+    useImagePath({ isPImage: Boolean(product.isPImage), path: product.imageName ?? '' }),
+    width,
+  );
   const logo = useRef<HTMLImageElement>(null);
   const arrived = useCallback(() => uncover(logo.current), []);
   // The logo of each address is a new element (the box below is keyed by the address).

@@ -19,7 +19,10 @@ export type ProductRowProps = {
  */
 function ProductRowBase({ row, currency, onPress, spaced }: ProductRowProps) {
   return (
-    <View testID={`catalogue-products-row-${row[0]?.id ?? ''}`} style={[styles.row, spaced ? styles.spaced : null]}>
+    <View
+      testID={`catalogue-products-row-${row[0]?.id ?? ''}`}
+      style={[styles.row, spaced ? styles.spaced : null]}
+    >
       {row.map((product) => (
         <CardApp
           key={product.id}
