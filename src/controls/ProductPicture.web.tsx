@@ -42,9 +42,9 @@ function watch(logo: Element): () => void {
 
 /**
  * Takes the logo away from over the picture that has arrived under it: on screen it fades out (to the eye
- * the logo dissolves into the picture); off screen, where a list fetches the pictures of the rows ahead,
- * it is simply made transparent, since a fade no one sees would still cost the page work in every frame
- * it runs. A picture that arrives before the browser has said where its logo is waits for that word.
+ * the logo dissolves into the picture), then is hidden; off screen, where a list fetches the pictures of
+ * the rows ahead, it is hidden at once, since a fade no one sees would still cost the page work in every
+ * frame it runs. A picture that arrives before the browser has said where its logo is waits for that word.
  */
 function uncover(logo: HTMLImageElement | null) {
   if (!logo) return;
@@ -53,14 +53,25 @@ function uncover(logo: HTMLImageElement | null) {
     waiting.add(logo);
     return;
   }
+  // Where the logo is no longer matters.
+  watcher?.unobserve(logo);
+  const hide = () => {
+    logo.style.visibility = 'hidden';
+  };
+  if (!shown) {
+    hide();
+    return;
+  }
   logo.style.opacity = '0';
-  if (shown) logo.animate([{ opacity: 1 }, { opacity: 0 }], { duration: PICTURE_FADE_MS, easing: 'linear' });
+  logo.animate([{ opacity: 1 }, { opacity: 0 }], { duration: PICTURE_FADE_MS, easing: 'linear' }).onfinish =
+    hide;
 }
 
 /**
  * A product's picture from the content server, fitted inside its box, with the logo until it arrives.
- * The browser's own picture element, decoded off the page's thread and fetched as it nears the view,
- * under the logo, which is taken away once the picture is in. A long list draws these by the dozen while
+ * The browser's own picture element, fetched as soon as it is drawn (a list draws its rows a little ahead
+ * of the view) and decoded off the page's thread, under the logo, which is taken away once the picture
+ * is in. A long list draws these by the dozen while
  * it scrolls, so a picture's arrival draws nothing again through React, and the fade is an animation of
  * the browser's own, which sends the page no events.
  */
