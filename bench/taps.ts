@@ -1,9 +1,9 @@
 // How soon each tap is answered on screen, in headless Chromium against the web build, at full speed and
 // with the CPU slowed down four times (a slow phone).
-// Run: npm run bench:taps -- [--runs=10] [--slowdowns=1,4] [--trace=dir]   (E2E_SKIP_BUILD=1 reuses the last
-// e2e build). With --trace, one more run of each tap at the last slowdown, not counted, is recorded as a
-// Chromium trace with JavaScript samples (dir/<tap>.json, for the Performance panel of Chrome DevTools),
-// and so are the 3 s of scrolling at that slowdown (whose figures are then slowed by the tracing).
+// Run: npm run bench:taps -- [--runs=10] [--slowdowns=1,4] [--trace=dir] [--scroll-runs=1] [--only=scroll]
+// (E2E_SKIP_BUILD=1 reuses the last e2e build). With --trace, one more run of each tap at the last slowdown,
+// not counted, is recorded as a Chromium trace with JavaScript samples (dir/<tap>.json, for the Performance
+// panel of Chrome DevTools), and so is one more 3 s of scrolling at that slowdown, not counted either.
 //
 // A tap's figure is its interaction latency as the Event Timing API reports it (the basis of Interaction
 // to Next Paint, whose "good" bound is 200 ms at the 75th percentile): from the pointer going down to the
@@ -11,7 +11,8 @@
 // API's threshold (16 ms) are reported as 16. Every tap is made once as a warm-up, then `runs` times, each
 // from the same screen; p50 / p75 / max are printed per tap and slowdown. The basket is tapped with 1, 12
 // and 50 lines in the cart. Last, the 5,000-product list is scrolled by the wheel for 3 s at each slowdown:
-// the frames longer than 50 ms, the longest frame and the distance covered.
+// the frames longer than 50 ms, the longest frame and the distance covered (`--scroll-runs=N` scrolls N times
+// at each slowdown and prints each; `--only=scroll` makes no taps, for working on the scroll alone).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
@@ -27,6 +28,8 @@ const option = (name: string, fallback: string) =>
 const RUNS = Number(option('runs', '10'));
 const SLOWDOWNS = option('slowdowns', '1,4').split(',').map(Number);
 const TRACE_DIR = option('trace', '');
+const SCROLL_RUNS = Number(option('scroll-runs', '1'));
+const SCROLL_ONLY = option('only', '') === 'scroll';
 const LINES = [1, 12, 50];
 /** Below this the Event Timing API reports nothing. */
 const THRESHOLD_MS = 16;
@@ -259,127 +262,135 @@ async function main() {
     await session.context.addInitScript('window.__name = (fn) => fn;');
     await session.context.addInitScript(WATCH_EVENTS);
     const { token } = await seedCustomer(session);
-    const shelf = await smallShelf(session, token);
-    const firstLine = shelf[0]!.id;
-
-    const basket: Tap = {
-      name: 'header basket',
-      target: 'header-cart',
-      outcome: (p) => visible(p, 'cart-screen'),
-      restore: back('cart-header', 'catalogue-categories'),
-    };
-    for (const lines of LINES) {
-      await fillCart(session, token, shelf, lines);
+    if (SCROLL_ONLY) {
       await enterStore(session);
-      await run(basket, `header basket (the cart opens; ${lines} line${lines === 1 ? '' : 's'})`);
-      if (lines === 1) continue;
-      // Into the cart for the taps made there.
-      await shown(page, 'header-cart').click();
-      await visible(page, `cart-card-${firstLine}`);
-      await idle(page);
-      const counter = `cart-card-${firstLine}-counter`;
-      await run(
-        {
-          name: 'a cart line’s +',
-          target: `${counter}-increase`,
-          outcome: await textChanges(page, `${counter}-count`),
-          restore: () => idle(page, 300),
-        },
-        `a cart line’s + (${lines} lines)`,
-      );
-      if (lines === 12) {
-        await run({
-          name: 'open the checkout',
-          target: 'cart-invoice-checkout',
-          outcome: (p) => visible(p, 'checkout-screen'),
-          restore: back('checkout-header', 'cart-screen'),
-        });
-        await shown(page, 'cart-invoice-checkout').click();
-        await visible(page, 'checkout-screen');
+      await shown(page, `catalogue-categories-${BIG_STORE.largeCategory}`).click();
+    } else {
+      const shelf = await smallShelf(session, token);
+      const firstLine = shelf[0]!.id;
+
+      const basket: Tap = {
+        name: 'header basket',
+        target: 'header-cart',
+        outcome: (p) => visible(p, 'cart-screen'),
+        restore: back('cart-header', 'catalogue-categories'),
+      };
+      for (const lines of LINES) {
+        await fillCart(session, token, shelf, lines);
+        await enterStore(session);
+        await run(basket, `header basket (the cart opens; ${lines} line${lines === 1 ? '' : 's'})`);
+        if (lines === 1) continue;
+        // Into the cart for the taps made there.
+        await shown(page, 'header-cart').click();
+        await visible(page, `cart-card-${firstLine}`);
         await idle(page);
-        await run({
-          name: 'time picker',
-          target: 'checkout-delivery-time',
-          outcome: (p) => visible(p, 'checkout-time-close'),
-          restore: async (p) => {
-            await shown(p, 'checkout-time-close').click();
-            await shown(p, 'checkout-time-close').waitFor({ state: 'hidden' });
+        const counter = `cart-card-${firstLine}-counter`;
+        await run(
+          {
+            name: 'a cart line’s +',
+            target: `${counter}-increase`,
+            outcome: await textChanges(page, `${counter}-count`),
+            restore: () => idle(page, 300),
           },
-        });
-        await back('checkout-header', 'cart-screen')(page);
+          `a cart line’s + (${lines} lines)`,
+        );
+        if (lines === 12) {
+          await run({
+            name: 'open the checkout',
+            target: 'cart-invoice-checkout',
+            outcome: (p) => visible(p, 'checkout-screen'),
+            restore: back('checkout-header', 'cart-screen'),
+          });
+          await shown(page, 'cart-invoice-checkout').click();
+          await visible(page, 'checkout-screen');
+          await idle(page);
+          await run({
+            name: 'time picker',
+            target: 'checkout-delivery-time',
+            outcome: (p) => visible(p, 'checkout-time-close'),
+            restore: async (p) => {
+              await shown(p, 'checkout-time-close').click();
+              await shown(p, 'checkout-time-close').waitFor({ state: 'hidden' });
+            },
+          });
+          await back('checkout-header', 'cart-screen')(page);
+        }
+        await back('cart-header', 'catalogue-categories')(page);
       }
-      await back('cart-header', 'catalogue-categories')(page);
+
+      await run({
+        name: 'search',
+        target: 'navigation-tabs-search',
+        outcome: (p) => visible(p, 'catalogue-search'),
+        restore: async (p) => {
+          await shown(p, 'navigation-tabs-store').click();
+          await visible(p, 'catalogue-categories');
+        },
+      });
+
+      // The small category's shelf: a tile's +, its product page, the page's heart.
+      await shown(page, `catalogue-categories-${BIG_STORE.smallCategory}`).click();
+      const tile = `catalogue-products-tile-${shelf[1]!.id}`;
+      await visible(page, tile);
+      await idle(page);
+      await run({
+        name: 'a tile’s +',
+        target: `${tile}-add-increase`,
+        outcome: await textChanges(page, `${tile}-add-count`),
+        restore: () => idle(page, 300),
+      });
+      const product = `catalogue-products-tile-${shelf[2]!.id}`;
+      await run({
+        name: 'open a product’s details from a tile',
+        target: product,
+        outcome: (p) => visible(p, 'catalogue-details'),
+        restore: back('catalogue-details-header', product),
+      });
+      await shown(page, product).click();
+      await visible(page, 'catalogue-details-heart');
+      await idle(page);
+      await run({
+        name: 'heart',
+        target: 'catalogue-details-heart',
+        outcome: (p) =>
+          p.waitForFunction(() => {
+            const heart = [...document.querySelectorAll('[data-testid="catalogue-details-heart"]')].find(
+              (n) => (n as HTMLElement).offsetParent !== null,
+            );
+            return heart !== undefined && heart.getAttribute('aria-disabled') !== 'true';
+          }),
+        restore: () => idle(page, 300),
+      });
+      await back('catalogue-details-header', product)(page);
+
+      // The 5,000-product category.
+      await shown(page, `catalogue-products-main-${BIG_STORE.largeCategory}`).click();
     }
-
-    await run({
-      name: 'search',
-      target: 'navigation-tabs-search',
-      outcome: (p) => visible(p, 'catalogue-search'),
-      restore: async (p) => {
-        await shown(p, 'navigation-tabs-store').click();
-        await visible(p, 'catalogue-categories');
-      },
-    });
-
-    // The small category's shelf: a tile's +, its product page, the page's heart.
-    await shown(page, `catalogue-categories-${BIG_STORE.smallCategory}`).click();
-    const tile = `catalogue-products-tile-${shelf[1]!.id}`;
-    await visible(page, tile);
-    await idle(page);
-    await run({
-      name: 'a tile’s +',
-      target: `${tile}-add-increase`,
-      outcome: await textChanges(page, `${tile}-add-count`),
-      restore: () => idle(page, 300),
-    });
-    const product = `catalogue-products-tile-${shelf[2]!.id}`;
-    await run({
-      name: 'open a product’s details from a tile',
-      target: product,
-      outcome: (p) => visible(p, 'catalogue-details'),
-      restore: back('catalogue-details-header', product),
-    });
-    await shown(page, product).click();
-    await visible(page, 'catalogue-details-heart');
-    await idle(page);
-    await run({
-      name: 'heart',
-      target: 'catalogue-details-heart',
-      outcome: (p) =>
-        p.waitForFunction(() => {
-          const heart = [...document.querySelectorAll('[data-testid="catalogue-details-heart"]')].find(
-            (n) => (n as HTMLElement).offsetParent !== null,
-          );
-          return heart !== undefined && heart.getAttribute('aria-disabled') !== 'true';
-        }),
-      restore: () => idle(page, 300),
-    });
-    await back('catalogue-details-header', product)(page);
-
-    // The 5,000-product category: the chip of its last section, then scrolling by hand.
-    await shown(page, `catalogue-products-main-${BIG_STORE.largeCategory}`).click();
     await visible(page, 'catalogue-products-chip-9040');
     await idle(page);
-    const atTop = (heading: string) => (p: Page) =>
-      p.waitForFunction((id) => {
-        const list = document.querySelector('[data-testid="catalogue-products-list"]');
-        const node = document.querySelector(`[data-testid="${id}"]`);
-        return (
-          list !== null &&
-          node !== null &&
-          Math.abs(node.getBoundingClientRect().top - list.getBoundingClientRect().top) <= 2
-        );
-      }, heading);
-    await run({
-      name: 'chip to a far section (5,000 products)',
-      target: 'catalogue-products-chip-9040',
-      outcome: atTop('catalogue-products-section-9040'),
-      restore: async (p) => {
-        await idle(p, 300);
-        await shown(p, 'catalogue-products-chip-9001').click();
-        await atTop('catalogue-products-section-9001')(p);
-      },
-    });
+    // The chip of its last section, then scrolling by hand.
+    if (!SCROLL_ONLY) {
+      const atTop = (heading: string) => (p: Page) =>
+        p.waitForFunction((id) => {
+          const list = document.querySelector('[data-testid="catalogue-products-list"]');
+          const node = document.querySelector(`[data-testid="${id}"]`);
+          return (
+            list !== null &&
+            node !== null &&
+            Math.abs(node.getBoundingClientRect().top - list.getBoundingClientRect().top) <= 2
+          );
+        }, heading);
+      await run({
+        name: 'chip to a far section (5,000 products)',
+        target: 'catalogue-products-chip-9040',
+        outcome: atTop('catalogue-products-section-9040'),
+        restore: async (p) => {
+          await idle(p, 300);
+          await shown(p, 'catalogue-products-chip-9001').click();
+          await atTop('catalogue-products-section-9001')(p);
+        },
+      });
+    }
 
     for (const slowdown of SLOWDOWNS) {
       await slowDown(slowdown);
@@ -387,12 +398,19 @@ async function main() {
       await idle(page);
       // One second first, not counted: the rows' code paths warm up.
       await scrollFor(page, 1000);
-      await page.mouse.wheel(0, -10_000_000);
-      await idle(page);
-      const scroll = () => scrollFor(page, 3000).then((result) => scrolls.push({ slowdown, scroll: result }));
-      if (TRACE_DIR && slowdown === SLOWDOWNS[SLOWDOWNS.length - 1])
-        await traced(cdp!, `scroll ×${slowdown}`, scroll);
-      else await scroll();
+      const fromTop = async () => {
+        await page.mouse.wheel(0, -10_000_000);
+        await idle(page);
+      };
+      for (let i = 0; i < SCROLL_RUNS; i++) {
+        await fromTop();
+        scrolls.push({ slowdown, scroll: await scrollFor(page, 3000) });
+      }
+      // One more, traced and not counted (tracing slows the page down).
+      if (TRACE_DIR && slowdown === SLOWDOWNS[SLOWDOWNS.length - 1]) {
+        await fromTop();
+        await traced(cdp!, `scroll ×${slowdown}`, () => scrollFor(page, 3000));
+      }
     }
     await slowDown(1);
 

@@ -108,6 +108,13 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
     }
   };
 
+  // Its width follows the animated value only from the time it starts opening until it has closed again:
+  // a closed control (every tile of a long list) is drawn with fixed widths, and builds no animated nodes.
+  const widths = useMemo(
+    () => (built ? { frame: { width: Animated.add(width, 2 * FRAME_SIDE) }, box: { width } } : CLOSED),
+    [built, width],
+  );
+
   const badge = qnt !== 0 && !open;
   // Made only for a badge on show: most tiles of a list hold none.
   const badgeColour = useMemo(
@@ -124,8 +131,8 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
 
   return (
     // The frame clips the decrease button while the control is closed; the drawn control lies inside it.
-    <Animated.View style={[styles.frame, { width: Animated.add(width, 2 * FRAME_SIDE) }, style]}>
-      <Animated.View testID={testID} style={[styles.box, { width }]} />
+    <Animated.View style={[styles.frame, widths.frame, style]}>
+      <Animated.View testID={testID} style={[styles.box, widths.box]} />
       <Pressable
         testID={`${testID}-increase`}
         accessibilityRole="button"
@@ -176,6 +183,8 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
     </Animated.View>
   );
 }
+
+const CLOSED = StyleSheet.create({ frame: { width: HIT }, box: { width: BTN_WIDTH } });
 
 const styles = StyleSheet.create({
   frame: {

@@ -1,21 +1,9 @@
-import type { StyleProp } from 'react-native';
-import { Image, type ImageStyle } from 'expo-image';
+import { Image } from 'expo-image';
 import { atShownWidth, useImagePath } from '../core/format';
 import { IMAGES } from '../core/images';
-import type { Product } from '../state/records';
+import { PICTURE_FADE_MS, type ProductPictureProps } from './productPictureTypes';
 
-export type ProductPictureProps = {
-  product: Partial<Pick<Product, 'isPImage' | 'imageName'>>;
-  /** The points across the picture is shown at: the picture is asked for at that many pixels of the screen. */
-  width: number;
-  style?: StyleProp<ImageStyle>;
-  /**
-   * Empty (the default) marks the picture as decoration, where the press area around it already names
-   * the product; a picture that stands alone passes the product's name.
-   */
-  accessibilityLabel?: string;
-  testID?: string;
-};
+export type { ProductPictureProps } from './productPictureTypes';
 
 /** A product's picture from the content server, fitted inside its box, with the logo until it arrives. */
 export function ProductPicture({ product, width, style, accessibilityLabel = '', testID }: ProductPictureProps) {
@@ -27,7 +15,7 @@ export function ProductPicture({ product, width, style, accessibilityLabel = '',
       placeholder={IMAGES.Logos.defultImg}
       placeholderContentFit="contain"
       contentFit="contain"
-      transition={500}
+      transition={PICTURE_FADE_MS}
       style={style}
       accessibilityLabel={accessibilityLabel}
       accessibilityIgnoresInvertColors

@@ -51,10 +51,12 @@ export type { HeaderAppProps } from './HeaderApp';
 export { CardApp, CARD_HEIGHT, CARD_WIDTH } from './CardApp';
 export type { CardAppProps, CardItem } from './CardApp';
 export { ProductPicture } from './ProductPicture';
-export type { ProductPictureProps } from './ProductPicture';
+export type { ProductPictureProps } from './productPictureTypes';
 export { AddToCart, BTN_WIDTH, OPEN_WIDTH } from './AddToCart';
 export type { AddToCartProps } from './AddToCart';
 export { CounterApp } from './CounterApp';
+export { ListCell } from './ListCell';
+export type { ListCellProps } from './ListCell';
 export type { CounterAppProps } from './CounterApp';
 
 export { MapViewApp } from './MapViewApp';

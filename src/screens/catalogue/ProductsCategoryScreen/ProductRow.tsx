@@ -3,18 +3,26 @@ import { StyleSheet, View } from 'react-native';
 import { CardApp, CutterApp, SkeletonApp } from '../../../controls';
 import { AppDevice } from '../../../core/settings';
 import type { Product, SubCategory } from '../../../state/records';
-import { ROW_HEIGHT, SECTION_HEIGHT } from './layout';
+import { ROW_HEIGHT, SECTION_HEIGHT, SEPARATOR } from './layout';
 
 export type ProductRowProps = {
   row: Product[];
   currency: string;
   onPress: (product: Product) => void;
+  /** The space below a row that another row of its section follows. */
+  spaced: boolean;
 };
 
-/** One or two tiles side by side. Its props are the section's own row and two stable values. */
-function ProductRowBase({ row, currency, onPress }: ProductRowProps) {
+/**
+ * One or two tiles side by side, with the space before the next row of the section. Its props are the
+ * section's own row and stable values.
+ */
+function ProductRowBase({ row, currency, onPress, spaced }: ProductRowProps) {
   return (
-    <View testID={`catalogue-products-row-${row[0]?.id ?? ''}`} style={styles.row}>
+    <View
+      testID={`catalogue-products-row-${row[0]?.id ?? ''}`}
+      style={[styles.row, spaced ? styles.spaced : null]}
+    >
       {row.map((product) => (
         <CardApp
           key={product.id}
@@ -42,8 +50,6 @@ export const SectionHeading = memo(function SectionHeading({ title }: { title: S
   );
 });
 
-export const RowGap = () => <View style={styles.gap} />;
-
 const TILE_PLACEHOLDERS = [0, 1, 2, 3, 4, 5];
 
 /** Six grey tiles in place of the list while it loads. */
@@ -64,8 +70,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 18,
   },
+  spaced: { marginBottom: SEPARATOR },
   heading: { height: SECTION_HEIGHT },
-  gap: { height: 12 },
   placeholders: {
     flexDirection: 'row',
     flexWrap: 'wrap',

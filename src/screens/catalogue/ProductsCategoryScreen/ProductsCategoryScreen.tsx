@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { HeaderApp, navigateTo } from '../../../controls';
+import { HeaderApp, ListCell, navigateTo } from '../../../controls';
 import { SCREEN_HEIGHT } from '../../../core/format';
 import { COLORS } from '../../../core/settings';
 import { useStore } from 'react-redux';
@@ -24,7 +24,7 @@ import { ChooseStore } from '../ChooseStore';
 import { ChipRow, CHIP_ROW_HEIGHT } from './ChipRow';
 import { listLayout } from './layout';
 import { MainRow, MAIN_ROW_HEIGHT } from './MainRow';
-import { ListPlaceholder, ProductRow, RowGap, SectionHeading } from './ProductRow';
+import { ListPlaceholder, ProductRow, SectionHeading } from './ProductRow';
 
 type Props = NativeStackScreenProps<CategoryStackParams, 'ProductsCategoryScreen'>;
 
@@ -203,7 +203,9 @@ export function ProductsCategoryScreen({ navigation, route }: Props) {
     [navigation],
   );
   const renderItem = useCallback(
-    ({ item }: { item: Product[] }) => <ProductRow row={item} currency={currency} onPress={openProduct} />,
+    ({ item, index, section }: { item: Product[]; index: number; section: Section }) => (
+      <ProductRow row={item} currency={currency} onPress={openProduct} spaced={index < section.data.length - 1} />
+    ),
     [currency, openProduct],
   );
   const renderSectionHeader = useCallback(
@@ -242,13 +244,12 @@ export function ProductsCategoryScreen({ navigation, route }: Props) {
       ) : (
         <SectionList
           ref={list}
-         
           testID="catalogue-products-list"
           sections={sections}
           keyExtractor={rowKey}
           renderItem={renderItem}
           renderSectionHeader={renderSectionHeader}
-          ItemSeparatorComponent={RowGap}
+          CellRendererComponent={ListCell}
           getItemLayout={layout.getItemLayout}
           initialNumToRender={INITIAL_ENTRIES}
           maxToRenderPerBatch={ENTRIES_PER_BATCH}
