@@ -12,12 +12,13 @@ import { gzipSync } from 'node:zlib';
 
 /**
  * Gzip bytes (level 9) of the JavaScript loaded before the first screen. The blank Expo app of
- * bench/baseline loads about 407 KB; the app's first screens came to about 380 KB when this was set
- * (the gesture handler and the animation library it brings load with the screens that use gestures),
- * and the goal is at most 1.5 times the baseline. The budget keeps about 4 % of headroom above that,
- * for shared code that grows with the other screens (text tables, state).
+ * bench/baseline loads about 407 KB; the app's first screens came to about 362 KB when this was set
+ * (the gesture handler and the animation library it brings load with the screens that use gestures, and
+ * the first screens import their controls one by one), and the goal is at most 1.5 times the baseline.
+ * The budget keeps under 5 % of headroom above that, for shared code that grows with the other screens
+ * (text tables, state).
  */
-export const START_BUDGET_BYTES = 395_000;
+export const START_BUDGET_BYTES = 379_000;
 
 /** Local addresses of `<script src>` and `<link rel="preload|modulepreload" as="script">` in the page. */
 export function pageScripts(html) {
