@@ -157,7 +157,7 @@ function main() {
   addFontPreload(buildDir);
   deferSharedChunk(buildDir);
   addLaunchSplash(buildDir);
-  console.log(`index.html preloads the first frame's text fonts and leaves the shared chunk to lazy code`);
+  console.log(`index.html preloads the first frame's text fonts, draws the launch splash and leaves the shared chunk to the chunks that need it`);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

@@ -55,9 +55,9 @@ export type { ProductPictureProps } from './productPictureTypes';
 export { AddToCart, BTN_WIDTH, OPEN_WIDTH } from './AddToCart';
 export type { AddToCartProps } from './AddToCart';
 export { CounterApp } from './CounterApp';
+export type { CounterAppProps } from './CounterApp';
 export { ListCell } from './ListCell';
 export type { ListCellProps } from './ListCell';
-export type { CounterAppProps } from './CounterApp';
 
 export { MapViewApp } from './MapViewApp';
 export type { MapPoint, MapRegion, MapViewAppHandle, MapViewAppProps } from './MapViewApp';
