@@ -1,13 +1,15 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useStore } from 'react-redux';
 import { normalize, SCREEN_WIDTH } from '../core/format';
 import { COLORS, SHADOW } from '../core/settings';
-import { useAppDispatch } from '../core/store';
+import { useAppDispatch, type RootState } from '../core/store';
 import { addToLocalCart, removeFromLocalCart } from '../state/cart';
 import { FormatSteper } from '../state/cartRules';
 import type { Product } from '../state/records';
 import { useUserCart } from '../state/useUserCart';
-import { useSignedIn } from './cartSelectors';
+import { BarePress, BareView } from './bare';
+import { isSignedIn } from './cartSelectors';
 import { fontFamily } from './fonts';
 import { sides } from './direction';
 import { HeadingApp } from './HeadingApp';
@@ -42,7 +44,8 @@ export type AddToCartProps = {
 
 function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: AddToCartProps) {
   const dispatch = useAppDispatch();
-  const signedIn = useSignedIn();
+  // Read when pressed: a control follows no state but its own count, so a list's tiles stay still.
+  const state = useStore<RootState>();
   const navigation = useControlNavigation();
   const { onPressAddToCart, onPressRemoveFromCart } = useUserCart();
   const [width] = useState(() => new Animated.Value(BTN_WIDTH));
@@ -82,7 +85,7 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
   });
 
   const increase = () => {
-    if (!signedIn) {
+    if (!isSignedIn(state.getState())) {
       openSignIn(navigation, 'ProductsCategoryScreen');
       return;
     }
@@ -93,7 +96,7 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
   };
 
   const decrease = () => {
-    if (!signedIn) {
+    if (!isSignedIn(state.getState())) {
       openSignIn(navigation);
       return;
     }
@@ -108,10 +111,10 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
     }
   };
 
-  // Its width follows the animated value only from the time it starts opening until it has closed again:
-  // a closed control (every tile of a long list) is drawn with fixed widths, and builds no animated nodes.
-  const widths = useMemo(
-    () => (built ? { frame: { width: Animated.add(width, 2 * FRAME_SIDE) }, box: { width } } : CLOSED),
+  // The opening part (count and decrease button) grows from nothing beside the increase button; it is
+  // built, with its animated width, when the control starts opening and taken down once it has closed.
+  const opening = useMemo(
+    () => (built ? { width: Animated.add(width, -BTN_WIDTH) } : undefined),
     [built, width],
   );
 
@@ -130,12 +133,18 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
   );
 
   return (
-    // The frame clips the decrease button while the control is closed; the drawn control lies inside it.
-    <Animated.View style={[styles.frame, widths.frame, style]}>
-      <Animated.View testID={testID} style={[styles.box, widths.box]} />
-      <Pressable
+    // The frame holds the buttons from its end side and grows toward its start as the control opens; the
+    // drawn control lies under them. A closed control (every tile of a long list) is made of bare elements
+    // with fixed widths; the increase button stays the same element as the control opens and closes, so a
+    // keyboard or screen reader keeps its place on it.
+    <BareView style={[styles.frame, style]}>
+      {built ? (
+        <Animated.View testID={testID} style={[styles.box, { width }]} />
+      ) : (
+        <BareView testID={testID} style={[styles.box, CLOSED.box]} />
+      )}
+      <BarePress
         testID={`${testID}-increase`}
-        accessibilityRole="button"
         accessibilityLabel={stepName('increase', item.name)}
         onPress={increase}
         style={[styles.button, styles.above]}
@@ -149,9 +158,9 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
         ) : (
           <IconApp type="AntDesign" name="plus" size={normalize(18)} color={COLORS.primary} />
         )}
-      </Pressable>
-      {built ? (
-        <>
+      </BarePress>
+      {opening ? (
+        <Animated.View style={[styles.opening, opening]}>
           <View
             style={styles.middle}
             importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
@@ -170,7 +179,7 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
             // Closed, it lies clipped under the increase button: it takes no touch until the control is open.
             disabled={!open}
             onPress={decrease}
-            style={[styles.button, styles.below, { pointerEvents: open ? 'auto' : 'none' }]}
+            style={[styles.button, { pointerEvents: open ? 'auto' : 'none' }]}
           >
             {qnt > 1 ? (
               <IconApp type="AntDesign" name="minus" size={normalize(18)} color={COLORS.primary} />
@@ -178,13 +187,13 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
               <IconApp type="AntDesign" name="delete" size={normalize(20)} color={COLORS.primary} />
             )}
           </Pressable>
-        </>
+        </Animated.View>
       ) : null}
-    </Animated.View>
+    </BareView>
   );
 }
 
-const CLOSED = StyleSheet.create({ frame: { width: HIT }, box: { width: BTN_WIDTH } });
+const CLOSED = StyleSheet.create({ box: { width: BTN_WIDTH } });
 
 const styles = StyleSheet.create({
   frame: {
@@ -194,12 +203,11 @@ const styles = StyleSheet.create({
     height: HIT + FRAME_BOTTOM - FRAME_SIDE,
     flexDirection: 'row',
     alignItems: 'flex-start',
-    overflow: 'hidden',
   },
   box: {
     position: 'absolute',
     top: FRAME_SIDE,
-    ...sides({ start: FRAME_SIDE }),
+    ...sides({ end: FRAME_SIDE }),
     height: BTN_WIDTH,
     borderRadius: BTN_WIDTH / 2,
     backgroundColor: COLORS.white,
@@ -208,7 +216,8 @@ const styles = StyleSheet.create({
   button: { width: HIT, height: HIT, alignItems: 'center', justifyContent: 'center' },
   // The increase button is drawn above the rest of the row.
   above: { zIndex: 2, elevation: 2 },
-  below: { zIndex: 0 },
+  // It clips the decrease button until the control is open.
+  opening: { height: HIT, flexDirection: 'row', overflow: 'hidden', zIndex: 0 },
   badge: {
     width: BTN_WIDTH - 6,
     height: BTN_WIDTH - 6,

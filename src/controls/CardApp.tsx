@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { normalize, SCREEN_WIDTH } from '../core/format';
 import { COLORS } from '../core/settings';
 import { formatUnit } from '../state/cartRules';
@@ -8,7 +8,8 @@ import type { Product } from '../state/records';
 import { AddToCart } from './AddToCart';
 import { useLocalCount } from './cartSelectors';
 import { sides } from './direction';
-import { HeadingApp } from './HeadingApp';
+import { BarePress, BareText, BareView } from './bare';
+import { headingStyle, headingText } from './HeadingApp';
 import { ProductPicture } from './ProductPicture';
 import type { RovingItem } from './roving';
 
@@ -50,38 +51,39 @@ function CardAppBase<Item extends CardItem>({
   const name = String(item.name ?? '').trim();
 
   return (
-    <View style={[styles.card, style]}>
-      <Pressable
+    <BareView style={[styles.card, style]}>
+      <BarePress
         testID={testID}
         // Named by what it shows (price, name, size), so the spoken name holds the visible text.
-        accessibilityRole="button"
         {...rovingItem}
         onPress={() => onPress?.(item)}
         style={styles.fill}
       >
-        <View testID={`${testID}-picture-box`} style={styles.pictureBox}>
+        <BareView testID={`${testID}-picture-box`} style={styles.pictureBox}>
           {/* The tile's own label names the product: the picture adds nothing to hear. */}
           <ProductPicture product={item} width={PICTURE_SIZE} style={styles.picture} />
-        </View>
-        <View style={styles.body}>
-          <HeadingApp H3 testID={`${testID}-price`}>{`${currency} ${priceText(item.price, currency)}`}</HeadingApp>
-          <HeadingApp sm literal testID={`${testID}-name`}>
+        </BareView>
+        <BareView style={styles.body}>
+          <BareText testID={`${testID}-price`} style={PRICE}>
+            {headingText(`${currency} ${priceText(item.price, currency)}`)}
+          </BareText>
+          <BareText testID={`${testID}-name`} style={NAME}>
             {name}
-          </HeadingApp>
+          </BareText>
           {item.unit ? (
-            <HeadingApp sm testID={`${testID}-unit`} style={styles.unit}>
-              {formatUnit({ unit: item.unit, unitNumber: item.unitNum })}
-            </HeadingApp>
+            <BareText testID={`${testID}-unit`} style={UNIT}>
+              {headingText(formatUnit({ unit: item.unit, unitNumber: item.unitNum }))}
+            </BareText>
           ) : null}
-        </View>
-      </Pressable>
+        </BareView>
+      </BarePress>
       {/* Beside the tile's own press area, not inside it: a button may not hold other buttons. */}
       {hasCounter ? (
-        <View style={styles.overPicture} pointerEvents="box-none">
+        <BareView style={styles.overPicture} pointerEvents="box-none">
           <AddToCart item={item} qnt={qnt} testID={`${testID}-add`} />
-        </View>
+        </BareView>
       ) : null}
-    </View>
+    </BareView>
   );
 }
 
@@ -110,5 +112,12 @@ const styles = StyleSheet.create({
   unit: { color: COLORS.gray },
 });
 
-/** A product tile for grids and carousels, with the add-to-cart control on its picture. */
+const PRICE = headingStyle('H3', false);
+const NAME = headingStyle('sm', true);
+const UNIT = headingStyle('sm', false, styles.unit);
+
+/**
+ * A product tile for grids and carousels, with the add-to-cart control on its picture. Long lists draw
+ * tiles by the dozen while they scroll, so a tile is made of bare elements (`./bare`).
+ */
 export const CardApp = memo(CardAppBase) as typeof CardAppBase;

@@ -108,6 +108,15 @@ function followingLineHeight(size: HeadingSize, style: StyleProp<TextStyle>): Te
 
 const literalDirection = literalTextDirection();
 
+/** A text's style: its size's face and line height, its direction (its own with `literal`), then `style`. */
+export function headingStyle(
+  size: HeadingSize,
+  literal: boolean,
+  style?: StyleProp<TextStyle>,
+): StyleProp<TextStyle> {
+  return [styles[size], literal ? literalDirection : textDirection, style, followingLineHeight(size, style)];
+}
+
 function HeadingAppBase(props: HeadingAppProps) {
   const { children, numberOfLines = 1, variables, literal = false, style, ...rest } = props;
   const textProps: Record<string, unknown> = { ...rest };
@@ -117,12 +126,7 @@ function HeadingAppBase(props: HeadingAppProps) {
     <Text
       {...(textProps as TextProps)}
       numberOfLines={numberOfLines}
-      style={[
-        styles[size],
-        literal ? literalDirection : textDirection,
-        style,
-        followingLineHeight(size, style),
-      ]}
+      style={headingStyle(size, literal, style)}
     >
       {literal ? String(children) : headingText(children, variables)}
     </Text>

@@ -1,19 +1,8 @@
-import { createElement, memo, useEffect, useState, type ComponentType } from 'react';
+import { createElement, memo, useEffect, useState } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { translate } from '../core/i18n';
+import { BareGlyph, type GlyphFamily } from './bare';
 import { isRTL } from './direction';
-
-type GlyphFamily = ComponentType<{
-  name: string;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-  role?: 'img';
-  'aria-label'?: string;
-  'aria-hidden'?: boolean;
-  importantForAccessibility?: 'no-hide-descendants';
-}> & { glyphMap?: Record<string, number | string>; loadFont?: () => Promise<void> };
 
 type FamilyModule = { default: unknown };
 
@@ -144,7 +133,15 @@ export type IconAppProps = {
   accessibilityLabel?: string;
 };
 
-function IconAppBase({ name = '', type, color = '#000', size = 20, style, testID, accessibilityLabel }: IconAppProps) {
+function IconAppBase({
+  name = '',
+  type,
+  color = '#000',
+  size = 20,
+  style,
+  testID,
+  accessibilityLabel,
+}: IconAppProps) {
   const family = useIconFamily(type);
   const reading =
     accessibilityLabel !== undefined
@@ -152,8 +149,18 @@ function IconAppBase({ name = '', type, color = '#000', size = 20, style, testID
       : { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const };
   // Until the family's file and font arrive, a blank of the glyph's size holds its place.
   if (!family)
-    return <View testID={testID} {...reading} style={[{ width: size, height: size }, style as StyleProp<ViewStyle>]} />;
-  return createElement(family, { name: glyphName(type, name), color, size, style, testID, ...reading });
+    return (
+      <View
+        testID={testID}
+        {...reading}
+        style={[{ width: size, height: size }, style as StyleProp<ViewStyle>]}
+      />
+    );
+  const glyph = glyphName(type, name);
+  // Most icons sit beside a text or inside a named button: those draw as bare glyphs.
+  if (accessibilityLabel === undefined)
+    return <BareGlyph family={family} name={glyph} color={color} size={size} style={style} testID={testID} />;
+  return createElement(family, { name: glyph, color, size, style, testID, ...reading });
 }
 
 /** An icon-font glyph; arrow-like names follow the layout direction. */

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { atShownWidth, useImagePath } from '../core/format';
 import { IMAGES } from '../core/images';
+import { BareView } from './bare';
 import { PICTURE_FADE_MS, type ProductPictureProps } from './productPictureTypes';
 
 export type { ProductPictureProps } from './productPictureTypes';
@@ -92,7 +93,7 @@ export function ProductPicture({
   useEffect(() => (logo.current ? watch(logo.current) : undefined), [uri]);
   return (
     // Another picture starts again from the logo.
-    <View key={uri} testID={testID} style={[styles.box, style as StyleProp<ViewStyle>]}>
+    <BareView key={uri} testID={testID} style={[styles.box, style as StyleProp<ViewStyle>]}>
       <img
         alt={accessibilityLabel}
         src={uri}
@@ -102,7 +103,7 @@ export function ProductPicture({
         style={FILL}
       />
       <img ref={logo} alt="" aria-hidden src={LOGO} draggable={false} style={FILL} />
-    </View>
+    </BareView>
   );
 }
 

@@ -18,6 +18,11 @@ export function useLocalCartLength(): number {
   return useAppSelector((state) => state.Cart.localCart.length);
 }
 
+/** Whether a customer is signed in. */
+export function isSignedIn(state: RootState): boolean {
+  return Boolean(state.user.user);
+}
+
 export function useSignedIn(): boolean {
-  return useAppSelector((state) => Boolean(state.user.user));
+  return useAppSelector(isSignedIn);
 }

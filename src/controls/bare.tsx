@@ -1,0 +1,47 @@
+import { createElement } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import type { BareGlyphProps, BarePressProps, BareTextProps, BareViewProps } from './bareTypes';
+
+export type { BareGlyphProps, BarePressProps, BareTextProps, BareViewProps, GlyphFamily } from './bareTypes';
+
+// Elements for what a long list draws by the dozen: a still box, one line of text, a button, an icon that
+// says nothing to hear. On phones they are the usual views; the browser has lighter ones of its own.
+
+export function BareView({ hidden, ...props }: BareViewProps) {
+  return (
+    <View
+      {...props}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : undefined}
+    />
+  );
+}
+
+export function BareText({ hidden, ...props }: BareTextProps) {
+  return (
+    <Text
+      {...props}
+      numberOfLines={1}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : undefined}
+    />
+  );
+}
+
+export function BarePress({ tabIndex, onFocus, onKeyDown, dataSet, ...props }: BarePressProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      {...props}
+      {...({ tabIndex, onFocus, onKeyDown, dataSet } as object)}
+    />
+  );
+}
+
+export function BareGlyph({ family, ...props }: BareGlyphProps) {
+  return createElement(family, {
+    ...props,
+    'aria-hidden': true,
+    importantForAccessibility: 'no-hide-descendants',
+  });
+}
