@@ -137,17 +137,17 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
     // drawn control lies under them. A closed control (every tile of a long list) is made of bare elements
     // with fixed widths; the increase button stays the same element as the control opens and closes, so a
     // keyboard or screen reader keeps its place on it.
-    <BareView style={[styles.frame, style]}>
+    <BareView style={style ? [styles.frame, style] : styles.frame}>
       {built ? (
         <Animated.View testID={testID} style={[styles.box, { width }]} />
       ) : (
-        <BareView testID={testID} style={[styles.box, CLOSED.box]} />
+        <BareView testID={testID} style={CLOSED_BOX} />
       )}
       <BarePress
         testID={`${testID}-increase`}
         accessibilityLabel={stepName('increase', item.name)}
         onPress={increase}
-        style={[styles.button, styles.above]}
+        style={INCREASE}
       >
         {badge ? (
           <Animated.View testID={`${testID}-badge`} style={[styles.badge, { backgroundColor: badgeColour }]}>
@@ -237,6 +237,9 @@ const styles = StyleSheet.create({
   middle: { flex: 1, height: HIT, alignItems: 'center', justifyContent: 'center' },
   count: { fontSize: normalize(12), fontWeight: 'bold', textAlign: 'center', lineHeight: normalize(18) },
 });
+
+const CLOSED_BOX = [styles.box, CLOSED.box];
+const INCREASE = [styles.button, styles.above];
 
 /** The add-to-cart control over a product picture: a plus (or the count) that opens into − count +. */
 export const AddToCart = memo(AddToCartBase);

@@ -51,7 +51,7 @@ function CardAppBase<Item extends CardItem>({
   const name = String(item.name ?? '').trim();
 
   return (
-    <BareView style={[styles.card, style]}>
+    <BareView style={style ? [styles.card, style] : styles.card}>
       <BarePress
         testID={testID}
         // Named by what it shows (price, name, size), so the spoken name holds the visible text.

@@ -106,7 +106,8 @@ function followingLineHeight(size: HeadingSize, style: StyleProp<TextStyle>): Te
   };
 }
 
-const literalDirection = literalTextDirection();
+// In a style sheet, so the browser gets each as a class rather than a style on every text.
+const directions = StyleSheet.create({ layout: textDirection, literal: literalTextDirection() });
 
 /** A text's style: its size's face and line height, its direction (its own with `literal`), then `style`. */
 export function headingStyle(
@@ -114,7 +115,7 @@ export function headingStyle(
   literal: boolean,
   style?: StyleProp<TextStyle>,
 ): StyleProp<TextStyle> {
-  return [styles[size], literal ? literalDirection : textDirection, style, followingLineHeight(size, style)];
+  return [styles[size], literal ? directions.literal : directions.layout, style, followingLineHeight(size, style)];
 }
 
 function HeadingAppBase(props: HeadingAppProps) {

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { atShownWidth, useImagePath } from '../core/format';
 import { IMAGES } from '../core/images';
-import { BareView } from './bare';
+import { BareView, bareClassName } from './bare.web';
 import { PICTURE_FADE_MS, type ProductPictureProps } from './productPictureTypes';
 
 export type { ProductPictureProps } from './productPictureTypes';
@@ -10,15 +10,20 @@ export type { ProductPictureProps } from './productPictureTypes';
 /** The logo's address, at the screen's density. */
 const LOGO = (IMAGES.Logos.defultImg as unknown as { uri: string }).uri;
 
-const FILL: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  top: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'contain',
-  objectPosition: '50% 50%',
-};
+const pictures = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  fill: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: 'contain',
+    objectPosition: '50% 50%',
+  } as object,
+});
+/** Its classes, given to both pictures: a list draws them by the dozen, so no style is set on each. */
+const FILL = bareClassName(pictures.fill);
 
 /** Whether each logo is on screen, as the browser last reported it. One watcher serves every picture. */
 const onScreen = new WeakMap<Element, boolean>();
@@ -93,18 +98,16 @@ export function ProductPicture({
   useEffect(() => (logo.current ? watch(logo.current) : undefined), [uri]);
   return (
     // Another picture starts again from the logo.
-    <BareView key={uri} testID={testID} style={[styles.box, style as StyleProp<ViewStyle>]}>
+    <BareView key={uri} testID={testID} style={[pictures.box, style as StyleProp<ViewStyle>]}>
       <img
         alt={accessibilityLabel}
         src={uri}
         decoding="async"
         draggable={false}
         onLoad={arrived}
-        style={FILL}
+        className={FILL}
       />
-      <img ref={logo} alt="" aria-hidden src={LOGO} draggable={false} style={FILL} />
+      <img ref={logo} alt="" aria-hidden src={LOGO} draggable={false} className={FILL} />
     </BareView>
   );
 }
-
-const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

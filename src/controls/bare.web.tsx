@@ -65,9 +65,42 @@ const base = StyleSheet.create({
   none: { pointerEvents: 'none' },
 } as Record<string, object>);
 
-function domProps(style: unknown, testID: string | undefined) {
-  const [className, inline] = resolve(style);
-  return { className, style: inline ?? undefined, 'data-testid': testID };
+/** The class names of a style sheet's entries, for an element drawn without react-native-web. */
+export function bareClassName(style: unknown): string | undefined {
+  return resolve(style)[0];
+}
+
+type Resolved = { className: string | undefined; style: CSSProperties | undefined };
+
+/**
+ * What each kind of element resolved each style to. A list draws the same few styles (entries of style
+ * sheets, arrays made once) over and over, so each is resolved once; a style made afresh for every draw
+ * is resolved every time, as react-native-web would.
+ */
+const resolvedStyles = new Map<string, { none?: Resolved; byStyle: WeakMap<object, Resolved> }>();
+
+/** `kind` names the styles around the given one: `before` it, and `after` it (which then win). */
+function resolved(
+  kind: string,
+  before: readonly unknown[],
+  style: unknown,
+  after: readonly unknown[] = [],
+): Resolved {
+  const compute = (): Resolved => {
+    const [className, inline] = resolve([...before, style, ...after]);
+    return { className, style: inline ?? undefined };
+  };
+  let known = resolvedStyles.get(kind);
+  if (!known) resolvedStyles.set(kind, (known = { byStyle: new WeakMap() }));
+  if (style === undefined || style === null || style === false) return (known.none ??= compute());
+  if (typeof style !== 'object') return compute();
+  let found = known.byStyle.get(style);
+  if (!found) known.byStyle.set(style, (found = compute()));
+  return found;
+}
+
+function domProps({ className, style }: Resolved, testID: string | undefined) {
+  return { className, style, 'data-testid': testID };
 }
 
 /** `dataSet` entries as the data attributes react-native-web writes for them. */
@@ -88,7 +121,10 @@ function dataAttributes(dataSet: Record<string, unknown> | undefined) {
 export function BareView({ style, testID, pointerEvents, hidden, children }: BareViewProps) {
   return (
     <div
-      {...domProps([base.view$raw, style, pointerEvents && base[pointerEvents]], testID)}
+      {...domProps(
+        resolved(`view ${pointerEvents ?? ''}`, [base.view$raw, pointerEvents && base[pointerEvents]], style),
+        testID,
+      )}
       aria-hidden={hidden || undefined}
     >
       {children as ReactNode}
@@ -104,7 +140,7 @@ export function BareText({ style, testID, hidden, children }: BareTextProps) {
   return (
     <div
       dir="auto"
-      {...domProps([base.text$raw, base.oneLine, style], testID)}
+      {...domProps(resolved('text', [base.text$raw, base.oneLine], style), testID)}
       aria-hidden={hidden || undefined}
     >
       {children}
@@ -130,7 +166,7 @@ export function BarePress({
   return (
     <button
       type="button"
-      {...domProps([base.view$raw, base.press, style], testID)}
+      {...domProps(resolved('press', [base.view$raw, base.press], style), testID)}
       {...dataAttributes(dataSet as Record<string, unknown> | undefined)}
       aria-label={accessibilityLabel}
       tabIndex={tabIndex ?? 0}
@@ -149,13 +185,16 @@ export function BarePress({
  */
 export function BareGlyph({ family, name, size, color, style, testID }: BareGlyphProps) {
   const code = family.glyphMap?.[name] ?? '?';
-  const face = { fontSize: size, color };
-  const fixed = { fontFamily: family.getFontFamily?.(), fontWeight: 'normal', fontStyle: 'normal' };
+  const font = family.getFontFamily?.();
+  // The face is one of a few (a family, a size, a colour): it is resolved once, as sheet styles are.
+  const face = `glyph ${font} ${size} ${color}`;
+  const given = { fontSize: size, color };
+  const fixed = { fontFamily: font, fontWeight: 'normal', fontStyle: 'normal' };
   return (
     <div
       dir="auto"
       aria-hidden
-      {...domProps([base.text$raw, base.notSelectable, face, style, fixed], testID)}
+      {...domProps(resolved(face, [base.text$raw, base.notSelectable, given], style, [fixed]), testID)}
     >
       {typeof code === 'number' ? String.fromCodePoint(code) : code}
     </div>

@@ -48,6 +48,8 @@ export type { ToastKind, ToastShow } from './ToastApp';
 
 export { HeaderApp } from './HeaderApp';
 export type { HeaderAppProps } from './HeaderApp';
+export { BareGlyph, BarePress, BareText, BareView } from './bare';
+export type { BareGlyphProps, BarePressProps, BareTextProps, BareViewProps } from './bare';
 export { CardApp, CARD_HEIGHT, CARD_WIDTH } from './CardApp';
 export type { CardAppProps, CardItem } from './CardApp';
 export { ProductPicture } from './ProductPicture';

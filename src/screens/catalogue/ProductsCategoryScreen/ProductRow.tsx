@@ -1,6 +1,6 @@
-import { memo } from 'react';
+import { memo, useEffect, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CardApp, CutterApp, SkeletonApp } from '../../../controls';
+import { BareView, CardApp, CutterApp, SkeletonApp } from '../../../controls';
 import { AppDevice } from '../../../core/settings';
 import type { Product, SubCategory } from '../../../state/records';
 import { ROW_HEIGHT, SECTION_HEIGHT, SEPARATOR } from './layout';
@@ -11,19 +11,29 @@ export type ProductRowProps = {
   onPress: (product: Product) => void;
   /** The space below a row that another row of its section follows. */
   spaced: boolean;
+  /**
+   * Read when the row is first drawn: true while the list draws rows ahead of the view as the customer
+   * scrolls. Such a row is drawn empty at first and then a tile at a time, each in a task of its own, so
+   * that no frame waits for a whole row.
+   */
+  ahead?: RefObject<boolean>;
 };
 
 /**
  * One or two tiles side by side, with the space before the next row of the section. Its props are the
  * section's own row and stable values.
  */
-function ProductRowBase({ row, currency, onPress, spaced }: ProductRowProps) {
+function ProductRowBase({ row, currency, onPress, spaced, ahead }: ProductRowProps) {
+  const [drawn, setDrawn] = useState(() => (ahead?.current ? 0 : row.length));
+  useEffect(() => {
+    if (drawn >= row.length) return undefined;
+    // A task of its own: the browser may draw a frame before it.
+    const next = setTimeout(() => setDrawn(drawn + 1), 0);
+    return () => clearTimeout(next);
+  }, [drawn, row.length]);
   return (
-    <View
-      testID={`catalogue-products-row-${row[0]?.id ?? ''}`}
-      style={[styles.row, spaced ? styles.spaced : null]}
-    >
-      {row.map((product) => (
+    <BareView testID={`catalogue-products-row-${row[0]?.id ?? ''}`} style={spaced ? SPACED_ROW : styles.row}>
+      {row.slice(0, drawn).map((product) => (
         <CardApp
           key={product.id}
           item={product}
@@ -32,7 +42,7 @@ function ProductRowBase({ row, currency, onPress, spaced }: ProductRowProps) {
           testID={`catalogue-products-tile-${product.id}`}
         />
       ))}
-    </View>
+    </BareView>
   );
 }
 
@@ -81,3 +91,5 @@ const styles = StyleSheet.create({
     paddingTop: 12,
   },
 });
+
+const SPACED_ROW = [styles.row, styles.spaced];

@@ -82,6 +82,9 @@ export function ProductsCategoryScreen({ navigation, route }: Props) {
   const list = useRef<SectionList<Product[], ProductSection>>(null);
   const offset = useRef(0);
   const viewport = useRef(0);
+  // Whether the rows the list draws now are ahead of the view (the customer scrolls), not in it (the first
+  // rows of a list, the section a chip jumps to).
+  const ahead = useRef(false);
 
   // The store selected when the request goes out (an offer's store is selected only just before).
   const requestProducts = useCallback(
@@ -135,6 +138,7 @@ export function ProductsCategoryScreen({ navigation, route }: Props) {
 
   const pressCategory = useCallback(
     (category: Category) => {
+      ahead.current = false;
       dispatch(clearProducts());
       setActiveCategory(category.id);
       requestProducts(category.id);
@@ -152,6 +156,7 @@ export function ProductsCategoryScreen({ navigation, route }: Props) {
       const sectionIndex = sections.findIndex((section) => section.title.id === sub.id);
       if (sectionIndex < 0) return;
       tapScroll.current = true;
+      ahead.current = false;
       clearTimeout(rest.current);
       rest.current = setTimeout(endTapScroll, SCROLL_REST_MS * 2);
       const target = layout.offsetOf(layout.headers[sectionIndex]!);
@@ -180,6 +185,7 @@ export function ProductsCategoryScreen({ navigation, route }: Props) {
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = nativeEvent.contentOffset.y;
       offset.current = y;
+      ahead.current = !tapScroll.current;
       if (y > SHADOW_OFFSET && !shadow.current) {
         shadow.current = true;
         setVisibleShadow(true);
@@ -204,7 +210,13 @@ export function ProductsCategoryScreen({ navigation, route }: Props) {
   );
   const renderItem = useCallback(
     ({ item, index, section }: { item: Product[]; index: number; section: Section }) => (
-      <ProductRow row={item} currency={currency} onPress={openProduct} spaced={index < section.data.length - 1} />
+      <ProductRow
+        row={item}
+        currency={currency}
+        onPress={openProduct}
+        spaced={index < section.data.length - 1}
+        ahead={ahead}
+      />
     ),
     [currency, openProduct],
   );

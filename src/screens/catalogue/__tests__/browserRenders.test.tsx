@@ -20,6 +20,7 @@ let app: LoadedApp;
 beforeAll(async () => {
   app = await loadApp({ bigStore: { products: 200, subCategories: 10, smallProducts: 5 } });
 });
+afterEach(() => app.rtl.cleanupAsync());
 afterAll(() => app.close());
 
 test('one add press on a browser of 200 products redraws the pressed tile alone', async () => {
@@ -64,4 +65,36 @@ test('one add press on a browser of 200 products redraws the pressed tile alone'
     expect.objectContaining({ boxShadow: expect.any(String) }),
   );
   expect(mockTileDraws).toEqual([]);
+});
+
+describe('a row of the product browser', () => {
+  const product = (id: number) =>
+    ({ id, name: `Product ${id}`, price: 1.25, unit: 'kg', unitNum: 1, imageName: '' }) as never;
+
+  test.each([
+    ['in view: both tiles in the first commit', false, [[1, 2]]],
+    ['drawn ahead of the view: empty, then a tile a commit, none drawn twice', true, [[], [1], [2]]],
+  ])('%s', async (_name, ahead, expected) => {
+    const { ProductRow } =
+      require('../ProductsCategoryScreen/ProductRow') as typeof import('../ProductsCategoryScreen/ProductRow');
+    // The tiles each commit drew, commit by commit.
+    const commits: unknown[][] = [];
+    mockTileDraws.length = 0;
+    app.draw(
+      <Profiler id="row" onRender={() => commits.push(mockTileDraws.splice(0))}>
+        <ProductRow
+          row={[product(1), product(2)]}
+          currency="JOD"
+          onPress={() => undefined}
+          spaced
+          ahead={{ current: ahead }}
+        />
+      </Profiler>,
+      app.freshStore(),
+    );
+    await app.rtl.waitFor(() =>
+      expect(app.rtl.screen.getByTestId('catalogue-products-tile-2-price')).toHaveTextContent('JOD 1.25'),
+    );
+    expect(commits).toEqual(expected);
+  });
 });
