@@ -7,25 +7,12 @@ export type { BareGlyphProps, BarePressProps, BareTextProps, BareViewProps, Glyp
 // Elements for what a long list draws by the dozen: a still box, one line of text, a button, an icon that
 // says nothing to hear. On phones they are the usual views; the browser has lighter ones of its own.
 
-export function BareView({ hidden, ...props }: BareViewProps) {
-  return (
-    <View
-      {...props}
-      accessibilityElementsHidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : undefined}
-    />
-  );
+export function BareView(props: BareViewProps) {
+  return <View {...props} />;
 }
 
-export function BareText({ hidden, ...props }: BareTextProps) {
-  return (
-    <Text
-      {...props}
-      numberOfLines={1}
-      accessibilityElementsHidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : undefined}
-    />
-  );
+export function BareText(props: BareTextProps) {
+  return <Text {...props} numberOfLines={1} />;
 }
 
 export function BarePress({ tabIndex, onFocus, onKeyDown, dataSet, ...props }: BarePressProps) {

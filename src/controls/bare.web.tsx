@@ -118,14 +118,13 @@ function dataAttributes(dataSet: Record<string, unknown> | undefined) {
  * the view's hooks (layout reports, responder events, platform methods), which a still box never uses.
  * Long lists draw these by the dozen while they scroll.
  */
-export function BareView({ style, testID, pointerEvents, hidden, children }: BareViewProps) {
+export function BareView({ style, testID, pointerEvents, children }: BareViewProps) {
   return (
     <div
       {...domProps(
         resolved(`view ${pointerEvents ?? ''}`, [base.view$raw, pointerEvents && base[pointerEvents]], style),
         testID,
       )}
-      aria-hidden={hidden || undefined}
     >
       {children as ReactNode}
     </div>
@@ -136,13 +135,9 @@ export function BareView({ style, testID, pointerEvents, hidden, children }: Bar
  * One line of text, cut with an ellipsis, reading in its own direction (`dir="auto"`) as react-native-web's
  * texts do; its style sets the face, size, colour and alignment.
  */
-export function BareText({ style, testID, hidden, children }: BareTextProps) {
+export function BareText({ style, testID, children }: BareTextProps) {
   return (
-    <div
-      dir="auto"
-      {...domProps(resolved('text', [base.text$raw, base.oneLine], style), testID)}
-      aria-hidden={hidden || undefined}
-    >
+    <div dir="auto" {...domProps(resolved('text', [base.text$raw, base.oneLine], style), testID)}>
       {children}
     </div>
   );

@@ -5,15 +5,12 @@ export type BareViewProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   pointerEvents?: 'box-none' | 'none';
-  /** Hidden from screen readers, with everything inside. */
-  hidden?: boolean;
   children?: ReactNode;
 };
 
 export type BareTextProps = {
   style?: StyleProp<TextStyle>;
   testID?: string;
-  hidden?: boolean;
   children: string;
 };
 
