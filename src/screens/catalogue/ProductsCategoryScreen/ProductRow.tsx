@@ -13,7 +13,7 @@ export type ProductRowProps = {
   spaced: boolean;
   /**
    * Read when the row is first drawn: true while the list draws rows ahead of the view as the customer
-   * scrolls. Such a row is drawn empty at first and then a tile at a time, each in a task of its own, so
+   * scrolls. Such a row is drawn empty at first and then a tile a frame, each in a task of its own, so
    * that no frame waits for a whole row.
    */
   ahead?: RefObject<boolean>;
@@ -27,9 +27,15 @@ function ProductRowBase({ row, currency, onPress, spaced, ahead }: ProductRowPro
   const [drawn, setDrawn] = useState(() => (ahead?.current ? 0 : row.length));
   useEffect(() => {
     if (drawn >= row.length) return undefined;
-    // A task of its own: the browser may draw a frame before it.
-    const next = setTimeout(() => setDrawn(drawn + 1), 0);
-    return () => clearTimeout(next);
+    // The next tile in a task of its own, right after the browser's next frame: one tile a frame at most.
+    let next: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      next = setTimeout(() => setDrawn(drawn + 1), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(next);
+    };
   }, [drawn, row.length]);
   return (
     <BareView testID={`catalogue-products-row-${row[0]?.id ?? ''}`} style={spaced ? SPACED_ROW : styles.row}>
