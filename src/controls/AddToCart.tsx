@@ -193,8 +193,6 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
   );
 }
 
-const CLOSED = StyleSheet.create({ box: { width: BTN_WIDTH } });
-
 const styles = StyleSheet.create({
   frame: {
     position: 'absolute',
@@ -213,6 +211,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
     ...SHADOW,
   },
+  closed: { width: BTN_WIDTH },
   button: { width: HIT, height: HIT, alignItems: 'center', justifyContent: 'center' },
   // The increase button is drawn above the rest of the row.
   above: { zIndex: 2, elevation: 2 },
@@ -238,7 +237,7 @@ const styles = StyleSheet.create({
   count: { fontSize: normalize(12), fontWeight: 'bold', textAlign: 'center', lineHeight: normalize(18) },
 });
 
-const CLOSED_BOX = [styles.box, CLOSED.box];
+const CLOSED_BOX = [styles.box, styles.closed];
 const INCREASE = [styles.button, styles.above];
 
 /** The add-to-cart control over a product picture: a plus (or the count) that opens into − count +. */

@@ -11,7 +11,6 @@ export type { BareGlyphProps, BarePressProps, BareTextProps, BareViewProps, Glyp
  */
 const resolve = StyleSheet as unknown as (
   style: unknown,
-  options?: { writingDirection?: 'ltr' | 'rtl' },
 ) => [className: string | undefined, inline: CSSProperties | null | undefined];
 
 // The starting points of react-native-web's own view and text, so a bare element lays out as they do.
@@ -86,17 +85,19 @@ function resolved(
   style: unknown,
   after: readonly unknown[] = [],
 ): Resolved {
-  const compute = (): Resolved => {
-    const [className, inline] = resolve([...before, style, ...after]);
-    return { className, style: inline ?? undefined };
-  };
   let known = resolvedStyles.get(kind);
   if (!known) resolvedStyles.set(kind, (known = { byStyle: new WeakMap() }));
-  if (style === undefined || style === null || style === false) return (known.none ??= compute());
-  if (typeof style !== 'object') return compute();
+  if (style === undefined || style === null || style === false)
+    return (known.none ??= resolveAll(before, style, after));
+  if (typeof style !== 'object') return resolveAll(before, style, after);
   let found = known.byStyle.get(style);
-  if (!found) known.byStyle.set(style, (found = compute()));
+  if (!found) known.byStyle.set(style, (found = resolveAll(before, style, after)));
   return found;
+}
+
+function resolveAll(before: readonly unknown[], style: unknown, after: readonly unknown[]): Resolved {
+  const [className, inline] = resolve([...before, style, ...after]);
+  return { className, style: inline ?? undefined };
 }
 
 function domProps({ className, style }: Resolved, testID: string | undefined) {
