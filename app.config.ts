@@ -115,9 +115,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     name: 'Kavello Market',
   },
-  extra: {
-    supportsRTL: true,
-  },
+  // No `extra.supportsRTL`/`forcesRTL`: the localisation module would then set the direction from the
+  // phone's own language on every start, over the one the stored language asked for.
   plugins: [
     'expo-dev-client',
     // The key-value store's key is kept in the keystore without Face ID.

@@ -156,7 +156,10 @@ async function checkAndroid(scratch) {
   check(/"en"/.test(locales) && /"ar"/.test(locales), 'locales_config lists en and ar');
 
   const strings = readFileSync(path.join(main, 'res/values/strings.xml'), 'utf8');
-  check(/name="ExpoLocalization_supportsRTL"[^>]*>true</.test(strings), 'ExpoLocalization_supportsRTL true');
+  check(
+    !/name="ExpoLocalization_(supports|forces)RTL"/.test(strings),
+    'the localisation module leaves the direction to the stored language (no ExpoLocalization_*RTL)',
+  );
   check(/name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings), 'system dialogs stay light');
   const colors = readFileSync(path.join(main, 'res/values/colors.xml'), 'utf8');
   check(/name="iconBackground">#B2292E</.test(colors), 'adaptive icon background in the primary colour');
@@ -193,7 +196,10 @@ function checkIos(scratch) {
     'localisations',
     (info.CFBundleLocalizations ?? []).join(', '),
   );
-  check(info.ExpoLocalization_supportsRTL === true, 'ExpoLocalization_supportsRTL true');
+  check(
+    info.ExpoLocalization_supportsRTL === undefined && info.ExpoLocalization_forcesRTL === undefined,
+    'the localisation module leaves the direction to the stored language (no ExpoLocalization_*RTL)',
+  );
   const arabic = readFileSync(path.join(app, 'Supporting/ar.lproj/InfoPlist.strings'), 'utf8');
   const arabicKeys = [...arabic.matchAll(/^(\w+) = "/gm)].map((m) => m[1]);
   check(

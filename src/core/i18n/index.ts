@@ -85,8 +85,22 @@ function storedLanguage(): Language {
 }
 
 /**
- * Brings language and layout into line with what is stored; with `toggle`, switches to the other language
- * and restarts the interface shortly after (the layout direction only changes on a restart).
+ * The language a restart was last made for, so that a layout the phone will not give (the restart did not
+ * take) costs one restart, not a loop of them. Cleared once the layout in force is the language's.
+ */
+function restartedFor(): unknown {
+  try {
+    return AppStorage.load(CONSTANT.StorageKeys.langRestart);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Brings language and layout into line with what is stored: the stored language alone decides the direction,
+ * and a start whose layout is not that language's restarts once to take it up. With `toggle`, switches to
+ * the other language and restarts the interface shortly after (the layout direction only changes on a
+ * restart).
  */
 export function changeLanguage(toggle = false): Language {
   const stored = storedLanguage();
@@ -95,11 +109,19 @@ export function changeLanguage(toggle = false): Language {
   AppStorage.saveString(CONSTANT.StorageKeys.Lang, next);
   void engine.changeLanguage(next);
   markDocument(languageEffects.layoutIsRTL(), next);
-  if (stored === 'en' && languageEffects.layoutIsRTL()) {
-    languageEffects.restart();
-  }
+  const inLine = languageEffects.layoutIsRTL() === (next === 'ar');
   if (toggle) {
+    AppStorage.saveString(CONSTANT.StorageKeys.langRestart, next);
     languageEffects.setTimer(() => languageEffects.restart(), RESTART_DELAY_MS);
+  } else if (inLine) {
+    AppStorage.clearString(CONSTANT.StorageKeys.langRestart);
+  } else if (restartedFor() !== next) {
+    AppStorage.saveString(CONSTANT.StorageKeys.langRestart, next);
+    languageEffects.restart();
+  } else {
+    console.warn(
+      `The layout stayed ${next === 'ar' ? 'left to right' : 'right to left'} after a restart for "${next}"`,
+    );
   }
   return next;
 }
