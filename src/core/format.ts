@@ -24,7 +24,10 @@ export function DateTimeFormater(value: Date | number | string, now: Date = new 
 }
 
 /** A product picture's address; the trailing stamp changes once an hour so caches renew hourly. */
-export function useImagePath({ isPImage, path }: { isPImage: boolean; path: string | number }, now = new Date()) {
+export function useImagePath(
+  { isPImage, path }: { isPImage: boolean; path: string | number },
+  now = new Date(),
+) {
   const stamp = `${now.getHours()}${now.getDate()}${now.getMonth() + 1}${now.getFullYear()}`;
   return `${CONSTANT.baseURL}content/${isPImage ? 'pimages/' : 'products/'}${path}_300x300.webp?${stamp}`;
 }

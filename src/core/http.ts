@@ -1,4 +1,9 @@
-import { create as createClient, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import {
+  create as createClient,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 import { createAction, createAsyncThunk, type AsyncThunk } from '@reduxjs/toolkit';
 import { AppDevice, CONSTANT } from './settings';
 import { AppStorage } from './storage';
@@ -31,7 +36,10 @@ type Query = Record<string, unknown>;
 
 /** Like encodeURIComponent, but also encodes the characters RFC 3986 reserves ("!", "'", "(", ")", "*"). */
 function encodeComponent(text: string): string {
-  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 /** Writes a value the way it is placed in a query or a form: lists joined by ",", numbers shortest form. */
@@ -192,7 +200,11 @@ export interface RequestContext {
 export type Variant<Payload> =
   /** The envelope test; `derive` turns the envelope into the payload; `afterSuccess` runs before fulfilling
    * (a throw there rejects with the failure value). */
-  | { kind: 'envelope'; derive?: (envelope: Envelope<any>) => Payload; afterSuccess?: (ctx: SuccessContext) => void }
+  | {
+      kind: 'envelope';
+      derive?: (envelope: Envelope<any>) => Payload;
+      afterSuccess?: (ctx: SuccessContext) => void;
+    }
   /** Any non-empty answer fulfils, `response` unread. */
   | { kind: 'anyAnswer' }
   /** The map services: fulfils with a non-empty `results` list. */
@@ -300,7 +312,9 @@ function judge<Payload>(
   if (status < 200 || status > 299) throw new Failure(SOMETHING_WRONG);
   switch (variant.kind) {
     case 'anyAnswer':
-      return answer === undefined || answer === '' ? { ok: false, value: undefined } : { ok: true, payload: answer };
+      return answer === undefined || answer === ''
+        ? { ok: false, value: undefined }
+        : { ok: true, payload: answer };
     case 'google': {
       if (!isRecord(answer)) throw new Failure(SOMETHING_WRONG);
       const results = answer.results;
@@ -310,7 +324,9 @@ function judge<Payload>(
     }
     case 'loyalty':
       if (!isRecord(answer)) throw new Failure(SOMETHING_WRONG);
-      return answer.IsSucceeded === true ? { ok: true, payload: answer } : { ok: false, value: answer.Errors };
+      return answer.IsSucceeded === true
+        ? { ok: true, payload: answer }
+        : { ok: false, value: answer.Errors };
     case 'envelope': {
       if (answer === null) throw new Failure(SOMETHING_WRONG);
       const envelope = isRecord(answer) ? answer : {};
@@ -339,16 +355,26 @@ export function createRequest<Arg = void, Payload = Envelope<any>>(
     async (arg, { getState, dispatch, signal, rejectWithValue }) => {
       const ctx: RequestContext = { getState, dispatch: dispatch as (action: unknown) => unknown };
       try {
-        const config = buildConfig(description as RequestDescription<Arg, unknown>, service, arg, ctx, signal);
+        const config = buildConfig(
+          description as RequestDescription<Arg, unknown>,
+          service,
+          arg,
+          ctx,
+          signal,
+        );
         const client =
-          service === 'backend' ? apiClient(description.token ?? false, description.multipart ?? false) : plain;
+          service === 'backend'
+            ? apiClient(description.token ?? false, description.multipart ?? false)
+            : plain;
         // The headers are the client's defaults at the moment of sending, which `around` may delay.
         const sent: { token: string | null } = { token: null };
         const send = () => {
           if (service === 'backend') sent.token = tokenInHeader();
           return client.request<unknown>(config);
         };
-        const response = (await (description.around ? description.around(send, ctx) : send())) as AxiosResponse<unknown>;
+        const response = (await (description.around
+          ? description.around(send, ctx)
+          : send())) as AxiosResponse<unknown>;
         if (response.status === 401 && sent.token !== null && refusedSession(sent.token, ctx.dispatch)) {
           throw new Failure(SESSION_ENDED);
         }

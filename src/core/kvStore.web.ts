@@ -1,6 +1,7 @@
-import { createMMKV, type MMKV } from 'react-native-mmkv';
+import { createMMKV } from 'react-native-mmkv';
+import type { KeyValueStore } from './kvStore';
 
 /** In the browser MMKV keeps its values in localStorage (the browser offers no keystore to hold a key). */
-export function openKeyValueStore(): MMKV {
+export function openKeyValueStore(): KeyValueStore {
   return createMMKV({ id: 'kavello' });
 }

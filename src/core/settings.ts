@@ -24,7 +24,8 @@ function baseAddress(value: string | undefined, name: string): string {
 function milliseconds(value: string | undefined, name: string, fallback: number): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
-  if (!Number.isInteger(n) || n <= 0) throw new Error(`Build setting ${name} must be a positive number of milliseconds`);
+  if (!Number.isInteger(n) || n <= 0)
+    throw new Error(`Build setting ${name} must be a positive number of milliseconds`);
   return n;
 }
 

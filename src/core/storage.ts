@@ -1,16 +1,15 @@
-import type { MMKV } from 'react-native-mmkv';
-import { openKeyValueStore } from './kvStore';
+import { openKeyValueStore, type KeyValueStore } from './kvStore';
 
-let opened: MMKV | undefined;
+let opened: KeyValueStore | undefined;
 
 /** The one key-value store of the app, opened at first use and kept open for the life of the process. */
-function store(): MMKV {
+function store(): KeyValueStore {
   opened ??= openKeyValueStore();
   return opened;
 }
 
 /** The raw store, for callers that need its own operations. */
-export const storage: Pick<MMKV, 'set' | 'getString' | 'contains' | 'remove' | 'getAllKeys' | 'clearAll'> = {
+export const storage: KeyValueStore = {
   set: (key, value) => store().set(key, value),
   getString: (key) => store().getString(key),
   contains: (key) => store().contains(key),

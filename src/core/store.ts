@@ -60,7 +60,11 @@ const keepAbsentFields = createTransform<Record<string, unknown>, Record<string,
 );
 
 /** The stored slice holds every field its initial state always has: it was written whole, not by hand. */
-function writtenWhole(stored: Record<string, unknown>, initial: Record<string, unknown>, absentable: readonly string[]) {
+function writtenWhole(
+  stored: Record<string, unknown>,
+  initial: Record<string, unknown>,
+  absentable: readonly string[],
+) {
   return Object.keys(initial).every((field) => absentable.includes(field) || field in stored);
 }
 
@@ -129,4 +133,3 @@ export type AppGetState = () => RootState;
 
 export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
-

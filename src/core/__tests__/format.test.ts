@@ -17,7 +17,9 @@ describe('DateTimeFormater', () => {
   });
 
   test('minute 0 never matches by the minute test', () => {
-    expect(DateTimeFormater(new Date(2024, 2, 7, 9, 0), new Date(2024, 2, 4, 13, 59))).toBe('07/03/2024 09:00');
+    expect(DateTimeFormater(new Date(2024, 2, 7, 9, 0), new Date(2024, 2, 4, 13, 59))).toBe(
+      '07/03/2024 09:00',
+    );
   });
 
   test('Saturday to the following Sunday is a date, not "tommorow"', () => {

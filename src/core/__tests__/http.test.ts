@@ -34,7 +34,11 @@ describe('joinObject', () => {
     ['skips false, 0, empty and none', { a: 0, b: '', c: false, d: null, e: 'x' }, 'e=x'],
     ['an empty record', {}, ''],
     ['keeps the order and encodes & and =', { q: 'a&b=c', z: 1 }, 'q=a%26b%3Dc&z=1'],
-    ['encodes blanks and Arabic as UTF-8', { s: 'خبز أبيض' }, 's=%D8%AE%D8%A8%D8%B2%20%D8%A3%D8%A8%D9%8A%D8%B6'],
+    [
+      'encodes blanks and Arabic as UTF-8',
+      { s: 'خبز أبيض' },
+      's=%D8%AE%D8%A8%D8%B2%20%D8%A3%D8%A8%D9%8A%D8%B6',
+    ],
     ['joins lists with commas', { ids: [1, 2, 3] }, 'ids=1%2C2%2C3'],
     ['writes numbers in their shortest form', { n: 0.1 + 0.2, m: 2.5 }, 'n=0.30000000000000004&m=2.5'],
     ['drops functions and absent fields', { f: () => 1, u: undefined, k: 'v' }, 'k=v'],
@@ -112,15 +116,36 @@ describe('apiClient headers', () => {
 });
 
 describe('judging the answer', () => {
-  const request = () => mod.http.createRequest<void>({ type: 't/req', method: 'GET', path: 'Customer/api/x' });
+  const request = () =>
+    mod.http.createRequest<void>({ type: 't/req', method: 'GET', path: 'Customer/api/x' });
 
   test.each([
-    ['fulfils with the whole envelope', { body: '{"response":true,"object":{"x":1}}' }, 'fulfilled', { response: true, object: { x: 1 } }],
-    ['status 500 with a message', { status: 500, body: '{"response":false,"message":"boom"}' }, 'rejected', 'somthingWrong'],
+    [
+      'fulfils with the whole envelope',
+      { body: '{"response":true,"object":{"x":1}}' },
+      'fulfilled',
+      { response: true, object: { x: 1 } },
+    ],
+    [
+      'status 500 with a message',
+      { status: 500, body: '{"response":false,"message":"boom"}' },
+      'rejected',
+      'somthingWrong',
+    ],
     ['status 404', { status: 404, body: '' }, 'rejected', 'somthingWrong'],
-    ['response false with a message', { body: '{"response":false,"message":"Wrong code"}' }, 'rejected', 'Wrong code'],
+    [
+      'response false with a message',
+      { body: '{"response":false,"message":"Wrong code"}' },
+      'rejected',
+      'Wrong code',
+    ],
     ['response false without a message', { body: '{"response":false}' }, 'rejected', undefined],
-    ['a plain-text answer', { body: 'Service Unavailable', contentType: 'text/plain' }, 'rejected', undefined],
+    [
+      'a plain-text answer',
+      { body: 'Service Unavailable', contentType: 'text/plain' },
+      'rejected',
+      undefined,
+    ],
     ['an empty answer', { body: '' }, 'rejected', undefined],
     ['the JSON value null', { body: 'null' }, 'rejected', 'somthingWrong'],
     ['no answer at all', 'hang' as const, 'rejected', 'somthingWrong'],
@@ -232,7 +257,10 @@ describe('outside services', () => {
   });
 
   test('loyalty requests carry the key, a form body, and reject with Errors', async () => {
-    const register = mod.http.createRequest<{ mobileNumber: string; FirstName?: string; BirthDate?: Date | null }, unknown>({
+    const register = mod.http.createRequest<
+      { mobileNumber: string; FirstName?: string; BirthDate?: Date | null },
+      unknown
+    >({
       type: 'loyalty/register',
       method: 'POST',
       path: 'KavelloMarket.WebAPI/api/UserLoyalty/CreateNewUser',
@@ -242,7 +270,11 @@ describe('outside services', () => {
     });
     recorder.answer({ body: '{"IsSucceeded":false,"Errors":["exists"],"Data":{"x":1}}' });
     const action = await store().dispatch(
-      register({ mobileNumber: '+962791234567', FirstName: 'سارة م', BirthDate: new Date(Date.UTC(1990, 0, 2)) }),
+      register({
+        mobileNumber: '+962791234567',
+        FirstName: 'سارة م',
+        BirthDate: new Date(Date.UTC(1990, 0, 2)),
+      }),
     );
     expect(action.payload).toEqual(['exists']);
     const sent = recorder.last();

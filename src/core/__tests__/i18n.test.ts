@@ -22,13 +22,17 @@ describe('translate', () => {
     expect(translate('Order 1234 is on its way: 2.5 kg')).toBe('Order 1234 is on its way: 2.5 kg');
     expect(translate(0)).toBe('0');
     expect(translate('Delivery')).toBe('Delivery');
-    expect(translate("We couldn't send the OTP, please try again")).toBe("We couldn't send the OTP, please try again");
+    expect(translate("We couldn't send the OTP, please try again")).toBe(
+      "We couldn't send the OTP, please try again",
+    );
   });
 
   test('keeps placeholders for the text control to fill', () => {
     effects.layoutIsRTL.mockReturnValue(false);
     changeLanguage();
-    expect(translate('textedverification')).toBe('We texted you a verification code to your phone number {{phone}}');
+    expect(translate('textedverification')).toBe(
+      'We texted you a verification code to your phone number {{phone}}',
+    );
   });
 
   test('Arabic, with the key itself where neither table helps', () => {

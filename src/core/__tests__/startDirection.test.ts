@@ -74,8 +74,8 @@ describe.each(platforms)('%s', (platform) => {
 
   test('Arabic stored while the layout was left to right: one restart puts it right to left', () => {
     const phone = new Phone(platform, 'en');
-    phone.file.set('@langApp', '"ar"');
-    phone.preferences.set('forceRTL', false);
+    launch(phone);
+    phone.file.values.set('@langApp', '"ar"');
     expect(launch(phone)).toEqual({ restarts: 1, language: 'ar', rtl: true });
     expect(launch(phone)).toEqual({ restarts: 0, language: 'ar', rtl: true });
   });
@@ -86,7 +86,6 @@ describe.each(platforms)('%s', (platform) => {
         ? { supportsRTL: true, forcesRTL: undefined }
         : { supportsRTL: 'unset', forcesRTL: 'true' };
     const phone = new Phone(platform, 'ar', forcing);
-    phone.file.set('@langApp', '"en"');
     expect(launch(phone).restarts).toBe(1);
     expect(launch(phone).restarts).toBe(0);
     expect(console.warn).toHaveBeenCalled();

@@ -12,7 +12,12 @@
  *   iOS `setRTLPreferences` (force: allow and force; else allow = supports, force = supports && the
  *   phone's language is right to left); Android `setRTLFromStringResources` (force "true": allow and
  *   force; else supports "true"/"false" sets allow, and forces "false" clears force).
- * - The key-value file survives restarts; a restart (`reloadAppAsync`) starts the JavaScript afresh.
+ * - The keystore (expo-secure-store over the Keychain / Android Keystore) survives restarts; a read that
+ *   fails throws from `getValueWithKeySync` (iOS `KeyChainException` for any status but found / not found,
+ *   Android `DecryptException` for a keystore error).
+ * - The key-value file survives restarts and is readable only with the key it was written with (MMKV opened
+ *   with another key finds nothing and writes over it).
+ * - A restart (`reloadAppAsync`) starts the JavaScript afresh.
  */
 import { createRequire } from 'node:module';
 
@@ -59,7 +64,11 @@ export class Phone {
   /** The layout manager's preferences: survive restarts. */
   readonly preferences = new Map<'allowRTL' | 'forceRTL', boolean>();
   /** The key-value file: survives restarts. */
-  readonly file = new Map<string, string>();
+  readonly file: KeyValueFile = { key: undefined, values: new Map() };
+  /** The keystore's items: survive restarts. */
+  readonly keystore = new Map<string, string>();
+  /** The keystore's reads fail, as a locked or broken keystore's do. */
+  keystoreFails = false;
   restarts = 0;
 
   constructor(
@@ -134,7 +143,17 @@ export class Phone {
           restart = true;
         },
       }));
-      jest.doMock('react-native-mmkv', () => ({ createMMKV: () => fileStore(this.file) }));
+      jest.doMock('react-native-mmkv', () => ({
+        createMMKV: ({ encryptionKey }: { encryptionKey?: string }) => fileStore(this.file, encryptionKey),
+      }));
+      jest.doMock('expo-secure-store', () => ({
+        AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 0,
+        getItem: (key: string) => {
+          if (this.keystoreFails) throw new Error(`Calling the 'getValueWithKeySync' function has failed`);
+          return this.keystore.get(key) ?? null;
+        },
+        setItem: (key: string, value: string) => void this.keystore.set(key, value),
+      }));
       run(layoutRTL);
     });
     if (restart) this.restarts += 1;
@@ -142,14 +161,20 @@ export class Phone {
   }
 }
 
+export type KeyValueFile = { key: string | undefined; values: Map<string, string> };
+
 /** The operations of MMKV the app uses, over a file that outlives the process. */
-export function fileStore(file: Map<string, string>) {
+export function fileStore(file: KeyValueFile, encryptionKey?: string) {
+  if (file.key !== encryptionKey) {
+    file.values.clear();
+    file.key = encryptionKey;
+  }
   return {
-    set: (key: string, value: string) => void file.set(key, value),
-    getString: (key: string) => file.get(key),
-    contains: (key: string) => file.has(key),
-    remove: (key: string) => file.delete(key),
-    getAllKeys: () => [...file.keys()],
-    clearAll: () => file.clear(),
+    set: (key: string, value: string) => void file.values.set(key, value),
+    getString: (key: string) => file.values.get(key),
+    contains: (key: string) => file.values.has(key),
+    remove: (key: string) => file.values.delete(key),
+    getAllKeys: () => [...file.values.keys()],
+    clearAll: () => file.values.clear(),
   };
 }
