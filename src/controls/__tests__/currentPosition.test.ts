@@ -1,61 +1,123 @@
 import { Alert, Linking } from 'react-native';
-import * as Location from 'expo-location';
+import { LocationPermission, type PromptAnswer } from '../../test/phone/permissions';
 import { currentPosition } from '../map/currentPosition';
 
-// The location service is a native module: the test answers for it as each platform would. It offers no
-// way to ask for the permission, so a position read after asking would fail these cases.
+// The location service is a native module: it answers as src/test/phone/permissions.ts says each platform's
+// source does, with a prompt only where the system would show one.
+let mockPhone: LocationPermission;
 jest.mock('expo-location', () => ({
-  getForegroundPermissionsAsync: jest.fn(),
+  getForegroundPermissionsAsync: async () => mockPhone.get(),
+  requestForegroundPermissionsAsync: async () => mockPhone.request(),
   getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: 31.95, longitude: 35.91 } })),
 }));
-
-const permission = Location.getForegroundPermissionsAsync as jest.Mock;
-const position = Location.getCurrentPositionAsync as jest.Mock;
+const position = jest.requireMock<{ getCurrentPositionAsync: jest.Mock }>(
+  'expo-location',
+).getCurrentPositionAsync;
 
 beforeEach(() => {
-  permission.mockReset();
   position.mockClear();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
-const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
-const denied = { status: 'denied', granted: false, canAskAgain: true, expires: 'never' };
+const HERE = { latitude: 31.95, longitude: 35.91 };
+const REFUSED = [
+  'Error',
+  'Permission denied',
+  [{ text: 'Ok' }, { text: 'open settings', onPress: expect.any(Function) }],
+];
 
-describe('the current position asks the permission the platform grants for a delivery point', () => {
-  test.each([
-    ['Android, precise location', { ...granted, android: { accuracy: 'fine' } }, true],
-    ['Android, approximate location only', { ...granted, android: { accuracy: 'coarse' } }, false],
-    ['Android, no location', { ...denied, android: { accuracy: 'none' } }, false],
-    ['iOS, while in use', { ...granted, ios: { scope: 'whenInUse', accuracy: 'full' } }, true],
-    ['iOS, refused', { ...denied, ios: { scope: 'none', accuracy: 'full' } }, false],
-  ])('%s', async (_name, answer, reads) => {
-    permission.mockResolvedValue(answer);
+/** Taps on "my location", each with the customer's answer if the system prompts: position, prompt shown. */
+async function taps(platform: 'ios' | 'android', answers: PromptAnswer[], count = answers.length) {
+  mockPhone = new LocationPermission(platform);
+  mockPhone.answers.push(...answers);
+  const seen: [boolean, number][] = [];
+  for (let i = 0; i < count; i++) {
+    const before = mockPhone.prompts;
     const point = await currentPosition();
-    if (reads) {
-      expect(point).toEqual({ latitude: 31.95, longitude: 35.91 });
-      expect(Alert.alert).not.toHaveBeenCalled();
-    } else {
-      expect(point).toBeNull();
-      expect(position).not.toHaveBeenCalled();
-      expect(Alert.alert).toHaveBeenCalledWith('Error', 'Permission denied', [
-        { text: 'Ok' },
-        { text: 'open settings', onPress: expect.any(Function) },
-      ]);
-    }
+    expect(point === null || point).toEqual(point === null ? true : HERE);
+    seen.push([point !== null, mockPhone.prompts - before]);
+  }
+  return seen;
+}
+
+describe('my location asks with the system prompt where the system still may, and says a refusal', () => {
+  test.each([
+    // platform, answers, taps, [position read, prompts shown] per tap
+    [
+      'ios',
+      ['precise'],
+      2,
+      [
+        [true, 1],
+        [true, 0],
+      ],
+    ],
+    [
+      'ios',
+      ['deny'],
+      3,
+      [
+        [false, 1],
+        [false, 0],
+        [false, 0],
+      ],
+    ],
+    [
+      'android',
+      ['precise'],
+      2,
+      [
+        [true, 1],
+        [true, 0],
+      ],
+    ],
+    [
+      'android',
+      ['deny', 'deny'],
+      3,
+      [
+        [false, 1],
+        [false, 1],
+        [false, 0],
+      ],
+    ],
+    [
+      'android',
+      ['approximate', 'precise'],
+      2,
+      [
+        [false, 1],
+        [true, 1],
+      ],
+    ],
+  ] as const)('%s, answers %j', async (platform, answers, count, expected) => {
+    expect(await taps(platform, [...answers], count)).toEqual(expected);
+    const refusals = expected.filter(([read]) => !read).length;
+    expect((Alert.alert as jest.Mock).mock.calls).toEqual(Array.from({ length: refusals }, () => REFUSED));
+    expect(position).toHaveBeenCalledTimes(expected.length - refusals);
   });
 
-  test('"open settings" opens the app\'s page of the system settings', async () => {
-    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
-    permission.mockResolvedValue({ ...granted, android: { accuracy: 'coarse' } });
-    await currentPosition();
-    const buttons = (Alert.alert as jest.Mock).mock.lastCall?.[2] as { text: string; onPress?: () => void }[];
-    buttons.find((button) => button.text === 'open settings')?.onPress?.();
-    expect(openSettings).toHaveBeenCalledTimes(1);
-  });
+  test.each(['ios', 'android'] as const)(
+    '%s: refused, "open settings" opens the app\'s settings, where it can be turned on',
+    async (platform) => {
+      const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+      openSettings.mockClear();
+      await taps(platform, ['deny']);
+      const buttons = (Alert.alert as jest.Mock).mock.lastCall?.[2] as {
+        text: string;
+        onPress?: () => void;
+      }[];
+      buttons.find((button) => button.text === 'open settings')?.onPress?.();
+      expect(openSettings).toHaveBeenCalledTimes(1);
+      mockPhone.allowInSettings();
+      await expect(currentPosition()).resolves.toEqual(HERE);
+    },
+  );
 
   test('a position that cannot be read resolves to none', async () => {
-    permission.mockResolvedValue({ ...granted, android: { accuracy: 'fine' } });
+    mockPhone = new LocationPermission('ios');
+    mockPhone.allowInSettings();
     position.mockRejectedValueOnce(new Error('Location services are off'));
     await expect(currentPosition()).resolves.toBeNull();
   });
