@@ -96,6 +96,36 @@ export function wantedWidth(value: unknown): number | undefined {
   return Math.min(MAX_WIDTH, Math.ceil(asked / WIDTH_STEP) * WIDTH_STEP);
 }
 
+/** The local stand-in for the privacy policy the app links to: what the app keeps and sends. */
+const PRIVACY_PAGE = `<!DOCTYPE html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Kavello Market privacy policy</title>
+<style>
+  body { font-family: system-ui, sans-serif; max-width: 40rem; margin: 2rem auto; padding: 0 1rem; color: #2a272b; background: #FFFDFA; line-height: 1.5; }
+  h1 { color: #B2292E; font-size: 1.5rem; }
+  section + section { border-top: 1px solid #EEEEEE; margin-top: 2rem; padding-top: 1rem; }
+  [dir=rtl] { text-align: right; }
+</style>
+</head>
+<body>
+<section>
+<h1>Privacy policy (local service)</h1>
+<p>The app keeps your phone number, name, e-mail, birth date and profile picture with your account, the
+delivery points you choose on the map, and your orders. It sends your position only when you ask for it
+on the map. Nothing is used to track you across other apps.</p>
+</section>
+<section dir="rtl" lang="ar">
+<h1>سياسة الخصوصية (الخدمة المحلية)</h1>
+<p>يحفظ التطبيق رقم هاتفك واسمك وبريدك وتاريخ ميلادك وصورتك مع حسابك، ونقاط التوصيل التي تختارها على الخريطة،
+وطلباتك. ولا يرسل موقعك إلا حين تطلبه على الخريطة. ولا يُستخدم شيء لتتبعك في تطبيقات أخرى.</p>
+</section>
+</body>
+</html>
+`;
+
 const DELETE_ACCOUNT_PAGE = `<!DOCTYPE html>
 <html lang="en">
 <head>
@@ -245,6 +275,7 @@ export function contentRoutes(app: FastifyInstance, svc: Service): void {
   app.get('/DeleteAccount.html', async (_req, reply) =>
     reply.type('text/html; charset=utf-8').send(DELETE_ACCOUNT_PAGE),
   );
+  app.get('/privacy.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(PRIVACY_PAGE));
   app.get('/captain-form.html', async (_req, reply) =>
     reply.type('text/html; charset=utf-8').send(CAPTAIN_FORM_PAGE),
   );

@@ -18,6 +18,7 @@ export { CutterApp } from './text/CutterApp';
 export type { CutterAppProps } from './text/CutterApp';
 export { LabelApp } from './text/LabelApp';
 export type { LabelAppProps } from './text/LabelApp';
+export { PrivacyLinkApp } from './buttons/PrivacyLinkApp';
 export { RadioBtnApp } from './buttons/RadioBtnApp';
 export type { RadioBtnAppProps } from './buttons/RadioBtnApp';
 export { RadioRowApp, RadioGroupApp, radioTabStop } from './buttons/RadioRowApp';

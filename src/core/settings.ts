@@ -56,6 +56,8 @@ export const CONSTANT = Object.freeze({
   loyaltyBaseURL: baseAddress(process.env.EXPO_PUBLIC_LOYALTY_BASE_URL, 'EXPO_PUBLIC_LOYALTY_BASE_URL'),
   loyaltyKey: setting(process.env.EXPO_PUBLIC_LOYALTY_KEY, 'EXPO_PUBLIC_LOYALTY_KEY'),
   deleteAccountURL: setting(process.env.EXPO_PUBLIC_DELETE_ACCOUNT_URL, 'EXPO_PUBLIC_DELETE_ACCOUNT_URL'),
+  /** The privacy policy, opened from the side menu and the registration form. */
+  privacyURL: setting(process.env.EXPO_PUBLIC_PRIVACY_URL, 'EXPO_PUBLIC_PRIVACY_URL'),
   /** How long every request to the back end, the loyalty service and the map services may take. */
   requestTimeoutMs: milliseconds(
     process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,

@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BtnIconApp } from '../controls/buttons/BtnIconApp';
 import { HeadingApp } from '../controls/text/HeadingApp';
+import { PrivacyLinkApp } from '../controls/buttons/PrivacyLinkApp';
 import { useDialogFocus } from '../controls/browser/keyboard';
 import { IMAGES } from '../core/images';
 import { useLanguage } from '../core/i18n';
@@ -20,6 +21,7 @@ import { AppStorage } from '../core/storage';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { logOutAction } from '../state/user';
 import type { User } from '../state/records';
+import { call } from './dial';
 import type { WrapperStackParams } from './routes';
 import { forgetAddress } from './webAddress';
 
@@ -84,7 +86,7 @@ export function DrawerApp({ navigation, shown = true }: { navigation: Navigation
       id: 9,
       label: 'Contactus',
       picture: IMAGES.icons.Contactus,
-      press: signedIn(() => void Linking.openURL(`tel:${contactNumber(user!)}`)),
+      press: signedIn(() => call(contactNumber(user!))),
     },
     {
       id: 8,
@@ -158,6 +160,7 @@ export function DrawerApp({ navigation, shown = true }: { navigation: Navigation
             </HeadingApp>
           </Pressable>
         ))}
+        <PrivacyLinkApp testID="navigation-drawer-privacy" style={styles.privacy} focusable={shown} />
       </ScrollView>
     </View>
   );
@@ -189,4 +192,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14 },
   picture: { width: 25, height: 25, tintColor: TINT },
   label: { color: COLORS.black },
+  privacy: { alignSelf: 'flex-start', marginTop: 12 },
 });

@@ -7,13 +7,13 @@ import { countryList, filterCountries } from '../inputs/countries';
 
 const displayNames = Intl.DisplayNames;
 beforeAll(() => {
-  // @ts-expect-error the phones' engine has none
-  delete Intl.DisplayNames;
+  // The phones' engine has none.
+  Reflect.deleteProperty(Intl, 'DisplayNames');
   jest.spyOn(languageEffects, 'setRightToLeft').mockImplementation(() => {});
   jest.spyOn(languageEffects, 'restart').mockImplementation(() => {});
 });
 afterAll(() => {
-  Intl.DisplayNames = displayNames;
+  Object.defineProperty(Intl, 'DisplayNames', { value: displayNames, configurable: true, writable: true });
   jest.restoreAllMocks();
 });
 

@@ -72,11 +72,11 @@ describe.each(platforms)('%s', (platform) => {
     expect(launch(phone)).toEqual({ restarts: 0, language: 'en', rtl: false });
   });
 
-  test('Arabic stored while the layout was left to right: one restart puts it right to left', () => {
+  test('Arabic stored while the layout was left to right: no restart, and the next start is right to left', () => {
     const phone = new Phone(platform, 'en');
     launch(phone);
     phone.file.values.set('@langApp', '"ar"');
-    expect(launch(phone)).toEqual({ restarts: 1, language: 'ar', rtl: true });
+    expect(launch(phone)).toEqual({ restarts: 0, language: 'ar', rtl: false });
     expect(launch(phone)).toEqual({ restarts: 0, language: 'ar', rtl: true });
   });
 

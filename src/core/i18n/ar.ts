@@ -167,6 +167,12 @@ export const ar = {
   locationUsage: "يستخدم كافيلو ماركت موقعك ليجد المتاجر التي توصل إليك.",
   cameraUsage: "يستخدم كافيلو ماركت الكاميرا لصورة ملفك الشخصي.",
   photosUsage: "يستخدم كافيلو ماركت صورك لصورة ملفك الشخصي.",
+  // The phones: a refused permission, a phone with no dialler, the privacy policy.
+  cameraRefused: "لا يستطيع كافيلو ماركت استخدام الكاميرا. يمكنك السماح بذلك من الإعدادات.",
+  photosRefused: "لا يستطيع كافيلو ماركت فتح صورك. يمكنك السماح بذلك من الإعدادات.",
+  openSettings: "فتح الإعدادات",
+  callUsOn: "اتصل بنا على {{phone}}",
+  privacyPolicy: "سياسة الخصوصية",
   "We couldn't send the OTP, please try again":
     "لم نتمكن من إرسال رمز التحقق، يرجى المحاولة مرة أخرى",
   "Delivery location": "موقع التوصيل",

@@ -85,8 +85,8 @@ function storedLanguage(): Language {
 }
 
 /**
- * The language a restart was last made for, so that a layout the phone will not give (the restart did not
- * take) costs one restart, not a loop of them. Cleared once the layout in force is the language's.
+ * The language the interface last restarted for, so that a layout the phone will not give (the restart did
+ * not take) costs one restart, not a loop of them. Cleared at a start that needs none.
  */
 function restartedFor(): unknown {
   try {
@@ -97,10 +97,10 @@ function restartedFor(): unknown {
 }
 
 /**
- * Brings language and layout into line with what is stored: the stored language alone decides the direction,
- * and a start whose layout is not that language's restarts once to take it up. With `toggle`, switches to
- * the other language and restarts the interface shortly after (the layout direction only changes on a
- * restart).
+ * Brings language and layout into line with what is stored; with `toggle`, switches to the other language
+ * and restarts the interface shortly after (the layout direction only changes on a restart). A start in
+ * English whose layout is right to left restarts at once to take up the left-to-right layout just asked
+ * for, once: should the layout stay right to left after that restart, the app goes on as it is.
  */
 export function changeLanguage(toggle = false): Language {
   const stored = storedLanguage();
@@ -109,19 +109,16 @@ export function changeLanguage(toggle = false): Language {
   AppStorage.saveString(CONSTANT.StorageKeys.Lang, next);
   void engine.changeLanguage(next);
   markDocument(languageEffects.layoutIsRTL(), next);
-  const inLine = languageEffects.layoutIsRTL() === (next === 'ar');
   if (toggle) {
     AppStorage.saveString(CONSTANT.StorageKeys.langRestart, next);
     languageEffects.setTimer(() => languageEffects.restart(), RESTART_DELAY_MS);
-  } else if (inLine) {
+  } else if (stored !== 'en' || !languageEffects.layoutIsRTL()) {
     AppStorage.clearString(CONSTANT.StorageKeys.langRestart);
-  } else if (restartedFor() !== next) {
-    AppStorage.saveString(CONSTANT.StorageKeys.langRestart, next);
+  } else if (restartedFor() !== 'en') {
+    AppStorage.saveString(CONSTANT.StorageKeys.langRestart, 'en');
     languageEffects.restart();
   } else {
-    console.warn(
-      `The layout stayed ${next === 'ar' ? 'left to right' : 'right to left'} after a restart for "${next}"`,
-    );
+    console.warn('The layout stayed right to left after a restart for English');
   }
   return next;
 }

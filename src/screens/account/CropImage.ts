@@ -1,5 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { systemAlert } from '../../controls';
+import { translate } from '../../core/i18n';
 import { PICTURE_SIDE, type Picture } from './pictureTypes';
 
 const options: ImagePicker.ImagePickerOptions = {
@@ -36,24 +38,51 @@ async function squared(result: ImagePicker.ImagePickerResult): Promise<Picture |
   };
 }
 
-/** Runs a pick; a refusal or a failure counts as no picture and is only written to the log. */
-async function attempt(pick: () => Promise<ImagePicker.ImagePickerResult>): Promise<Picture | null> {
+type Source = 'camera' | 'gallery';
+
+/** Tells the customer the app may not use the camera or the photos, with a way to the settings. */
+function sayRefused(source: Source): void {
+  systemAlert(translate(source), translate(source === 'camera' ? 'cameraRefused' : 'photosRefused'), {
+    close: translate('close'),
+    settings: translate('openSettings'),
+  });
+}
+
+/** The pickers' own refusals (iOS `ERR_MISSING_CAMERA_PERMISSION`, Android `ERR_USER_REJECTED_PERMISSIONS`). */
+function isRefusal(failure: unknown): boolean {
+  const code = (failure as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && /PERMISSION/.test(code);
+}
+
+/** Runs a pick; a refusal is said to the customer, other failures count as no picture and are logged. */
+async function attempt(source: Source, pick: () => Promise<ImagePicker.ImagePickerResult | 'refused'>) {
   try {
-    return await squared(await pick());
+    const result = await pick();
+    if (result === 'refused') {
+      sayRefused(source);
+      return null;
+    }
+    return await squared(result);
   } catch (failure) {
-    console.warn('Choosing a picture failed', failure);
+    if (isRefusal(failure)) sayRefused(source);
+    else console.warn('Choosing a picture failed', failure);
     return null;
   }
 }
 
-/** The camera and the gallery, each giving a square picture (or none). */
+/**
+ * The camera and the gallery, each giving a square picture (or none). The camera asks for its permission
+ * with the system's prompt where the system still may; the gallery is the system's picker, which needs none.
+ */
 export const CropImage = {
-  takeImg: () =>
-    attempt(async () => {
-      await ImagePicker.requestCameraPermissionsAsync();
+  takeImg: (): Promise<Picture | null> =>
+    attempt('camera', async () => {
+      const permission = await ImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) return 'refused';
       return ImagePicker.launchCameraAsync(options);
     }),
-  pickImg: () => attempt(() => ImagePicker.launchImageLibraryAsync(options)),
+  pickImg: (): Promise<Picture | null> =>
+    attempt('gallery', () => ImagePicker.launchImageLibraryAsync(options)),
 };
 
 export type { Picture } from './pictureTypes';

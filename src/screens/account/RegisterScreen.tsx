@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AlertApp, type AlertAppHandle } from '../../controls/overlays/AlertApp';
 import { BtnApp } from '../../controls/buttons/BtnApp';
+import { PrivacyLinkApp } from '../../controls/buttons/PrivacyLinkApp';
 import { DatePickerApp, type DatePickerAppHandle } from '../../controls/inputs/DatePickerApp';
 import { InputApp } from '../../controls/inputs/InputApp';
 import { ScreenTitleApp } from '../../controls/text/ScreenTitleApp';
@@ -141,6 +142,7 @@ export function RegisterScreen({ navigation, route }: Props) {
           txtStyle={styles.update}
           style={styles.send}
         />
+        <PrivacyLinkApp testID="account-register-privacy" />
       </ScrollView>
       <AlertApp ref={alert} testID="account-register-method" />
       <DatePickerApp

@@ -12,9 +12,21 @@
  *   system would still show its prompt (after one refusal yes, after the second no). A request asks for
  *   both; with the approximate one held the system offers to make it precise.
  *
+ * The camera (expo-image-picker's `CameraPermissionRequester` on iOS, the same `PermissionsService` on
+ * Android) follows the same rules without the accuracy: `allow` or `deny`.
+ *
  * The customer's answers to the prompts are queued with `answers`.
  */
-export type PromptAnswer = 'precise' | 'approximate' | 'deny';
+export type PromptAnswer = 'precise' | 'approximate' | 'allow' | 'deny';
+
+export type PermissionAnswer = {
+  status: string;
+  granted: boolean;
+  canAskAgain: boolean;
+  expires: 'never';
+  ios?: { scope: string; accuracy: string };
+  android?: { accuracy: string };
+};
 
 export class LocationPermission {
   prompts = 0;
@@ -30,7 +42,7 @@ export class LocationPermission {
     else Object.assign(this.android, { fine: true, coarse: true });
   }
 
-  get() {
+  get(): PermissionAnswer {
     const expires = 'never' as const;
     if (this.platform === 'ios') {
       const status = { notDetermined: 'undetermined', whenInUse: 'granted', denied: 'denied' }[this.ios];
@@ -50,7 +62,7 @@ export class LocationPermission {
     return { status, granted: coarse, canAskAgain, expires, android: { accuracy } };
   }
 
-  request() {
+  request(): PermissionAnswer {
     if (this.platform === 'ios') {
       if (this.ios !== 'notDetermined') return this.get();
       this.prompts += 1;
@@ -62,7 +74,7 @@ export class LocationPermission {
     this.prompts += 1;
     held.asked = true;
     const answer = this.answer();
-    if (answer === 'precise') Object.assign(held, { fine: true, coarse: true });
+    if (answer === 'precise' || answer === 'allow') Object.assign(held, { fine: true, coarse: true });
     else if (answer === 'approximate') held.coarse = true;
     else if (!held.coarse) held.refusals += 1;
     return this.get();
@@ -72,5 +84,13 @@ export class LocationPermission {
     const next = this.answers.shift();
     if (!next) throw new Error('the system prompt showed without an answer staged');
     return next;
+  }
+}
+
+/** The camera's permission: the same answers without the location's scope and accuracy. */
+export class CameraPermission extends LocationPermission {
+  override get(): PermissionAnswer {
+    const { status, granted, canAskAgain, expires } = super.get();
+    return { status, granted, canAskAgain, expires };
   }
 }
