@@ -6,6 +6,11 @@ import { COLORS } from './src/core/palette';
 import { ar } from './src/core/i18n/ar';
 import { en } from './src/core/i18n/en';
 import { APP_SCHEME } from './src/navigation/scheme';
+import pkg from './package.json';
+import { assertReleaseSettings, buildVariant } from './plugins/releaseSettings';
+import { withBackupRules } from './plugins/withBackupRules';
+import { withoutDevClient } from './plugins/withoutDevClient';
+import { withReleaseSigning } from './plugins/withReleaseSigning';
 
 /**
  * The phone builds' configuration. It reads the settings the app reads (the environment, then
@@ -74,93 +79,165 @@ export const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.VIBRATE',
 ];
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'kavello',
-  slug: 'kavello',
-  scheme: APP_SCHEME,
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  backgroundColor: COLORS.background,
-  primaryColor: COLORS.primary,
-  icon: './src/assets/launcher/icon.png',
-  ios: {
-    supportsTablet: false,
-    bundleIdentifier: 'com.kavellomarket.customer',
-    icon: './src/assets/launcher/icon.png',
-    infoPlist: {
-      ...permissionTexts(en),
-      CFBundleDevelopmentRegion: 'en',
-      CFBundleAllowMixedLocalizations: true,
-    },
-  },
-  android: {
-    package: 'com.kavellomarket.customer',
-    adaptiveIcon: {
-      foregroundImage: './src/assets/launcher/adaptive-icon.png',
-      monochromeImage: './src/assets/launcher/adaptive-icon.png',
-      backgroundColor: COLORS.primary,
-    },
-    permissions: ANDROID_PERMISSIONS,
-    blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
-  },
-  // The system's own dialogs speak the app's two languages.
-  locales: {
-    en: { ios: permissionTexts(en) },
-    ar: { ios: permissionTexts(ar) },
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
-    name: 'Kavello Market',
-  },
-  // No `extra.supportsRTL`/`forcesRTL`: the localisation module would then set the direction from the
-  // phone's own language on every start, over the one the stored language asked for.
-  plugins: [
-    'expo-dev-client',
-    // The key-value store's key is kept in the keystore without Face ID.
-    ['expo-secure-store', { faceIDPermission: false }],
-    'expo-font',
-    'expo-system-ui',
-    ['expo-localization', { supportedLocales: { ios: ['en', 'ar'], android: ['en', 'ar'] } }],
-    [
-      'expo-location',
-      {
-        locationWhenInUsePermission: en.locationUsage,
-        locationAlwaysAndWhenInUsePermission: false,
-        locationAlwaysPermission: false,
-        motionUsagePermission: false,
-        isAndroidBackgroundLocationEnabled: false,
-        isAndroidForegroundServiceEnabled: false,
-        isIosBackgroundLocationEnabled: false,
-      },
-    ],
-    [
-      'expo-image-picker',
-      {
-        cameraPermission: en.cameraUsage,
-        photosPermission: en.photosUsage,
-        microphonePermission: false,
-      },
-    ],
-    [
-      'react-native-maps',
-      {
-        androidGoogleMapsApiKey: mapsKey('GOOGLE_MAPS_ANDROID_KEY'),
-        iosGoogleMapsApiKey: mapsKey('GOOGLE_MAPS_IOS_KEY'),
-      },
-    ],
-    [
-      'expo-splash-screen',
-      {
-        image: './src/assets/launcher/splash.png',
-        imageWidth: 200,
-        resizeMode: 'contain',
-        backgroundColor: COLORS.background,
-      },
-    ],
-    // Hermes V1, React Native's engine since 0.84: see docs/phones.md.
-    ['expo-build-properties', { useHermesV1: true }],
-  ],
+/**
+ * What the app declares to the App Store about the data it collects (each linked to the account, used for
+ * the app's own service, none for tracking) and about the required-reason APIs its native code (React
+ * Native, the Expo modules) calls: preferences (the layout direction, the localisation module), file
+ * dates, the time since boot and the free disk space.
+ */
+const collected = (type: string) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
 });
+export const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [
+    collected('PhoneNumber'),
+    collected('Name'),
+    collected('EmailAddress'),
+    collected('PreciseLocation'),
+    collected('PhotosorVideos'),
+    collected('PurchaseHistory'),
+  ],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+    },
+  ],
+};
+
+/**
+ * The build number of both stores (Android's version code, iOS's build number), in package.json beside the
+ * version name: `npm run release:raise` raises it before a release.
+ */
+const BUILD_NUMBER = pkg.buildNumber;
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const variant = buildVariant(process.env);
+  if (variant === 'production') assertReleaseSettings(process.env);
+  const development = variant === 'development';
+  const made = withReleaseSigning(withBackupRules(appConfig(config, development)));
+  return development ? made : withoutDevClient(made);
+};
+
+function appConfig(config: ConfigContext['config'], development: boolean): ExpoConfig {
+  return {
+    ...config,
+    name: 'kavello',
+    slug: 'kavello',
+    scheme: APP_SCHEME,
+    version: pkg.version,
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    backgroundColor: COLORS.background,
+    primaryColor: COLORS.primary,
+    icon: './src/assets/launcher/icon.png',
+    ios: {
+      supportsTablet: false,
+      bundleIdentifier: 'com.kavellomarket.customer',
+      buildNumber: String(BUILD_NUMBER),
+      privacyManifests: PRIVACY_MANIFEST,
+      icon: './src/assets/launcher/icon.png',
+      infoPlist: {
+        ...permissionTexts(en),
+        CFBundleDevelopmentRegion: 'en',
+        CFBundleAllowMixedLocalizations: true,
+        // Plain http to the local network is for the development build and the local service alone.
+        NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: development },
+      },
+    },
+    android: {
+      package: 'com.kavellomarket.customer',
+      versionCode: BUILD_NUMBER,
+      adaptiveIcon: {
+        foregroundImage: './src/assets/launcher/adaptive-icon.png',
+        monochromeImage: './src/assets/launcher/adaptive-icon.png',
+        backgroundColor: COLORS.primary,
+      },
+      permissions: ANDROID_PERMISSIONS,
+      blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+    },
+    // The system's own dialogs speak the app's two languages.
+    locales: {
+      en: { ios: permissionTexts(en) },
+      ar: { ios: permissionTexts(ar) },
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Kavello Market',
+    },
+    // No `extra.supportsRTL`/`forcesRTL`: the localisation module would then set the direction from the
+    // phone's own language on every start, over the one the stored language asked for.
+    plugins: [
+      // The development client (and its exp+kavello:// scheme) is for development builds only.
+      ...(development ? ['expo-dev-client'] : []),
+      // The key-value store's key is kept in the keystore without Face ID; the backups are ours.
+      ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
+      'expo-font',
+      'expo-system-ui',
+      ['expo-localization', { supportedLocales: { ios: ['en', 'ar'], android: ['en', 'ar'] } }],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: en.locationUsage,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+          isAndroidBackgroundLocationEnabled: false,
+          isAndroidForegroundServiceEnabled: false,
+          isIosBackgroundLocationEnabled: false,
+        },
+      ],
+      [
+        'expo-image-picker',
+        {
+          cameraPermission: en.cameraUsage,
+          photosPermission: en.photosUsage,
+          microphonePermission: false,
+        },
+      ],
+      [
+        'react-native-maps',
+        {
+          androidGoogleMapsApiKey: mapsKey('GOOGLE_MAPS_ANDROID_KEY'),
+          iosGoogleMapsApiKey: mapsKey('GOOGLE_MAPS_IOS_KEY'),
+        },
+      ],
+      [
+        'expo-splash-screen',
+        {
+          image: './src/assets/launcher/splash.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: COLORS.background,
+        },
+      ],
+      // Hermes V1, React Native's engine since 0.84: see docs/phones.md.
+      // Release builds shrink their code and resources with R8.
+      [
+        'expo-build-properties',
+        {
+          useHermesV1: true,
+          android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true },
+        },
+      ],
+    ],
+  };
+}

@@ -1,6 +1,8 @@
 // Metro, as Expo sets it up, with requires inlined: a module runs when it is first used rather than
 // when the bundle starts, so code the first screen never touches costs nothing at start.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const drawnIconFamilies = require('./src/controls/buttons/drawnIconFamilies.json');
 
 const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;
@@ -10,4 +12,23 @@ config.transformer.getTransformOptions = async (...args) => {
 };
 // The browser's text fonts are WOFF2 files (src/assets/fonts, scripts/build-fonts.mjs).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+// A phone build bundles every module it can reach, so each icon family's font would ship, drawn or not
+// (the browser fetches a family only when one of its icons is drawn). Phones ship the fonts of the
+// families the app draws (src/controls/buttons/drawnIconFamilies.json); another family's font is empty.
+const ICON_FONT =
+  /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]Fonts[\\/]/;
+const kept = new Set(drawnIconFamilies.map((family) => `${family}.ttf`));
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform !== 'web' &&
+    resolved.type === 'assetFiles' &&
+    resolved.filePaths.some((f) => ICON_FONT.test(f))
+  ) {
+    if (!resolved.filePaths.some((f) => kept.has(path.basename(f)))) return { type: 'empty' };
+  }
+  return resolved;
+};
 module.exports = config;

@@ -9,12 +9,18 @@
 //    (maps key, the permissions left once Gradle merges the libraries' manifests, the address scheme,
 //    right to left, locales), the resources (adaptive icon, splash, light system dialogs, Hermes), and
 //    the iOS Info.plist (maps key, the exact usage texts, localisations in English and Arabic, the
-//    scheme), the Arabic InfoPlist.strings, the AppDelegate and the Podfile.
+//    scheme), the Arabic InfoPlist.strings, the AppDelegate and the Podfile; the backup rules, release
+//    signing from the upload key, R8, the version name and build number, the privacy manifest.
+// 3. A production config: refused with the local service's settings (naming each), then generated with
+//    settings of its own: no development client scheme, no plain http.
+// 4. The pair react-native-mmkv's generated bindings were made for and the installed
+//    react-native-nitro-modules; the icon fonts shipped, and the bundles' sizes with the fonts' share.
 //
 // Prints what it found and how long each part took; exits 1 on the first failed assertion.
 // `--keep` leaves the scratch folder for a look.
 import { Buffer } from 'node:buffer';
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   cpSync,
   existsSync,
@@ -23,6 +29,7 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   symlinkSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -56,6 +63,38 @@ const IOS_USAGE_TEXTS = [
   'NSLocationWhenInUseUsageDescription',
   'NSPhotoLibraryUsageDescription',
 ];
+
+const PACKAGE = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
+const DRAWN_ICON_FAMILIES = JSON.parse(
+  readFileSync(path.join(ROOT, 'src/controls/buttons/drawnIconFamilies.json'), 'utf8'),
+);
+
+/** Settings of a production build of its own (no local addresses, no placeholder keys). */
+const PRODUCTION_SETTINGS = {
+  APP_VARIANT: 'production',
+  EXPO_NO_DOTENV: '1',
+  EXPO_PUBLIC_BASE_URL: 'https://api.check.example/',
+  EXPO_PUBLIC_GOOGLE_MAPS_BASE_URL: 'https://maps.googleapis.com/',
+  EXPO_PUBLIC_GOOGLE_API_KEY: 'check-production-maps-key-0000000000000',
+  EXPO_PUBLIC_LOYALTY_BASE_URL: 'https://loyalty.check.example/',
+  EXPO_PUBLIC_LOYALTY_KEY: 'check-production-loyalty-key',
+  EXPO_PUBLIC_CAPTAIN_FORM_URL: 'https://check.example/captain',
+  EXPO_PUBLIC_CONTACT_PHONE: '+442071234567',
+  EXPO_PUBLIC_CONTACT_PHONE_962: '+96265000000',
+  EXPO_PUBLIC_DELETE_ACCOUNT_URL: 'https://check.example/delete',
+  EXPO_PUBLIC_PRIVACY_URL: 'https://check.example/privacy',
+};
+
+/** What the App Store is told the app collects, and the required-reason API categories declared. */
+const PRIVACY_COLLECTED = [
+  'EmailAddress',
+  'Name',
+  'PhoneNumber',
+  'PhotosorVideos',
+  'PreciseLocation',
+  'PurchaseHistory',
+];
+const PRIVACY_APIS = ['DiskSpace', 'FileTimestamp', 'SystemBootTime', 'UserDefaults'];
 
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
@@ -172,6 +211,52 @@ async function checkAndroid(scratch) {
   check(existsSync(path.join(main, 'res/drawable-xxxhdpi/splashscreen_logo.png')), 'splash logo drawn');
   const gradle = readFileSync(path.join(scratch, 'android/gradle.properties'), 'utf8');
   check(/^hermesEnabled=true$/m.test(gradle) && /^hermesV1Enabled=true$/m.test(gradle), 'Hermes V1');
+  check(
+    /^android\.enableMinifyInReleaseBuilds=true$/m.test(gradle) &&
+      /^android\.enableShrinkResourcesInReleaseBuilds=true$/m.test(gradle),
+    'release builds shrink code and resources (R8)',
+  );
+
+  check(
+    application.$['android:fullBackupContent'] === '@xml/backup_rules' &&
+      application.$['android:dataExtractionRules'] === '@xml/data_extraction_rules',
+    'backup rules in the manifest (fullBackupContent, dataExtractionRules)',
+  );
+  for (const file of ['backup_rules.xml', 'data_extraction_rules.xml']) {
+    const rules = readFileSync(path.join(main, 'res/xml', file), 'utf8');
+    const includes = [...rules.matchAll(/<include domain="(\w+)" path="([^"]*)"/g)].map((m) => m[1]);
+    check(
+      includes.length > 0 &&
+        includes.every((d) => d === 'sharedpref') &&
+        /<exclude domain="sharedpref" path="SecureStore"\/>/.test(rules),
+      `${file}: shared preferences only (the key-value file and the secure store stay out)`,
+      includes.join(', '),
+    );
+  }
+  check(application.$['android:usesCleartextTraffic'] !== 'true', 'no plain http in the release manifest');
+
+  const app = readFileSync(path.join(scratch, 'android/app/build.gradle'), 'utf8');
+  const types = app.slice(app.indexOf('buildTypes {'));
+  const release = types.slice(
+    types.indexOf('release {'),
+    types.indexOf('\n        }', types.indexOf('release {')),
+  );
+  check(
+    /signingConfig signingConfigs\.release/.test(release) && !/signingConfigs\.debug/.test(release),
+    'release builds sign with the upload key, never the debug keystore',
+  );
+  check(
+    /KAVELLO_UPLOAD_STORE_FILE/.test(app) &&
+      /throw new GradleException\("A release build is signed/.test(app),
+    'a release build without the upload key settings stops, naming them',
+  );
+  const code = /versionCode (\d+)/.exec(app)?.[1];
+  const name = /versionName "([^"]+)"/.exec(app)?.[1];
+  check(
+    code === String(PACKAGE.buildNumber) && name === PACKAGE.version,
+    'version name and code from package.json',
+    `${name} (${code})`,
+  );
 }
 
 function checkIos(scratch) {
@@ -221,6 +306,174 @@ function checkIos(scratch) {
   );
   const properties = JSON.parse(readFileSync(path.join(scratch, 'ios/Podfile.properties.json'), 'utf8'));
   check(properties['expo.jsEngine'] === 'hermes' && properties['expo.useHermesV1'] === 'true', 'Hermes V1');
+  check(
+    info.CFBundleShortVersionString === PACKAGE.version &&
+      info.CFBundleVersion === String(PACKAGE.buildNumber),
+    'version and build number from package.json',
+    `${info.CFBundleShortVersionString} (${info.CFBundleVersion})`,
+  );
+
+  const manifestFile = path.join(app, 'PrivacyInfo.xcprivacy');
+  const privacy = existsSync(manifestFile) ? parsePlist(readFileSync(manifestFile, 'utf8')) : {};
+  const collected = (privacy.NSPrivacyCollectedDataTypes ?? []).map((t) =>
+    t.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', ''),
+  );
+  check(same(collected, PRIVACY_COLLECTED), 'privacy manifest: data collected', collected.join(', '));
+  check(
+    (privacy.NSPrivacyCollectedDataTypes ?? []).every(
+      (t) => t.NSPrivacyCollectedDataTypeTracking === false,
+    ) && privacy.NSPrivacyTracking === false,
+    'privacy manifest: no tracking',
+  );
+  const apis = (privacy.NSPrivacyAccessedAPITypes ?? []).map((t) =>
+    t.NSPrivacyAccessedAPIType.replace('NSPrivacyAccessedAPICategory', ''),
+  );
+  check(
+    same(apis, PRIVACY_APIS) &&
+      (privacy.NSPrivacyAccessedAPITypes ?? []).every((t) => t.NSPrivacyAccessedAPITypeReasons.length > 0),
+    'privacy manifest: required-reason APIs, each with its reason',
+    (privacy.NSPrivacyAccessedAPITypes ?? [])
+      .map(
+        (t) =>
+          `${t.NSPrivacyAccessedAPIType.replace('NSPrivacyAccessedAPICategory', '')} ${t.NSPrivacyAccessedAPITypeReasons}`,
+      )
+      .join(', '),
+  );
+}
+
+/** A production project: no development client scheme, no plain http on either platform. */
+async function checkProduction(scratch) {
+  console.log('\nproduction (APP_VARIANT=production)');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(scratch, 'android/app/src/main/AndroidManifest.xml'),
+  );
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  const schemes = (activity['intent-filter'] ?? []).flatMap((f) =>
+    (f.data ?? []).map((d) => d.$?.['android:scheme']).filter(Boolean),
+  );
+  check(
+    !schemes.some((x) => x.startsWith('exp+')) && schemes.includes('kavello'),
+    'Android: no exp+ scheme',
+    schemes.join(', '),
+  );
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  check(application.$['android:usesCleartextTraffic'] !== 'true', 'Android: no plain http');
+  const info = parsePlist(readFileSync(path.join(scratch, 'ios/kavello/Info.plist'), 'utf8'));
+  const iosSchemes = (info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
+  check(
+    !iosSchemes.some((x) => x.startsWith('exp+')) && iosSchemes.includes('kavello'),
+    'iOS: no exp+ scheme',
+    iosSchemes.join(', '),
+  );
+  const ats = info.NSAppTransportSecurity ?? {};
+  check(
+    ats.NSAllowsArbitraryLoads === false && ats.NSAllowsLocalNetworking === false,
+    'iOS: no plain http (App Transport Security)',
+  );
+  check(
+    (info.NSBonjourServices ?? []).length === 0 && info.NSLocalNetworkUsageDescription === undefined,
+    'iOS: no search for a dev server on the local network',
+  );
+}
+
+/** A production config with the local service's settings (.env) must stop, naming what to change. */
+function checkProductionRefusesLocal() {
+  console.log('\nproduction config with the local settings');
+  const run = spawnSync('npx', ['expo', 'config', '--json'], {
+    cwd: ROOT,
+    env: { ...process.env, APP_VARIANT: 'production', CI: '1' },
+    encoding: 'utf8',
+  });
+  const said = `${run.stdout}${run.stderr}`;
+  const named = [
+    'EXPO_PUBLIC_BASE_URL',
+    'EXPO_PUBLIC_GOOGLE_API_KEY',
+    'EXPO_PUBLIC_LOYALTY_KEY',
+    'EXPO_PUBLIC_PRIVACY_URL',
+  ].filter((n) => said.includes(n));
+  check(
+    run.status !== 0 && named.length === 4,
+    'refused, naming the local addresses and keys',
+    named.join(', '),
+  );
+  for (const line of said
+    .split('\n')
+    .filter((l) => /^\s+- /.test(l))
+    .slice(0, 4))
+    console.log(`      ${line.trim()}`);
+}
+
+/** The nitro runtime must be the version react-native-mmkv's nitrogen bindings were generated with. */
+function checkNitroPair() {
+  console.log('\nreact-native-mmkv and react-native-nitro-modules');
+  const read = (name) =>
+    JSON.parse(readFileSync(path.join(ROOT, 'node_modules', name, 'package.json'), 'utf8'));
+  const mmkv = read('react-native-mmkv');
+  const nitro = read('react-native-nitro-modules');
+  const built = mmkv.devDependencies?.nitrogen;
+  const runtime = mmkv.devDependencies?.['react-native-nitro-modules'];
+  check(
+    built !== undefined && nitro.version === built && nitro.version === runtime,
+    `react-native-mmkv ${mmkv.version} (generated by nitrogen ${built}) on react-native-nitro-modules ${nitro.version}`,
+  );
+}
+
+/** The font files of each icon family IconApp knows, from @expo/vector-icons' own modules. */
+function iconFontFiles() {
+  const build = path.join(ROOT, 'node_modules/@expo/vector-icons/build');
+  const source = readFileSync(path.join(ROOT, 'src/controls/buttons/IconApp.tsx'), 'utf8');
+  const families = [...source.matchAll(/import\('@expo\/vector-icons\/(\w+)'\)/g)].map((m) => m[1]);
+  return Object.fromEntries(
+    families.map((family) => {
+      const module = readFileSync(path.join(build, `${family}.js`), 'utf8');
+      const fonts = [...module.matchAll(/Fonts\/(\w+\.ttf)/g)].map((m) =>
+        path.join(build, 'vendor/react-native-vector-icons/Fonts', m[1]),
+      );
+      return [family, [...new Set(fonts)]];
+    }),
+  );
+}
+
+const md5 = (file) => createHash('md5').update(readFileSync(file)).digest('hex');
+const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+
+/** Bundle and asset sizes per platform, and the icon fonts among the assets, shipped and if all shipped. */
+function checkSizes(out) {
+  console.log('\nsizes (Hermes bytecode + assets) and the icon fonts');
+  const metadata = JSON.parse(readFileSync(path.join(out, 'metadata.json'), 'utf8')).fileMetadata;
+  const families = iconFontFiles();
+  const fontOf = new Map(
+    Object.entries(families).flatMap(([family, files]) => files.map((f) => [md5(f), family])),
+  );
+  const allFonts = [...new Set(Object.values(families).flat())].reduce((sum, f) => sum + statSync(f).size, 0);
+  for (const platform of ['android', 'ios']) {
+    const { bundle, assets } = metadata[platform];
+    const bundleBytes = statSync(path.join(out, bundle)).size;
+    let assetBytes = 0;
+    let fontBytes = 0;
+    const shipped = new Set();
+    for (const asset of assets) {
+      const size = statSync(path.join(out, asset.path)).size;
+      assetBytes += size;
+      const family = fontOf.get(path.basename(asset.path));
+      if (family) {
+        shipped.add(family);
+        fontBytes += size;
+      }
+    }
+    const total = bundleBytes + assetBytes;
+    const before = total - fontBytes + allFonts;
+    console.log(
+      `        ${platform}: ${mb(total)} (bytecode ${mb(bundleBytes)}, assets ${mb(assetBytes)}); icon fonts ` +
+        `${mb(fontBytes)}, ${((100 * fontBytes) / total).toFixed(1)} % — with every family ` +
+        `${mb(before)}, icon fonts ${mb(allFonts)}, ${((100 * allFonts) / before).toFixed(1)} %`,
+    );
+    check(
+      same(shipped, DRAWN_ICON_FAMILIES),
+      `${platform}: ships the icon fonts of the families drawn only`,
+      [...shipped].sort().join(', '),
+    );
+  }
 }
 
 function checkExport(out) {
@@ -277,7 +530,13 @@ try {
     env,
   });
   checkExport(out);
+  checkSizes(out);
   console.log(`export: ${seconds(since)}`);
+
+  checkNitroPair();
+  since = Date.now();
+  checkProductionRefusesLocal();
+  console.log(`production config: ${seconds(since)}`);
 
   since = Date.now();
   console.log(`\n=== expo prebuild --no-install in ${scratch}`);
@@ -285,6 +544,20 @@ try {
   await checkAndroid(scratch);
   checkIos(scratch);
   console.log(`prebuild and checks: ${seconds(since)}`);
+
+  since = Date.now();
+  const production = scratchCopy();
+  try {
+    console.log(`\n=== expo prebuild --no-install (production) in ${production}`);
+    run('npm', ['run', '--silent', 'native:generate', '--', '--no-install'], {
+      cwd: production,
+      env: { ...env, ...PRODUCTION_SETTINGS },
+    });
+    await checkProduction(production);
+  } finally {
+    if (!keep) rmSync(production, { recursive: true, force: true });
+  }
+  console.log(`production prebuild and checks: ${seconds(since)}`);
 } finally {
   if (keep) console.log(`\nscratch folder kept: ${scratch}`);
   else rmSync(scratch, { recursive: true, force: true });
