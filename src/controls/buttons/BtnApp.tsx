@@ -6,9 +6,10 @@ import {
   type StyleProp,
   type TextStyle,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
 import { translate } from '../../core/i18n';
-import { AppDevice, COLORS, SIZES } from '../../core/settings';
+import { COLORS, SIZES } from '../../core/settings';
 import { HeadingApp } from '../text/HeadingApp';
 import { MIN_TARGET } from './hitArea';
 import { spoken } from '../text/labels';
@@ -46,6 +47,8 @@ function BtnAppBase(props: BtnAppProps) {
   const { txt, onPress, disabled, loading, transparent, outer, half, component, style, txtStyle, testID } =
     props;
   const label = props.accessibilityLabel ?? txt;
+  // Full and half widths follow the window as it changes (rotation, split screen, a resized browser).
+  const { width } = useWindowDimensions();
   return (
     <Pressable
       testID={testID}
@@ -57,7 +60,11 @@ function BtnAppBase(props: BtnAppProps) {
       onPress={onPress}
       style={[
         transparent ? styles.transparent : styles.sized,
-        half ? styles.half : transparent ? null : styles.full,
+        half
+          ? { width: width / 2 - 18 }
+          : transparent
+            ? null
+            : { width: width - 2 * SIZES.subhorizontalSpace },
         { backgroundColor: background(props) },
         outer ? styles.outer : null,
         style,
@@ -90,9 +97,6 @@ const base: ViewStyle = {
 
 const styles = StyleSheet.create({
   sized: base,
-  full: { width: AppDevice.width - 2 * SIZES.subhorizontalSpace },
-  // A half-width text button keeps its width but not the fixed height.
-  half: { width: AppDevice.width / 2 - 18 },
   // No fixed size, but a press area of at least 44 × 44 around its label.
   transparent: {
     padding: 5,

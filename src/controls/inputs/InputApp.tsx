@@ -8,9 +8,10 @@ import {
   type TextInputProps,
   type TextStyle,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
 import { translate } from '../../core/i18n';
-import { AppDevice, COLORS, SIZES } from '../../core/settings';
+import { COLORS, SIZES } from '../../core/settings';
 import { inputDirection } from '../text/direction';
 import { focusRing, noOutline } from './focusRing';
 import { fontFamily } from '../text/fonts';
@@ -76,9 +77,10 @@ function makeInput(Field: FieldComponent, displayName: string) {
     const [focused, setFocused] = useState(false);
     const pressOnly = onPress !== undefined;
     const hasHeader = title !== undefined || label !== undefined || subTitle !== undefined;
+    const { width } = useWindowDimensions();
 
     return (
-      <View style={[styles.control, style]}>
+      <View style={[styles.control, { width: width - SIZES.horizontalSpace }, style]}>
         {hasHeader ? (
           <View style={styles.header}>
             <View style={styles.titles}>
@@ -162,7 +164,7 @@ function makeInput(Field: FieldComponent, displayName: string) {
 const styles = StyleSheet.create({
   // The control is centred and as wide as the screen less 20; a caller's style may set another width,
   // which the title row and the box follow.
-  control: { width: AppDevice.width - SIZES.horizontalSpace, alignSelf: 'center' },
+  control: { alignSelf: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,10 +8,11 @@ import {
   View,
   type StyleProp,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
 import { AsYouType, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
 import { translate } from '../../core/i18n';
-import { AppDevice, COLORS, SIZES } from '../../core/settings';
+import { COLORS, SIZES } from '../../core/settings';
 import { countryList, filterCountries, type Country } from './countries';
 import { FlagApp } from './FlagApp';
 import { sides } from '../text/direction';
@@ -23,7 +24,7 @@ import { IconApp } from '../buttons/IconApp';
 import { InputApp } from './InputApp';
 import { spoken } from '../text/labels';
 import { ModalApp, type ModalAppHandle } from '../overlays/ModalApp';
-import { phoneFrame } from './phoneFrame';
+import { phoneBoxWidth, phoneFrame } from './phoneFrame';
 
 export const INITIAL_COUNTRY = 'jo';
 const PLACEHOLDER = 'Enter a phone number...';
@@ -71,6 +72,7 @@ function CountryPicker({
   testID: string;
 }) {
   const modal = useRef<ModalAppHandle>(null);
+  const window = useWindowDimensions();
   const [filter, setFilter] = useState('');
   const countries = useMemo(() => (open ? countryList() : []), [open]);
   const shown = useMemo(() => {
@@ -116,7 +118,7 @@ function CountryPicker({
     <ModalApp
       ref={modal}
       onClose={onClose}
-      height={AppDevice.height * 0.85}
+      height={window.height * 0.85}
       propagateSwipe
       avoidKeyboard
       testID={`${testID}-picker`}
@@ -164,6 +166,7 @@ function PhoneAppBase({ onChangePhone, error = false, style, testID = 'phone' }:
     }
   };
 
+  const { width } = useWindowDimensions();
   return (
     <View style={style}>
       <HeadingApp xl style={phoneFrame.title}>
@@ -171,7 +174,13 @@ function PhoneAppBase({ onChangePhone, error = false, style, testID = 'phone' }:
       </HeadingApp>
       <View
         testID={`${testID}-box`}
-        style={[phoneFrame.box, styles.box, { borderColor: error ? 'red' : '#EEEEEE' }, focused ? focusRing : null]}
+        style={[
+          phoneFrame.box,
+          { width: phoneBoxWidth(width) },
+          styles.box,
+          { borderColor: error ? 'red' : '#EEEEEE' },
+          focused ? focusRing : null,
+        ]}
       >
         <Pressable
           testID={`${testID}-flag`}

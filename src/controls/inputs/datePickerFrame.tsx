@@ -1,7 +1,7 @@
 import { useImperativeHandle, useRef, useState, type ComponentType, type Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { translate } from '../../core/i18n';
-import { AppDevice, COLORS, SIZES } from '../../core/settings';
+import { COLORS, SIZES } from '../../core/settings';
 import { HeadingApp } from '../text/HeadingApp';
 import { ModalApp, type ModalAppHandle } from '../overlays/ModalApp';
 
@@ -69,9 +69,10 @@ export function DatePickerFrame({
   );
 
   const report = () => onSelect(date);
+  const window = useWindowDimensions();
 
   return (
-    <ModalApp ref={modal} onClose={report} height={AppDevice.height / 3} testID={testID}>
+    <ModalApp ref={modal} onClose={report} height={window.height / 3} testID={testID}>
       <View style={styles.top}>
         <Pressable
           testID={`${testID}-select`}

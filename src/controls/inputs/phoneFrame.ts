@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { AppDevice, COLORS, SIZES } from '../../core/settings';
+import { COLORS, SIZES } from '../../core/settings';
 
 /**
  * The phone field's title and box, shared by the field and by the place holder drawn while the field's
@@ -12,7 +12,9 @@ export const phoneFrame = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     backgroundColor: COLORS.white,
-    width: AppDevice.width - SIZES.horizontalSpace * 2,
     alignSelf: 'center',
   },
 });
+
+/** The box's width in a window of `windowWidth`: the window less 20 on each side. */
+export const phoneBoxWidth = (windowWidth: number) => windowWidth - SIZES.horizontalSpace * 2;

@@ -1,7 +1,7 @@
 import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { translate } from '../../core/i18n';
-import { AppDevice, COLORS, SIZES } from '../../core/settings';
+import { COLORS, SIZES } from '../../core/settings';
 import { HeadingApp } from '../text/HeadingApp';
 import { useDialogFocus } from '../browser/keyboard';
 
@@ -19,13 +19,11 @@ export const ALERT_ACTION_DELAY_MS = 550;
 
 type Content = { title: string; message: string; first?: AlertAction; second?: AlertAction };
 
-const WIDTH = AppDevice.width - 4 * SIZES.horizontalSpace;
-const MIN_HEIGHT = (AppDevice.width * 2) / 3;
-
 /** A centred dialog with two actions and a close row; the app's own, drawn the same on every platform. */
 export function AlertApp({ ref, testID = 'alert' }: AlertAppProps) {
   const [content, setContent] = useState<Content>({ title: '', message: '' });
   const [visible, setVisible] = useState(false);
+  const { width } = useWindowDimensions();
 
   const close = useCallback(() => setVisible(false), []);
   useImperativeHandle(
@@ -77,7 +75,11 @@ export function AlertApp({ ref, testID = 'alert' }: AlertAppProps) {
       aria-label={translate(content.title)}
     >
       <View style={styles.backdrop}>
-        <View testID={testID} style={styles.dialog} accessibilityRole="alert">
+        <View
+          testID={testID}
+          style={[styles.dialog, { width: width - 4 * SIZES.horizontalSpace, minHeight: (width * 2) / 3 }]}
+          accessibilityRole="alert"
+        >
           <View style={styles.upper}>
             <HeadingApp H2 style={styles.centre}>
               {content.title}
@@ -103,8 +105,6 @@ export function AlertApp({ ref, testID = 'alert' }: AlertAppProps) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   dialog: {
-    width: WIDTH,
-    minHeight: MIN_HEIGHT,
     backgroundColor: COLORS.white,
     borderRadius: SIZES.Radius,
     overflow: 'hidden',

@@ -10,10 +10,11 @@ import {
   View,
   type StyleProp,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../../core/i18n';
-import { AppDevice, COLORS, SIZES } from '../../core/settings';
+import { COLORS, SIZES } from '../../core/settings';
 import { useDialogFocus } from '../browser/keyboard';
 
 export type ModalAppHandle = { show: () => void; hide: () => void };
@@ -49,8 +50,6 @@ export function ModalApp(props: ModalAppProps) {
   const {
     children,
     onClose,
-    height = AppDevice.height,
-    width = AppDevice.width,
     propagateSwipe = false,
     backdropOpacity = 0.2,
     avoidKeyboard = false,
@@ -61,6 +60,10 @@ export function ModalApp(props: ModalAppProps) {
     testID,
   } = props;
   const insets = useSafeAreaInsets();
+  // The window's size by default, followed as it changes.
+  const window = useWindowDimensions();
+  const height = props.height ?? window.height;
+  const width = props.width ?? window.width;
   const [visible, setVisible] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));

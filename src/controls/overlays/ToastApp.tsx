@@ -1,9 +1,9 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import ToastHost, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IMAGES } from '../../core/images';
 import { translate } from '../../core/i18n';
-import { AppDevice, COLORS } from '../../core/settings';
+import { COLORS } from '../../core/settings';
 import { announce } from '../browser/announce';
 import { sides } from '../text/direction';
 import { HeadingApp } from '../text/HeadingApp';
@@ -37,10 +37,11 @@ function Strip({ text1, hide, isVisible, kind }: ToastConfigParams<unknown> & { 
   // The host keeps a toast drawn, slid out of view, after it hides: it then leaves the accessibility tree
   // and the close button leaves the Tab order, so nothing reaches a message no longer shown. The words
   // are said through the announcer when the toast is shown, so the strip is no live region of its own.
+  const { width } = useWindowDimensions();
   return (
     <View
       testID={`toast-${kind}`}
-      style={styles.strip}
+      style={[styles.strip, { width: width * 0.9 }]}
       aria-hidden={!isVisible}
       importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
     >
@@ -83,7 +84,6 @@ export function ToastApp() {
 
 const styles = StyleSheet.create({
   strip: {
-    width: AppDevice.width * 0.9,
     minHeight: 60,
     flexDirection: 'row',
     alignItems: 'center',

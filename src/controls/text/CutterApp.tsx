@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppDevice, COLORS, SIZES } from '../../core/settings';
+import { StyleSheet, View, type StyleProp, type ViewStyle, useWindowDimensions } from 'react-native';
+import { COLORS, SIZES } from '../../core/settings';
 import { sides } from './direction';
 import { HeadingApp } from './HeadingApp';
 
@@ -19,10 +19,16 @@ export type CutterAppProps = {
 
 function CutterAppBase({ txt, literal, style, contantStyle, containerStyle, testID }: CutterAppProps) {
   const labelled = txt !== undefined && txt !== '';
+  const { width } = useWindowDimensions();
   return (
     <View
       testID={testID}
-      style={[styles.container, labelled ? styles.labelledContainer : null, containerStyle]}
+      style={[
+        styles.container,
+        { width: width - SIZES.horizontalSpace },
+        labelled ? styles.labelledContainer : null,
+        containerStyle,
+      ]}
     >
       <View style={[styles.line, style]} />
       {labelled ? (
@@ -38,7 +44,6 @@ function CutterAppBase({ txt, literal, style, contantStyle, containerStyle, test
 
 const styles = StyleSheet.create({
   container: {
-    width: AppDevice.width - SIZES.horizontalSpace,
     alignSelf: 'center',
     justifyContent: 'center',
   },

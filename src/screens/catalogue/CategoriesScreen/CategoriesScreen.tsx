@@ -1,11 +1,18 @@
 import { memo, useCallback, useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  useWindowDimensions,
+} from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { HeaderApp, HeadingApp, navigateTo, SkeletonApp } from '../../../controls';
 import { atShownWidth } from '../../../core/format';
-import { AppDevice, COLORS, CONSTANT, SIZES } from '../../../core/settings';
+import { COLORS, CONSTANT, SIZES } from '../../../core/settings';
 import { useAppSelector } from '../../../core/store';
 import type { CategoryStackParams } from '../../../navigation/routes';
 import type { Category, Store } from '../../../state/records';
@@ -16,7 +23,16 @@ import { HeaderDetails } from './HeaderDetails';
 
 type Props = NativeStackScreenProps<CategoryStackParams, 'CategoriesScreen'>;
 
-export const CATEGORY_SIDE = AppDevice.width / 4 - 15;
+/** Four categories a row, whatever the window's width: each cell's width and its picture's side. */
+function useCategoryCell() {
+  const { width } = useWindowDimensions();
+  const side = width / 4 - 15;
+  return {
+    cell: { width: width / 4 - 3 },
+    plate: { width: side, height: side },
+    side,
+  };
+}
 const PLACEHOLDERS = Array.from({ length: 20 }, (_, i) => i);
 const NO_STORE = { storeID: 0 } as Store;
 
@@ -27,24 +43,22 @@ const CategoryCard = memo(function CategoryCard({
   category: Category;
   onPress: (category: Category) => void;
 }) {
+  const size = useCategoryCell();
   return (
     <Pressable
       testID={`catalogue-categories-${category.id}`}
       accessibilityRole="button"
       accessibilityLabel={String(category.name)}
       onPress={() => onPress(category)}
-      style={styles.cell}
+      style={[styles.cell, size.cell]}
     >
-      <View style={styles.plate}>
+      <View style={[styles.plate, size.plate]}>
         <Image
           source={{
-            uri: atShownWidth(
-              `${CONSTANT.baseURL}content/categories/${category.id}_thumb.png`,
-              CATEGORY_SIDE,
-            ),
+            uri: atShownWidth(`${CONSTANT.baseURL}content/categories/${category.id}_thumb.png`, size.side),
           }}
           contentFit="contain"
-          style={styles.picture}
+          style={size.plate}
           accessibilityLabel=""
         />
       </View>
@@ -64,6 +78,7 @@ export function CategoriesScreen({ navigation, route }: Props) {
   const store = bare ? (lookup.store ?? NO_STORE) : given;
   const insets = useSafeAreaInsets();
   const { initStore, isLoading } = useInitStore();
+  const size = useCategoryCell();
   const categories = useAppSelector((state) => state.Store.categories);
 
   useEffect(() => {
@@ -115,8 +130,8 @@ export function CategoriesScreen({ navigation, route }: Props) {
             {isLoading ? (
               <View testID="catalogue-categories-loading" style={styles.placeholders}>
                 {PLACEHOLDERS.map((i) => (
-                  <View key={i} style={styles.cell}>
-                    <SkeletonApp width={CATEGORY_SIDE} height={CATEGORY_SIDE} radius={12} />
+                  <View key={i} style={[styles.cell, size.cell]}>
+                    <SkeletonApp width={size.side} height={size.side} radius={12} />
                   </View>
                 ))}
               </View>
@@ -134,16 +149,13 @@ const styles = StyleSheet.create({
   grid: { paddingBottom: 24 },
   gridRow: { paddingHorizontal: 6 },
   placeholders: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6 },
-  cell: { width: AppDevice.width / 4 - 3, alignItems: 'center', marginBottom: 14, gap: 6 },
+  cell: { alignItems: 'center', marginBottom: 14, gap: 6 },
   plate: {
-    width: CATEGORY_SIDE,
-    height: CATEGORY_SIDE,
     borderRadius: 12,
     backgroundColor: COLORS.lightGray,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  picture: { width: CATEGORY_SIDE, height: CATEGORY_SIDE },
   name: { textAlign: 'center', paddingHorizontal: 2 },
 });

@@ -1,11 +1,10 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { HeadingApp, IconApp, SkeletonApp } from '../../../controls';
 import { IMAGES } from '../../../core/images';
-import { AppDevice, COLORS } from '../../../core/settings';
+import { COLORS } from '../../../core/settings';
 import type { SelectedLocation } from '../../../state/records';
 
-const WIDTH = AppDevice.width - 24;
 const HEIGHT = 55;
 
 export type AddressesProps = {
@@ -16,8 +15,9 @@ export type AddressesProps = {
 
 /** The delivery address box: where the feed is for, and the way to change it. */
 function AddressesBase({ location, loading, onPress }: AddressesProps) {
+  const width = useWindowDimensions().width - 24;
   if (loading) {
-    return <SkeletonApp testID="home-address-loading" width={WIDTH} height={HEIGHT} style={styles.place} />;
+    return <SkeletonApp testID="home-address-loading" width={width} height={HEIGHT} style={styles.place} />;
   }
   const first = location?.address1 ? location.address1 : 'currentLocation';
   const second = location?.address2 ? location.address2 : '  --';
@@ -26,7 +26,7 @@ function AddressesBase({ location, loading, onPress }: AddressesProps) {
       testID="home-address"
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.box, styles.place]}
+      style={[styles.box, { width }, styles.place]}
     >
       <Image source={IMAGES.icons.pin2} style={styles.pin} resizeMode="contain" />
       <View style={styles.lines}>
@@ -45,7 +45,6 @@ function AddressesBase({ location, loading, onPress }: AddressesProps) {
 const styles = StyleSheet.create({
   place: { alignSelf: 'center', marginTop: 12, borderRadius: 10 },
   box: {
-    width: WIDTH,
     height: HEIGHT,
     borderWidth: 1,
     borderColor: COLORS.primary,

@@ -7,6 +7,7 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  useWindowDimensions,
 } from 'react-native';
 import { Image } from 'expo-image';
 import { distanceFromStart, SkeletonApp, useReducedMotion } from '../../../controls';
@@ -14,8 +15,11 @@ import { AppDevice, COLORS, CONSTANT } from '../../../core/settings';
 import type { BannerEntry } from '../../../state/records';
 import { indicatorPoints } from './indicator';
 
-export const BANNER_WIDTH = AppDevice.width;
-export const BANNER_HEIGHT = AppDevice.width / 1.5;
+/** The banner is as wide as the window and two thirds as high. */
+function useBannerSize() {
+  const { width } = useWindowDimensions();
+  return { width, height: width / 1.5 };
+}
 export const AUTO_ADVANCE_MS = 3000;
 /** A swipe or an animated move has come to rest when no scroll event has come for this long. */
 const REST_MS = 120;
@@ -30,24 +34,25 @@ export type BannerProps = { banners: BannerEntry[]; loading: boolean };
 
 /** The home feed's banners: a looping carousel with page indicators, or a grey block while loading. */
 function BannerBase({ banners, loading }: BannerProps) {
+  const frame = useBannerSize();
   if (loading) {
-    return (
-      <SkeletonApp testID="home-banner-loading" width={BANNER_WIDTH} height={BANNER_HEIGHT} radius={0} />
-    );
+    return <SkeletonApp testID="home-banner-loading" width={frame.width} height={frame.height} radius={0} />;
   }
-  if (banners.length === 0) return <View testID="home-banner-empty" style={styles.frame} />;
+  if (banners.length === 0) return <View testID="home-banner-empty" style={frame} />;
   return <Carousel banners={banners} />;
 }
 
 type Page = { entry: BannerEntry; key: string };
 
 function Carousel({ banners }: { banners: BannerEntry[] }) {
+  const frame = useBannerSize();
+  const pageWidth = frame.width;
   const count = banners.length;
   const loops = count > 1;
   // After the last page comes a copy of the first; at rest there the carousel jumps back to the first.
   const pages: Page[] = banners.map((entry, i) => ({ entry, key: `${i}` }));
   if (loops) pages.push({ entry: banners[0]!, key: 'wrap' });
-  const span = (pages.length - 1) * BANNER_WIDTH;
+  const span = (pages.length - 1) * pageWidth;
   const distanceOf = (offset: number) => distanceFromStart(offset, span);
   const offsetOf = distanceOf;
 
@@ -58,9 +63,9 @@ function Carousel({ banners }: { banners: BannerEntry[] }) {
 
   const toPage = useCallback(
     (page: number, animated: boolean) =>
-      list.current?.scrollToOffset({ offset: offsetOf(page * BANNER_WIDTH), animated }),
+      list.current?.scrollToOffset({ offset: offsetOf(page * pageWidth), animated }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `offsetOf` follows `span`
-    [span],
+    [span, pageWidth],
   );
 
   const settle = useCallback(() => {
@@ -72,7 +77,7 @@ function Carousel({ banners }: { banners: BannerEntry[] }) {
   }, [count, loops, progress, toPage]);
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const p = distanceOf(nativeEvent.contentOffset.x) / BANNER_WIDTH;
+    const p = distanceOf(nativeEvent.contentOffset.x) / pageWidth;
     position.current = p;
     progress.setValue(p);
     clearTimeout(rest.current);
@@ -98,13 +103,13 @@ function Carousel({ banners }: { banners: BannerEntry[] }) {
     <Image
       source={{ uri: `${CONSTANT.baseURL}${item.entry.bannerPath}_1200x800.jpg` }}
       contentFit="cover"
-      style={styles.frame}
+      style={frame}
       accessibilityLabel=""
     />
   );
 
   return (
-    <View testID="home-banner" style={styles.frame}>
+    <View testID="home-banner" style={frame}>
       <FlatList
         ref={list}
         testID="home-banner-pages"
@@ -120,7 +125,7 @@ function Carousel({ banners }: { banners: BannerEntry[] }) {
         onScroll={onScroll}
         onMomentumScrollEnd={settle}
         scrollEventThrottle={16}
-        getItemLayout={(_data, index) => ({ length: BANNER_WIDTH, offset: BANNER_WIDTH * index, index })}
+        getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
       />
       <View style={styles.indicators} pointerEvents="none">
         {banners.map((entry, i) => (
@@ -143,7 +148,6 @@ function Carousel({ banners }: { banners: BannerEntry[] }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { width: BANNER_WIDTH, height: BANNER_HEIGHT },
   indicators: {
     position: 'absolute',
     bottom: 16,

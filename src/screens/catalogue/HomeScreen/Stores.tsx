@@ -1,13 +1,15 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import { atShownWidth } from '../../../core/format';
-import { AppDevice, CONSTANT } from '../../../core/settings';
+import { CONSTANT } from '../../../core/settings';
 import type { Store } from '../../../state/records';
 
-export const WIDE_WIDTH = AppDevice.width - 24;
-export const WIDE_HEIGHT = WIDE_WIDTH / 2.5;
-export const SQUARE_SIDE = AppDevice.width / 2 - 18;
+/** The cards' sizes in a window `windowWidth` across: one wide card, two squares side by side below it. */
+export function storeSizes(windowWidth: number) {
+  const wide = windowWidth - 24;
+  return { wide, wideHeight: wide / 2.5, square: windowWidth / 2 - 18 };
+}
 
 export type StoresProps = { stores: Store[]; onPress: (store: Store) => void };
 
@@ -23,7 +25,10 @@ function StoreCard({
   wide: boolean;
   onPress: (store: Store) => void;
 }) {
-  const frame = wide ? styles.wide : styles.square;
+  const sizes = storeSizes(useWindowDimensions().width);
+  const frame = wide
+    ? [styles.wide, { width: sizes.wide, height: sizes.wideHeight }]
+    : [styles.square, { width: sizes.square, height: sizes.square }];
   return (
     <Pressable
       testID={`home-store-${store.storeID}`}
@@ -36,7 +41,7 @@ function StoreCard({
         source={{
           uri: atShownWidth(
             storePicture(store, wide ? '600x240' : '500x500'),
-            wide ? WIDE_WIDTH : SQUARE_SIDE,
+            wide ? sizes.wide : sizes.square,
           ),
         }}
         contentFit="cover"
@@ -49,6 +54,7 @@ function StoreCard({
 
 /** The first three stores of the feed: one wide card, then up to two square ones side by side. */
 function StoresBase({ stores, onPress }: StoresProps) {
+  const { wide } = storeSizes(useWindowDimensions().width);
   const [first, ...rest] = stores;
   if (!first) return null;
   const squares = rest.slice(0, 2);
@@ -56,7 +62,7 @@ function StoresBase({ stores, onPress }: StoresProps) {
     <View testID="home-stores" style={styles.block}>
       <StoreCard store={first} wide onPress={onPress} />
       {squares.length > 0 ? (
-        <View style={styles.row}>
+        <View style={[styles.row, { width: wide }]}>
           {squares.map((store) => (
             <StoreCard key={store.storeID} store={store} wide={false} onPress={onPress} />
           ))}
@@ -68,9 +74,9 @@ function StoresBase({ stores, onPress }: StoresProps) {
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center', gap: 12, marginTop: 16 },
-  row: { width: WIDE_WIDTH, flexDirection: 'row', justifyContent: 'space-between' },
-  wide: { width: WIDE_WIDTH, height: WIDE_HEIGHT, borderRadius: 12, overflow: 'hidden' },
-  square: { width: SQUARE_SIDE, height: SQUARE_SIDE, borderRadius: 8, overflow: 'hidden' },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  wide: { borderRadius: 12, overflow: 'hidden' },
+  square: { borderRadius: 8, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, start: 0 },
 });
 
