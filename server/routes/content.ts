@@ -48,27 +48,42 @@ function drawPicture(svc: Service, address: string): Drawn | undefined {
     const [w, h] = m[2] === '600x240' ? [600, 240] : [500, 500];
     return {
       format: 'webp',
-      svg: storeSvg({ en: store.name_en, ar: store.name_ar, colour: store.colour, comingSoon: store.is_coming_soon === 1 }, w, h),
+      svg: storeSvg(
+        {
+          en: store.name_en,
+          ar: store.name_ar,
+          colour: store.colour,
+          comingSoon: store.is_coming_soon === 1,
+        },
+        w,
+        h,
+      ),
     };
   }
   m = /^categories\/(\d+)_thumb\.png$/.exec(address);
   if (m) {
     const row = svc.stmt('SELECT kind, colour FROM categories WHERE id = ?').get(Number(m[1])) as
-      | { kind: Kind; colour: string }
-      | undefined;
+      { kind: Kind; colour: string } | undefined;
     return row ? { format: 'png', svg: categorySvg(row.kind, row.colour) } : undefined;
   }
   m = /^countries\/([a-z0-9-]+)\.jpg$/.exec(address);
   if (m) {
     const row = svc.stmt('SELECT slug, name_en FROM countries WHERE slug = ?').get(m[1]) as
-      | { slug: string; name_en: string }
-      | undefined;
+      { slug: string; name_en: string } | undefined;
     return row ? { format: 'jpeg', svg: countrySvg(row.slug, row.name_en) } : undefined;
   }
   m = /^banners\/([a-z0-9-]+)_1200x800\.jpg$/.exec(address);
   if (m) {
     const b = svc.stmt('SELECT * FROM banners WHERE slug = ?').get(m[1]) as
-      | { slug: string; title_en: string; title_ar: string; subtitle_en: string; subtitle_ar: string; colour_from: string; colour_to: string }
+      | {
+          slug: string;
+          title_en: string;
+          title_ar: string;
+          subtitle_en: string;
+          subtitle_ar: string;
+          colour_from: string;
+          colour_to: string;
+        }
       | undefined;
     return b
       ? {
@@ -96,13 +111,14 @@ export function wantedWidth(value: unknown): number | undefined {
   return Math.min(MAX_WIDTH, Math.ceil(asked / WIDTH_STEP) * WIDTH_STEP);
 }
 
-/** The local stand-in for the privacy policy the app links to: what the app keeps and sends. */
-const PRIVACY_PAGE = `<!DOCTYPE html>
+/** A page of the service's own: the shared head and style, then the page's sections. */
+function servicePage(title: string, body: string): string {
+  return `<!DOCTYPE html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Kavello Market privacy policy</title>
+<title>${title}</title>
 <style>
   body { font-family: system-ui, sans-serif; max-width: 40rem; margin: 2rem auto; padding: 0 1rem; color: #2a272b; background: #FFFDFA; line-height: 1.5; }
   h1 { color: #B2292E; font-size: 1.5rem; }
@@ -111,7 +127,16 @@ const PRIVACY_PAGE = `<!DOCTYPE html>
 </style>
 </head>
 <body>
-<section>
+${body}
+</body>
+</html>
+`;
+}
+
+/** The local stand-in for the privacy policy the app links to: what the app keeps and sends. */
+const PRIVACY_PAGE = servicePage(
+  'Kavello Market privacy policy',
+  `<section>
 <h1>Privacy policy (local service)</h1>
 <p>The app keeps your phone number, name, e-mail, birth date and profile picture with your account, the
 delivery points you choose on the map, and your orders. It sends your position only when you ask for it
@@ -121,26 +146,12 @@ on the map. Nothing is used to track you across other apps.</p>
 <h1>سياسة الخصوصية (الخدمة المحلية)</h1>
 <p>يحفظ التطبيق رقم هاتفك واسمك وبريدك وتاريخ ميلادك وصورتك مع حسابك، ونقاط التوصيل التي تختارها على الخريطة،
 وطلباتك. ولا يرسل موقعك إلا حين تطلبه على الخريطة. ولا يُستخدم شيء لتتبعك في تطبيقات أخرى.</p>
-</section>
-</body>
-</html>
-`;
+</section>`,
+);
 
-const DELETE_ACCOUNT_PAGE = `<!DOCTYPE html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Delete your Kavello Market account</title>
-<style>
-  body { font-family: system-ui, sans-serif; max-width: 40rem; margin: 2rem auto; padding: 0 1rem; color: #2a272b; background: #FFFDFA; line-height: 1.5; }
-  h1 { color: #B2292E; font-size: 1.5rem; }
-  section + section { border-top: 1px solid #EEEEEE; margin-top: 2rem; padding-top: 1rem; }
-  [dir=rtl] { text-align: right; }
-</style>
-</head>
-<body>
-<section>
+const DELETE_ACCOUNT_PAGE = servicePage(
+  'Delete your Kavello Market account',
+  `<section>
   <h1>Delete your Kavello Market account</h1>
   <p>You can ask us to delete your account and everything we keep about you: your profile, saved addresses, favourites, carts, order history and loyalty points.</p>
   <ol>
@@ -158,10 +169,8 @@ const DELETE_ACCOUNT_PAGE = `<!DOCTYPE html>
     <li>نؤكد الطلب برمز نرسله إلى ذلك الرقم.</li>
     <li>يحذف حسابك خلال 30 يوماً، وتسلم الطلبات التي في الطريق أولاً.</li>
   </ol>
-</section>
-</body>
-</html>
-`;
+</section>`,
+);
 
 /**
  * Stands in for the captain-application form, which lives outside the back end. It says what the real
@@ -238,8 +247,7 @@ export function contentRoutes(app: FastifyInstance, svc: Service): void {
     const avatar = /^avatars\/([0-9a-f]{24})\.(jpg|png|webp|gif)$/.exec(address);
     if (avatar) {
       const row = svc.stmt('SELECT mime, data FROM avatars WHERE key = ?').get(avatar[1]) as
-        | { mime: string; data: Buffer }
-        | undefined;
+        { mime: string; data: Buffer } | undefined;
       if (!row) return reply.code(404).type('text/plain').send('Not found');
       const etag = `"${crypto.createHash('sha256').update(row.data).digest('hex').slice(0, 32)}"`;
       reply.header('etag', etag).header('cache-control', AVATAR_CACHE_CONTROL);

@@ -1,9 +1,9 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { COLORS } from '../../core/settings';
 import { HeadingApp } from '../text/HeadingApp';
 import { lazyControl } from './lazyControl';
 import type { PhoneAppProps } from '../inputs/PhoneApp';
-import { phoneBoxWidth, phoneFrame } from '../inputs/phoneFrame';
+import { phoneFrame, usePhoneBox } from '../inputs/phoneFrame';
 // What the phone field's chunk needs of the other controls is imported here, so that it stays in the
 // first bundle: the field, fetched while the first screen is idle, then needs nothing of the larger chunk
 // the later screens share.
@@ -17,13 +17,13 @@ import '../inputs/FlagApp';
 export const PhoneApp = lazyControl<PhoneAppProps>(
   () => import('../inputs/PhoneApp').then((module) => module.PhoneApp),
   function PhonePlaceHolder({ style }) {
-    const { width } = useWindowDimensions();
+    const box = usePhoneBox();
     return (
       <View style={style}>
         <HeadingApp xl style={phoneFrame.title}>
           Phonenumber
         </HeadingApp>
-        <View style={[phoneFrame.box, { width: phoneBoxWidth(width) }, styles.box]} />
+        <View style={[box, styles.box]} />
       </View>
     );
   },

@@ -24,7 +24,7 @@ import { IconApp } from '../buttons/IconApp';
 import { InputApp } from './InputApp';
 import { spoken } from '../text/labels';
 import { ModalApp, type ModalAppHandle } from '../overlays/ModalApp';
-import { phoneBoxWidth, phoneFrame } from './phoneFrame';
+import { phoneFrame, usePhoneBox } from './phoneFrame';
 
 export const INITIAL_COUNTRY = 'jo';
 const PLACEHOLDER = 'Enter a phone number...';
@@ -166,7 +166,7 @@ function PhoneAppBase({ onChangePhone, error = false, style, testID = 'phone' }:
     }
   };
 
-  const { width } = useWindowDimensions();
+  const box = usePhoneBox();
   return (
     <View style={style}>
       <HeadingApp xl style={phoneFrame.title}>
@@ -174,13 +174,7 @@ function PhoneAppBase({ onChangePhone, error = false, style, testID = 'phone' }:
       </HeadingApp>
       <View
         testID={`${testID}-box`}
-        style={[
-          phoneFrame.box,
-          { width: phoneBoxWidth(width) },
-          styles.box,
-          { borderColor: error ? 'red' : '#EEEEEE' },
-          focused ? focusRing : null,
-        ]}
+        style={[box, styles.box, { borderColor: error ? 'red' : '#EEEEEE' }, focused ? focusRing : null]}
       >
         <Pressable
           testID={`${testID}-flag`}

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { COLORS, SIZES } from '../../core/settings';
 
 /**
@@ -16,5 +16,8 @@ export const phoneFrame = StyleSheet.create({
   },
 });
 
-/** The box's width in a window of `windowWidth`: the window less 20 on each side. */
-export const phoneBoxWidth = (windowWidth: number) => windowWidth - SIZES.horizontalSpace * 2;
+/** The box's style: as wide as the window less 20 on each side, following the window as it changes. */
+export function usePhoneBox() {
+  const { width } = useWindowDimensions();
+  return [phoneFrame.box, { width: width - SIZES.horizontalSpace * 2 }];
+}
