@@ -275,6 +275,14 @@ CREATE TABLE IF NOT EXISTS code_requests (
 );
 CREATE INDEX IF NOT EXISTS code_requests_phone ON code_requests(phone, sent_at);
 
+CREATE TABLE IF NOT EXISTS client_code_requests (
+  id INTEGER PRIMARY KEY,
+  client TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS client_code_requests_client ON client_code_requests(client, sent_at);
+CREATE INDEX IF NOT EXISTS client_code_requests_sent ON client_code_requests(sent_at);
+
 CREATE INDEX IF NOT EXISTS loyalty_ledger_invoice ON loyalty_ledger(account_id, invoice_number);
 
 CREATE TABLE IF NOT EXISTS loyalty_order_credits (

@@ -92,6 +92,40 @@ export interface Form {
 
 export const UPLOAD_LIMIT_BYTES = 2 * 1024 * 1024;
 
+/**
+ * The largest JSON or form-encoded body taken. The largest such request (an address with its notes in
+ * Arabic, percent-encoded) is under 8 KB; a picture comes as a multipart form, which has limits of its own.
+ */
+export const BODY_LIMIT_BYTES = 64 * 1024;
+
+/**
+ * The deepest JSON body taken: a request's fields, a list among them (`ProductIDs`) and an object in a
+ * list. Anything deeper is refused before it is parsed, so no walk over it can run out of stack.
+ */
+export const MAX_JSON_DEPTH = 4;
+
+/** How deep a JSON text nests its lists and objects; counts brackets outside strings, stops past `limit`. */
+export function jsonDepth(text: string, limit = Infinity): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++; // a backslash escapes the next character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > deepest) deepest = depth;
+      if (deepest > limit) return deepest;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return deepest;
+}
+
 function hasBody(req: FastifyRequest): boolean {
   const length = req.headers['content-length'];
   if (req.headers['transfer-encoding'] !== undefined) return true;

@@ -59,6 +59,11 @@ const MESSAGES = {
     en: 'Too many codes were asked for this number, please try again in {{minutes}}',
     ar: 'طُلبت رموز كثيرة لهذا الرقم، يرجى المحاولة مرة أخرى بعد {{minutes}}',
   },
+  codeTooManyFromClient: {
+    en: 'Too many codes were asked from this device, please try again in {{minutes}}',
+    ar: 'طُلبت رموز كثيرة من هذا الجهاز، يرجى المحاولة مرة أخرى بعد {{minutes}}',
+  },
+  nameWithoutLetters: { en: '{{field}} must hold at least one letter', ar: 'الحقل {{field}} يجب أن يحتوي على حرف واحد على الأقل' },
   signedIn: { en: 'Welcome to Kavello Market', ar: 'أهلاً بك في كافيلو ماركت' },
   phoneMismatch: {
     en: 'The phone number does not belong to this account',

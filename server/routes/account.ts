@@ -21,7 +21,7 @@ import {
   type Customer,
   type Ctx,
 } from '../lib/http';
-import type { Service } from '../service';
+import type { Service, SignInLimits } from '../service';
 
 /**
  * Digits of an international number, without "+" or "00"; undefined when it is no phone number. A number
@@ -77,15 +77,13 @@ const WRONG_TRY_MEMORY_MS = 24 * HOUR_MS;
 
 const minutesUntil = (at: number, now: number) => Math.max(1, Math.ceil((at - now) / 60_000));
 
-/** The refusal for a phone that is locked out after too many wrong tries; a lock-out served is forgotten. */
+/** The refusal for a phone that is locked out after too many wrong tries. */
 function lockedOut(svc: Service, phone: string, now: number): Fail | undefined {
-  const guard = svc.stmt('SELECT wrong_tries, locked_until FROM sign_in_guards WHERE phone = ?').get(phone) as
-    | { wrong_tries: number; locked_until: number }
+  const guard = svc.stmt('SELECT locked_until FROM sign_in_guards WHERE phone = ?').get(phone) as
+    | { locked_until: number }
     | undefined;
-  if (!guard || guard.locked_until === 0) return undefined;
-  if (guard.locked_until > now) return new Fail('signInLocked', { minutes: minutesUntil(guard.locked_until, now) });
-  forgetWrongTries(svc, phone);
-  return undefined;
+  if (!guard || guard.locked_until <= now) return undefined;
+  return new Fail('signInLocked', { minutes: minutesUntil(guard.locked_until, now) });
 }
 
 function forgetWrongTries(svc: Service, phone: string): void {
@@ -93,14 +91,29 @@ function forgetWrongTries(svc: Service, phone: string): void {
   svc.stmt('DELETE FROM sign_in_wrong_tries WHERE phone = ?').run(phone);
 }
 
-/** Writes a wrong try and answers how many the phone has made within the last day, this one included. */
-function countWrongTry(svc: Service, phone: string, now: number): number {
+/**
+ * Writes a wrong try and answers the phone's wrong tries within the last day, this one included, with the
+ * time of the oldest of them. A lock-out served forgets none of them: only a day's passing or a sign-in does.
+ */
+function countWrongTry(svc: Service, phone: string, now: number): { tries: number; oldest: number } {
   svc.stmt('DELETE FROM sign_in_wrong_tries WHERE phone = ? AND tried_at <= ?').run(phone, now - WRONG_TRY_MEMORY_MS);
   svc.stmt('INSERT INTO sign_in_wrong_tries (phone, tried_at) VALUES (?, ?)').run(phone, now);
-  const { tries } = svc.stmt('SELECT COUNT(*) AS tries FROM sign_in_wrong_tries WHERE phone = ?').get(phone) as {
-    tries: number;
-  };
-  return tries;
+  return svc
+    .stmt('SELECT COUNT(*) AS tries, MIN(tried_at) AS oldest FROM sign_in_wrong_tries WHERE phone = ?')
+    .get(phone) as { tries: number; oldest: number };
+}
+
+/**
+ * When the lock-out a wrong try starts ends, or undefined while the day's wrong tries stay below the limit.
+ * The limit's try starts the first lock-out, each further one that day the next, and past the listed ones
+ * the phone is locked out for the rest of the day: until its oldest wrong try is a day old, so that no day
+ * holds more than `wrongTries` + the listed lock-outs wrong tries.
+ */
+function lockoutEnd(limits: SignInLimits, tries: number, oldest: number, now: number): number | undefined {
+  const stage = tries - limits.wrongTries;
+  if (stage < 0) return undefined;
+  const listed = limits.lockoutsMs[stage];
+  return listed === undefined ? oldest + WRONG_TRY_MEMORY_MS : now + listed;
 }
 
 /**
@@ -237,6 +250,7 @@ export function accountRoutes(app: FastifyInstance, svc: Service): void {
   api.open('POST', '/Customer/api/Auth/Login', async (ctx) => {
     const f = await formAndQuery(ctx);
     const phone = phoneField(f, 'Phone');
+    const client = ctx.req.ip;
     const code = svc.options.fixedCode ?? String(crypto.randomInt(0, 10000)).padStart(4, '0');
     const refusal = svc.db.transaction(() => {
       const locked = lockedOut(svc, phone, ctx.now);
@@ -253,7 +267,16 @@ export function accountRoutes(app: FastifyInstance, svc: Service): void {
       if (sent.length >= limits.codesPerHour) {
         return new Fail('codeTooMany', { minutes: minutesUntil(sent[0]! + HOUR_MS, ctx.now) });
       }
+      // One client asking codes for many phones (to guess at whichever account) is held back as well.
+      svc.stmt('DELETE FROM client_code_requests WHERE sent_at <= ?').run(ctx.now - HOUR_MS);
+      const fromClient = svc
+        .stmt('SELECT COUNT(*) AS codes, MIN(sent_at) AS oldest FROM client_code_requests WHERE client = ?')
+        .get(client) as { codes: number; oldest: number | null };
+      if (fromClient.codes >= limits.codesPerClientHour) {
+        return new Fail('codeTooManyFromClient', { minutes: minutesUntil(fromClient.oldest! + HOUR_MS, ctx.now) });
+      }
       svc.stmt('INSERT INTO code_requests (phone, sent_at) VALUES (?, ?)').run(phone, ctx.now);
+      svc.stmt('INSERT INTO client_code_requests (client, sent_at) VALUES (?, ?)').run(client, ctx.now);
       svc
         .stmt(
           `INSERT INTO sign_in_codes (phone, code_hash, expires_at, wrong_tries) VALUES (?, ?, ?, 0)
@@ -293,18 +316,23 @@ export function accountRoutes(app: FastifyInstance, svc: Service): void {
       const given = sha256(otp.padStart(4, '0'));
       if (!crypto.timingSafeEqual(Buffer.from(given), Buffer.from(row.code_hash))) {
         const limits = svc.options.signInLimits;
-        if (countWrongTry(svc, phone, ctx.now) < limits.wrongTries) return new Fail('codeWrong');
-        // The last allowed wrong try ends the code and starts the lock-out.
+        const { tries, oldest } = countWrongTry(svc, phone, ctx.now);
+        if (tries < limits.wrongTries) return new Fail('codeWrong');
+        // The limit's wrong try, and every one after it that day, ends the code.
         svc.stmt('DELETE FROM sign_in_codes WHERE phone = ?').run(phone);
+        if (limits.lockoutsMs.length === 0) {
+          // Nothing is locked out: the count starts again with the next code.
+          forgetWrongTries(svc, phone);
+          return new Fail('codeLocked');
+        }
+        const until = lockoutEnd(limits, tries, oldest, ctx.now)!;
         svc
           .stmt(
             `INSERT INTO sign_in_guards (phone, wrong_tries, locked_until) VALUES (?, 0, ?)
              ON CONFLICT(phone) DO UPDATE SET locked_until = excluded.locked_until`,
           )
-          .run(phone, ctx.now + limits.lockoutMs);
-        return limits.lockoutMs > 0
-          ? new Fail('signInLocked', { minutes: minutesUntil(ctx.now + limits.lockoutMs, ctx.now) })
-          : new Fail('codeLocked');
+          .run(phone, until);
+        return new Fail('signInLocked', { minutes: minutesUntil(until, ctx.now) });
       }
       svc.stmt('DELETE FROM sign_in_codes WHERE phone = ?').run(phone);
       forgetWrongTries(svc, phone);
