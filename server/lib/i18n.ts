@@ -76,6 +76,10 @@ const MESSAGES = {
     en: 'The picture is too large (at most {{max}} × {{max}} pixels)',
     ar: 'أبعاد الصورة كبيرة جداً (الحد الأقصى {{max}} × {{max}} بكسل)',
   },
+  imageTooManyFrames: {
+    en: 'The animation is too large (at most {{max}} × {{max}} pixels in all its frames)',
+    ar: 'الصورة المتحركة كبيرة جداً (الحد الأقصى {{max}} × {{max}} بكسل في جميع إطاراتها)',
+  },
   imageTooLarge: { en: 'The picture is too large (at most {{max}} MB)', ar: 'الصورة كبيرة جداً (الحد الأقصى {{max}} ميغابايت)' },
   addressSaved: { en: 'The address has been saved', ar: 'تم حفظ العنوان' },
   addressDeleted: { en: 'The address has been deleted', ar: 'تم حذف العنوان' },

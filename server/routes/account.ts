@@ -166,19 +166,49 @@ const AVATAR_TYPES: { mime: string; ext: string; test: (b: Buffer) => boolean }[
 /** The largest profile picture taken, in pixels each way: every client that shows it decodes it whole. */
 export const AVATAR_MAX_SIDE = 4096;
 
-/** Reads the picture's size from its header (nothing is decoded) and refuses one beyond the limit. */
+/**
+ * The size a browser gives a picture, where it differs from what sharp reads: a GIF's canvas (its logical
+ * screen), which sharp leaves out when the frames are smaller, and the frames of an animated PNG, which
+ * sharp reads as one picture.
+ */
+function shownSize(data: Buffer): { width?: number; height?: number; frames?: number } {
+  if (data.toString('ascii', 0, 4) === 'GIF8' && data.length >= 10) {
+    return { width: data.readUInt16LE(6), height: data.readUInt16LE(8) };
+  }
+  if (data.toString('ascii', 1, 4) === 'PNG') {
+    // Chunks until the pixels: an animation control chunk gives the number of frames.
+    for (let at = 8; at + 12 <= data.length; at += 12 + data.readUInt32BE(at)) {
+      const type = data.toString('ascii', at + 4, at + 8);
+      if (type === 'acTL' && at + 12 <= data.length) return { frames: data.readUInt32BE(at + 8) };
+      if (type === 'IDAT') break;
+    }
+  }
+  return {};
+}
+
+/**
+ * Reads the picture's size and frames from its header (nothing is decoded) and refuses one beyond the
+ * limit: a side longer than the limit, or frames that hold more pixels together than one picture of it
+ * (a browser keeps every frame of an animation decoded).
+ */
 async function refuseHugePicture(data: Buffer): Promise<void> {
-  let size: { width?: number; height?: number };
+  let size: { width?: number; height?: number; pages?: number };
   try {
     // The header alone; sharp's own pixel limit would refuse a huge one as no picture at all.
     size = await sharp(data, { limitInputPixels: false }).metadata();
   } catch {
     throw new Fail('notImage');
   }
-  const { width = 0, height = 0 } = size;
+  const shown = shownSize(data);
+  const width = Math.max(size.width ?? 0, shown.width ?? 0);
+  const height = Math.max(size.height ?? 0, shown.height ?? 0);
+  const frames = Math.max(size.pages ?? 1, shown.frames ?? 1);
   if (width < 1 || height < 1) throw new Fail('notImage');
   if (width > AVATAR_MAX_SIDE || height > AVATAR_MAX_SIDE) {
     throw new Fail('imageTooManyPixels', { max: AVATAR_MAX_SIDE });
+  }
+  if (width * height * frames > AVATAR_MAX_SIDE * AVATAR_MAX_SIDE) {
+    throw new Fail('imageTooManyFrames', { max: AVATAR_MAX_SIDE });
   }
 }
 
