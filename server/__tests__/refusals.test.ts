@@ -104,6 +104,53 @@ describe('names and notes', () => {
   });
 });
 
+describe('names', () => {
+  const register = (name: string) =>
+    call(t, 'Customer/api/Auth/Register', {
+      method: 'POST',
+      token,
+      form: { Name: name, Email: F.customer.email, BirthDate: '1992/04/18', PhoneNumber: F.customer.phone },
+    });
+  const profile = (name: string) =>
+    call(t, `Customer/api/Auth/Info?Name=${encodeURIComponent(name)}`, { method: 'PUT', token, form: {} });
+  const loyaltyAccount = (name: string) =>
+    call(t, `${P}CreateNewUser`, {
+      method: 'POST',
+      headers: loyaltyKey,
+      urlencoded: { mobileNumber: '+962797770011', FirstName: name },
+    });
+
+  test.each([
+    ['zero-width spaces', '\u200B\u200B\u200B'],
+    ['Hangul fillers', '\u3164\u3164'],
+    ['byte-order marks between spaces', ' \uFEFF \uFEFF '],
+    ['a line separator', '\u2028'],
+    ['soft hyphens', '\u00AD\u00AD'],
+    ['tag characters', '\u{E0041}\u{E0042}'],
+    ['digits and signs', '123 - 456'],
+  ])('of nothing but %s are refused, and nothing is saved', async (_, name) => {
+    const en = 'Name must hold at least one letter';
+    expect((await register(name)).body).toMatchObject({ response: false, message: en });
+    expect((await profile(name)).body).toMatchObject({ response: false, message: en });
+    expect((await loyaltyAccount(name)).body).toMatchObject({
+      IsSucceeded: false,
+      Errors: [{ Code: 'InvalidRequest', Description: 'FirstName must hold at least one letter' }],
+    });
+    expect((await signIn(t, F.customer.phone)).userInfo.name).toBe(F.customer.name);
+  });
+
+  test('are stored without invisible characters', async () => {
+    const written = '\u200BRana\u00AD \u3164Haddad\u{E0041}\uFEFF\u2028';
+    const saved = await profile(written);
+    expect(saved.body.object.userInfo.name).toBe('Rana Haddad');
+    expect((await register(`لينا\u200B حداد`)).body.object.userInfo.name).toBe('لينا حداد');
+    expect((await loyaltyAccount(written)).body.Data.FirstName).toBe('Rana Haddad');
+    // Persian and Arabic names keep their joiners.
+    expect((await profile('مهر\u200Cنوش')).body.object.userInfo.name).toBe('مهر\u200Cنوش');
+    expect((await profile(F.customer.name)).body.object.userInfo.name).toBe(F.customer.name);
+  });
+});
+
 describe('a phone number', () => {
   test.each([
     ['a JSON list of two', { json: { Phone: [`00${F.newPhone}`, `00${F.customer.phone}`] } }],
@@ -124,6 +171,23 @@ describe('a phone number', () => {
     } finally {
       await s.close();
     }
+  });
+
+  test.each([
+    ['with the trunk zero', '+9620790000001'],
+    ['with the trunk zero twice', '96200790000001'],
+    ['with "00" and three trunk zeros', '00962000790000001'],
+  ])('written %s is the same customer', async (_, written) => {
+    await call(t, 'Customer/api/Auth/Login', { method: 'POST', form: { Phone: written } });
+    const res = await call(t, '/Customer/api/Auth/Confirmation', {
+      method: 'POST',
+      form: { OTP: '1234', PhoneNumber: written },
+    });
+    expect(res.body.object.userInfo).toMatchObject({ phoneNumber: F.customer.phone, name: F.customer.name });
+    const balance = await call(t, `${P}GetCustomerBalance?mobileNumber=${written.replace('+', '')}`, {
+      headers: loyaltyKey,
+    });
+    expect(balance.body.Data.MobileNumber).toBe(F.customer.phone);
   });
 
   test('sent to the loyalty service as a list is refused', async () => {

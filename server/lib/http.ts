@@ -245,6 +245,34 @@ export function plainText(f: Fields, name: string, max: number): string {
 }
 
 /**
+ * Characters that show nothing: format characters (zero-width space, byte-order mark, soft hyphen, the
+ * direction marks, tag characters), line and paragraph separators, the Hangul fillers, the blank Braille
+ * pattern and the variation selectors. The joiners (U+200C, U+200D) stay: they shape Persian and Arabic
+ * names and join emoji.
+ */
+const INVISIBLE = /(?![\u200C\u200D])[\p{Cf}\p{Zl}\p{Zp}\u115F\u1160\u3164\uFFA0\u2800\uFE00-\uFE0F\u{E0100}-\u{E01EF}]/gu;
+
+/**
+ * Like `optPlainText`, for a person's name: stored without invisible characters, and with at least one
+ * letter in what is left ("A name of nothing but zero-width spaces" is no name).
+ */
+export function optPersonName(f: Fields, name: string, max: number): string | undefined {
+  const value = optPlainText(f, name, max)?.replace(INVISIBLE, '').trim();
+  if (value && !/\p{L}/u.test(value)) throw new Fail('nameWithoutLetters', { field: name });
+  // Spaces alone are no name given; anything else that leaves nothing (a byte-order mark, which trim()
+  // removes as well) is a name without letters.
+  if (value === '' && f.get(name)?.replace(/ /g, '')) throw new Fail('nameWithoutLetters', { field: name });
+  return value;
+}
+
+/** Like `plainText`, for a person's name. */
+export function personName(f: Fields, name: string, max: number): string {
+  const value = optPersonName(f, name, max);
+  if (value === undefined || value === '') throw new Fail('required', { field: name });
+  return value;
+}
+
+/**
  * A list of ids, however the form lays it out: repeated fields, "Name[]" or
  * "Name[0]" fields, one text with commas, or a JSON list.
  */

@@ -13,8 +13,10 @@ import {
   num,
   ok,
   optInt,
+  optPersonName,
   optPlainText,
   optText,
+  personName,
   plainText,
   sha256,
   text,
@@ -26,17 +28,22 @@ import type { Service, SignInLimits } from '../service';
 /**
  * Digits of an international number, without "+" or "00"; undefined when it is no phone number. A number
  * is read the way the app's phone field reads it (libphonenumber-js), so a national trunk prefix written
- * after the calling code ("+962 0791…" for "+962 791…") is dropped where the country drops it, and
- * kept where it belongs to the number (Italy).
+ * after the calling code ("+962 0791…" for "+962 791…", also "+962 00791…") is dropped where the country
+ * drops it, and kept where it belongs to the number (Italy).
  */
 export function normalizePhone(raw: string): string | undefined {
   let digits = raw.replace(/[\s\-().]/g, '');
   if (digits.startsWith('+')) digits = digits.slice(1);
   else if (digits.startsWith('00')) digits = digits.slice(2);
   if (!/^[1-9]\d{7,14}$/.test(digits)) return undefined;
-  const read = parsePhoneNumberFromString(`+${digits}`);
-  const international = read?.number.slice(1);
-  return international && /^[1-9]\d{7,14}$/.test(international) ? international : digits;
+  // Read until the reading no longer changes: a trunk zero written twice ("+962 00791…") is dropped as
+  // one written once, so that one phone has one reading however it is written.
+  for (let pass = 0; pass < 4; pass++) {
+    const international = parsePhoneNumberFromString(`+${digits}`)?.number.slice(1);
+    if (!international || !/^[1-9]\d{7,14}$/.test(international) || international === digits) break;
+    digits = international;
+  }
+  return digits;
 }
 
 export function phoneField(f: Fields, name: string): string {
@@ -378,7 +385,7 @@ export function accountRoutes(app: FastifyInstance, svc: Service): void {
 
   api.signedIn('POST', '/Customer/api/Auth/Register', async (ctx) => {
     const f = await formAndQuery(ctx);
-    const name = plainText(f, 'Name', 60);
+    const name = personName(f, 'Name', 60);
     const email = plainText(f, 'Email', 254);
     if (!EMAIL.test(email)) throw new Fail('badEmail');
     const birthDate = parseBirthDate(text(f, 'BirthDate', 40), ctx.now);
@@ -400,7 +407,7 @@ export function accountRoutes(app: FastifyInstance, svc: Service): void {
   });
 
   api.signedIn('PUT', '/Customer/api/Auth/Info', async (ctx) => {
-    const name = optPlainText(ctx.query, 'Name', 60);
+    const name = optPersonName(ctx.query, 'Name', 60);
     const email = optPlainText(ctx.query, 'Email', 254);
     if (email !== undefined && email !== '' && !EMAIL.test(email)) throw new Fail('badEmail');
     const { files } = await ctx.form();

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest, HTTPMethods } from 'fastify';
 
-import { Fail, Fields, optInt, optNum, optPlainText, optText, readForm, sameSecret } from '../lib/http';
+import { Fail, Fields, optInt, optNum, optPersonName, optPlainText, optText, readForm, sameSecret } from '../lib/http';
 import { langOf, pick, translate, type Lang } from '../lib/i18n';
 import { cardNumber } from '../seed';
 import type { Service } from '../service';
@@ -127,7 +127,7 @@ export function loyaltyRoutes(app: FastifyInstance, svc: Service): void {
 
   route('POST', 'CreateNewUser', (f) => {
     const mobile = mobileOf(f, 'mobileNumber');
-    const firstName = optPlainText(f, 'FirstName', 60);
+    const firstName = optPersonName(f, 'FirstName', 60);
     const birthRaw = optText(f, 'BirthDate', 40);
     let birthDate: string | undefined;
     if (birthRaw) {
