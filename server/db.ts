@@ -328,6 +328,9 @@ export function openDatabase(file: string, now: number, extras: { bigStore?: boo
   }
   db.exec(ADDITIONS);
   addColumn(db, 'tokens', 'replaced_by', 'TEXT');
+  addColumn(db, 'sign_in_wrong_tries', 'client', 'TEXT');
+  db.exec(`CREATE INDEX IF NOT EXISTS sign_in_wrong_tries_client ON sign_in_wrong_tries(client, tried_at);
+           CREATE INDEX IF NOT EXISTS sign_in_wrong_tries_at ON sign_in_wrong_tries(tried_at);`);
   if (extras.bigStore && !db.prepare('SELECT 1 FROM stores WHERE id = ?').get(BIG_STORE.storeID)) {
     const options = extras.bigStore === true ? {} : extras.bigStore;
     db.transaction(() => seedBigStore(db, options))();

@@ -49,6 +49,8 @@ export interface SignInLimits {
   codesPerClientHour: number;
   /** Wrong tries per phone within a day, counted across new codes and lock-outs, before it is locked out. */
   wrongTries: number;
+  /** Wrong tries one client address may make within a day, whatever the phones; then it is held back. */
+  wrongTriesPerClient: number;
   /**
    * The lock-outs, one after another: the `wrongTries`-th wrong try of a day starts the first, each
    * further wrong try that day the next, and past these the phone is locked out for the rest of the day
@@ -65,6 +67,7 @@ export const STRICT_SIGN_IN_LIMITS: SignInLimits = {
   codesPerHour: 5,
   codesPerClientHour: 10,
   wrongTries: 5,
+  wrongTriesPerClient: 10,
   lockoutsMs: [15 * 60_000, 60 * 60_000],
   liveTokens: 5,
 };
@@ -78,6 +81,7 @@ export const RELAXED_SIGN_IN_LIMITS: SignInLimits = {
   codesPerHour: Infinity,
   codesPerClientHour: Infinity,
   wrongTries: 5,
+  wrongTriesPerClient: Infinity,
   lockoutsMs: [],
   liveTokens: Infinity,
 };

@@ -189,6 +189,25 @@ describe('sign-in limits (the service defaults)', () => {
     expect((await login(t, phones[70]!)).body.response).toBe(true);
   });
 
+  test('one client address has ten wrong codes checked a day, whatever the phones; then not even a right one', async () => {
+    const { t, clock, lastCode } = await strictService();
+    const phones = ['962793000001', '962793000002', '962793000003', '962793000004'];
+    const wrongFor = (code: string | undefined) => (code === '9999' ? '1111' : '9999');
+    for (const phone of phones) await login(t, phone);
+    const answers: string[] = [];
+    for (const phone of phones) {
+      for (let i = 0; i < 3; i++) answers.push((await confirm(t, phone, wrongFor(lastCode(phone)))).body.message);
+    }
+    expect(answers.slice(0, 10)).toEqual(Array(10).fill('The code is not correct'));
+    expect(answers.slice(10)).toEqual(Array(2).fill('Too many wrong tries, please try again in 1440 minutes'));
+    // Held back: not even a right code is checked from this address until its first wrong try is a day old.
+    const own = phones[3]!;
+    expect((await confirm(t, own, lastCode(own)!)).body.response).toBe(false);
+    clock.now += 24 * 60 * MINUTE;
+    await login(t, own);
+    expect((await confirm(t, own, lastCode(own)!)).body.response).toBe(true);
+  });
+
   test('a customer holds at most five live tokens: signing in a sixth time revokes the oldest', async () => {
     const { t, clock, lastCode } = await strictService();
     const phone = SEED_FACTS.customer.phone;

@@ -102,12 +102,25 @@ function forgetWrongTries(svc: Service, phone: string): void {
  * Writes a wrong try and answers the phone's wrong tries within the last day, this one included, with the
  * time of the oldest of them. A lock-out served forgets none of them: only a day's passing or a sign-in does.
  */
-function countWrongTry(svc: Service, phone: string, now: number): { tries: number; oldest: number } {
-  svc.stmt('DELETE FROM sign_in_wrong_tries WHERE phone = ? AND tried_at <= ?').run(phone, now - WRONG_TRY_MEMORY_MS);
-  svc.stmt('INSERT INTO sign_in_wrong_tries (phone, tried_at) VALUES (?, ?)').run(phone, now);
+function countWrongTry(svc: Service, phone: string, client: string, now: number): { tries: number; oldest: number } {
+  svc.stmt('DELETE FROM sign_in_wrong_tries WHERE tried_at <= ?').run(now - WRONG_TRY_MEMORY_MS);
+  svc.stmt('INSERT INTO sign_in_wrong_tries (phone, client, tried_at) VALUES (?, ?, ?)').run(phone, client, now);
   return svc
     .stmt('SELECT COUNT(*) AS tries, MIN(tried_at) AS oldest FROM sign_in_wrong_tries WHERE phone = ?')
     .get(phone) as { tries: number; oldest: number };
+}
+
+/**
+ * The refusal for a client address that has made the day's wrong tries, over whatever phones: it checks no
+ * code until its oldest wrong try is a day old. A sign-in forgets only that phone's tries, so signing one's
+ * own phone in does not buy guesses at others.
+ */
+function clientLockedOut(svc: Service, client: string, now: number): Fail | undefined {
+  const { tries, oldest } = svc
+    .stmt('SELECT COUNT(*) AS tries, MIN(tried_at) AS oldest FROM sign_in_wrong_tries WHERE client = ? AND tried_at > ?')
+    .get(client, now - WRONG_TRY_MEMORY_MS) as { tries: number; oldest: number | null };
+  if (tries < svc.options.signInLimits.wrongTriesPerClient) return undefined;
+  return new Fail('signInLocked', { minutes: minutesUntil(oldest! + WRONG_TRY_MEMORY_MS, now) });
 }
 
 /**
@@ -334,12 +347,13 @@ export function accountRoutes(app: FastifyInstance, svc: Service): void {
   api.open('POST', '/Customer/api/Auth/Confirmation', async (ctx) => {
     const f = await formAndQuery(ctx);
     const phone = phoneField(f, 'PhoneNumber');
+    const client = ctx.req.ip;
     const otp = text(f, 'OTP', 8);
     if (!/^\d{1,4}$/.test(otp)) throw new Fail('codeWrong');
     // Wrong tries are counted per phone and survive new codes, so asking for another code does not buy
     // more guesses; the refusal is returned, not thrown, so that the count is written.
     const outcome = svc.db.transaction((): Fail | { customer: Customer; token: string } => {
-      const locked = lockedOut(svc, phone, ctx.now);
+      const locked = lockedOut(svc, phone, ctx.now) ?? clientLockedOut(svc, client, ctx.now);
       if (locked) return locked;
       const row = svc.stmt('SELECT code_hash, expires_at FROM sign_in_codes WHERE phone = ?').get(phone) as
         | { code_hash: string; expires_at: number }
@@ -353,7 +367,7 @@ export function accountRoutes(app: FastifyInstance, svc: Service): void {
       const given = sha256(otp.padStart(4, '0'));
       if (!crypto.timingSafeEqual(Buffer.from(given), Buffer.from(row.code_hash))) {
         const limits = svc.options.signInLimits;
-        const { tries, oldest } = countWrongTry(svc, phone, ctx.now);
+        const { tries, oldest } = countWrongTry(svc, phone, client, ctx.now);
         if (tries < limits.wrongTries) return new Fail('codeWrong');
         // The limit's wrong try, and every one after it that day, ends the code.
         svc.stmt('DELETE FROM sign_in_codes WHERE phone = ?').run(phone);
