@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { openDatabase } from './db';
+import { capConnections } from './lib/connections';
 import { installFaults, mergeFaults, NO_FAULTS, type FaultSettings } from './lib/faults';
 import { BODY_LIMIT_BYTES, Fail, jsonDepth, MAX_JSON_DEPTH } from './lib/http';
 import { langOf, translate } from './lib/i18n';
@@ -137,9 +138,9 @@ export function createService(options: ServiceOptions = {}): FastifyInstance {
     }
   });
 
-  // Beyond the cap new connections are closed at once, so the process keeps descriptors for its database,
-  // its pictures and the connections it serves.
-  app.server.maxConnections = resolved.maxConnections;
+  // Below the file limit, so the process keeps descriptors for its database, its pictures and the
+  // connections it serves.
+  capConnections(app.server, resolved.maxConnections);
 
   app.addHook('onClose', async () => {
     db.close();

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import crypto from 'node:crypto';
 
-import { call, SEED_FACTS, startTestService, type TestService } from '../testing';
+import { animatedGif, call, SEED_FACTS, startTestService, type TestService } from '../testing';
 
 const PNG = Buffer.from(
   '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360000002000100e5270de40000000049454e44ae426082',
@@ -28,26 +28,6 @@ function animatedPng(width: number, height: number, frames: number): Buffer {
   body.copy(chunk, 4);
   chunk.writeUInt32BE(crc32(body), 16);
   return Buffer.concat([png.subarray(0, 33), chunk, png.subarray(33)]);
-}
-
-/** A GIF of `frames` one-pixel frames on a canvas of `width` × `height`: a few bytes a frame. */
-function gif(width: number, height: number, frames: number): Buffer {
-  const screen = Buffer.alloc(13);
-  screen.write('GIF89a', 0, 'ascii');
-  screen.writeUInt16LE(width, 6);
-  screen.writeUInt16LE(height, 8);
-  screen[10] = 0x80; // a colour table of two colours
-  const parts = [screen, Buffer.from([0, 0, 0, 255, 255, 255])];
-  parts.push(Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0]));
-  for (let i = 0; i < frames; i++) {
-    const image = Buffer.alloc(10);
-    image[0] = 0x2c;
-    image.writeUInt16LE(1, 5);
-    image.writeUInt16LE(1, 7);
-    parts.push(Buffer.from([0x21, 0xf9, 4, 0, 10, 0, 0, 0]), image, Buffer.from([2, 2, 0x44, 0x01, 0]));
-  }
-  parts.push(Buffer.from([0x3b]));
-  return Buffer.concat(parts);
 }
 
 function crc32(bytes: Buffer): number {
@@ -224,7 +204,7 @@ describe('registration and profile', () => {
 
   test.each([
     ['a picture of exactly 4096 × 4096 pixels', pngOfSize(4096, 4096), 'png'],
-    ['an animation of 16 frames of 1024 × 1024', gif(1024, 1024, 16), 'gif'],
+    ['an animation of 16 frames of 1024 × 1024', animatedGif(1024, 1024, 16), 'gif'],
     ['an animated PNG of 4 frames of 2048 × 2048', animatedPng(2048, 2048, 4), 'png'],
   ])('takes %s', async (_, data, ext) => {
     const user = await signIn2(t);
@@ -259,9 +239,9 @@ describe('registration and profile', () => {
     ['a picture over 2 MB', Buffer.concat([PNG, Buffer.alloc(2 * 1024 * 1024)]), 'The picture is too large (at most 2 MB)'],
     ['a small file of 20000 × 20000 pixels', pngOfSize(20000, 20000), 'The picture is too large (at most 4096 × 4096 pixels)'],
     ['a strip of 4097 × 1 pixels', pngOfSize(4097, 1), 'The picture is too large (at most 4096 × 4096 pixels)'],
-    ['a GIF of 172 frames of 4096 × 4096 (4 KB)', gif(4096, 4096, 172), ANIMATION_TOO_LARGE],
-    ['a GIF of 17 frames of 1024 × 1024', gif(1024, 1024, 17), ANIMATION_TOO_LARGE],
-    ['a GIF of small frames on a canvas of 20000 × 20000', gif(20000, 20000, 1), 'The picture is too large (at most 4096 × 4096 pixels)'],
+    ['a GIF of 172 frames of 4096 × 4096 (4 KB)', animatedGif(4096, 4096, 172), ANIMATION_TOO_LARGE],
+    ['a GIF of 17 frames of 1024 × 1024', animatedGif(1024, 1024, 17), ANIMATION_TOO_LARGE],
+    ['a GIF of small frames on a canvas of 20000 × 20000', animatedGif(20000, 20000, 1), 'The picture is too large (at most 4096 × 4096 pixels)'],
     ['an animated PNG of 172 frames of 4096 × 4096', animatedPng(4096, 4096, 172), ANIMATION_TOO_LARGE],
   ])('refuses %s', async (_, data, message) => {
     const user = await signIn2(t);

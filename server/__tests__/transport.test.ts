@@ -176,19 +176,41 @@ describe('slow clients', () => {
     expect(connectionCap(asked, fileLimit)).toBe(cap);
   });
 
-  test('connections beyond the cap are closed at once, and those within it are served', async () => {
+  test('a connection beyond the cap closes the one that has waited longest for its request, never one being answered', async () => {
     const s = await startTestService({ maxConnections: 3 });
     const { port } = new URL(s.url);
-    const sockets = Array.from({ length: 3 }, () => net.connect(Number(port), '127.0.0.1'));
+    const connect = async () => {
+      const socket = net.connect(Number(port), '127.0.0.1');
+      await new Promise((resolve) => socket.once('connect', resolve));
+      const closed = new Promise<boolean>((resolve) => socket.once('close', () => resolve(true)));
+      return { socket, closed };
+    };
+    const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    const lorises: Awaited<ReturnType<typeof connect>>[] = [];
     try {
-      await Promise.all(sockets.map((k) => new Promise((resolve) => k.once('connect', resolve))));
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      await expect(call(s, 'customer/api/Listing/Geographically')).rejects.toThrow();
-      sockets.pop()!.destroy();
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      // Three connections that send half a request and wait: all the places there are.
+      for (let i = 0; i < 3; i++) {
+        const loris = await connect();
+        loris.socket.write(
+          'POST /Customer/api/Auth/Login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 50\r\n\r\n{',
+        );
+        lorises.push(loris);
+        await pause(20);
+      }
+      // An honest request is served all the same: the longest waiting of them makes room.
       expect((await call(s, 'customer/api/Listing/Geographically')).status).toBe(200);
+      expect(await Promise.race([lorises[0]!.closed, pause(200).then(() => false)])).toBe(true);
+      expect(await Promise.race([lorises[1]!.closed, pause(50).then(() => false)])).toBe(false);
+
+      // Requests that have arrived and are being answered are never closed for a newcomer.
+      for (const loris of lorises) loris.socket.destroy();
+      s.service.kavello.setFaults({ rate: 1, kinds: ['delay'], delayMs: 600 });
+      const slow = Array.from({ length: 3 }, () => call(s, 'customer/api/Listing/Geographically'));
+      await pause(200);
+      await expect(call(s, 'customer/api/Main')).rejects.toThrow();
+      expect((await Promise.all(slow)).map((r) => r.status)).toEqual([200, 200, 200]);
     } finally {
-      for (const k of sockets) k.destroy();
+      for (const loris of lorises) loris.socket.destroy();
       await s.close();
     }
   });
