@@ -1,7 +1,7 @@
 // Expo's geolocation polyfill becomes the process-wide position provider before anything else runs.
 import { installWebGeolocationPolyfill } from 'expo-location';
 // In the browser, the chunk shared by lazily loaded code loads with the first of them (see the module).
-import './src/core/sharedChunk';
+import './src/controls/browser/sharedChunk';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import App from './App';

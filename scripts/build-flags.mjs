@@ -6,7 +6,7 @@
 //   node scripts/build-flags.mjs
 //
 // writes src/assets/images/src/shared/flags.svg (rendered to PNG by scripts/render-images.mjs, like every
-// picture) and src/controls/flagCells.ts (the cell of each region code). A region without a drawing gets
+// picture) and src/controls/inputs/flagCells.ts (the cell of each region code). A region without a drawing gets
 // the neutral cell, a grey flag, so nothing ever shows as an empty box.
 
 import { writeFileSync } from 'node:fs';
@@ -1080,5 +1080,5 @@ export const FLAG_SHEET = { cell: ${CELL}, columns: ${COLUMNS}, rows: ${rows} } 
 /** Region codes in the order of their cells; cell 0, before them, is the neutral flag. */
 export const FLAG_CODES = '${codes.join(' ')}'.split(' ');
 `;
-writeFileSync(join(ROOT, 'src/controls/flagCells.ts'), table);
+writeFileSync(join(ROOT, 'src/controls/inputs/flagCells.ts'), table);
 console.log(`${codes.length} flags drawn${missing.length ? `; neutral for ${missing.join(' ')}` : ''}`);

@@ -22,7 +22,7 @@ export const STILLS = ['onBoarding1', 'onBoarding2', 'onBoarding3', 'noConnectio
  * it is drawn with that screen's first frame, with no request to wait for (about 1 KB of gzip).
  */
 export const INLINE_STILL = 'onBoarding1';
-const INLINE_FILE = join(ROOT, 'src/controls/inlineStill.web.ts');
+const INLINE_FILE = join(ROOT, 'src/controls/browser/inlineStill.web.ts');
 
 /** The module that holds the inline still. */
 function inlineModule(svg) {

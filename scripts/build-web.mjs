@@ -5,7 +5,7 @@
 //   node scripts/build-web.mjs [--output-dir dist] [any other expo export flag]
 //
 // The page loads the current direction's text family (Roboto left to right, Cairo right to left;
-// src/controls/fonts.ts, as WOFF2 files cut by scripts/build-fonts.mjs). Without help the browser learns
+// src/controls/text/fonts.ts, as WOFF2 files cut by scripts/build-fonts.mjs). Without help the browser learns
 // of those files only once the whole bundle has run, and draws the first frame in the fallback face; a
 // small script in the page's head reads the stored language the way the app does (src/core/rtl.web.ts)
 // and preloads that family's files, so they arrive while the scripts load.
@@ -22,7 +22,7 @@ const LANGUAGE_KEY = 'kavello\\@langApp';
 /** The folder of the build that holds the text fonts (src/assets/fonts, cut by scripts/build-fonts.mjs). */
 const FONTS_IN_BUILD = path.join('assets', 'src', 'assets', 'fonts');
 
-/** The weights the first screens draw; the light one loads once the page is idle (src/controls/fontFiles.web.ts). */
+/** The weights the first screens draw; the light one loads once the page is idle (src/controls/browser/fontFiles.web.ts). */
 const FIRST_WEIGHTS = ['Regular', 'Medium'];
 
 /** The first screens' text font files in the build, as addresses, by family. */
@@ -76,7 +76,7 @@ export function sharedChunkUsers(jsDir, sharedName) {
 
 /**
  * Takes the shared chunk (`__common-….js`, the modules several lazily loaded chunks share) out of the
- * page and names it for src/core/sharedChunk.web.ts, with the chunks that need it: it is loaded with the
+ * page and names it for src/controls/browser/sharedChunk.web.ts, with the chunks that need it: it is loaded with the
  * first of those, and a chunk that needs nothing of it (the animation player, the phone field) loads alone.
  */
 export function deferSharedChunk(buildDir) {
@@ -107,7 +107,7 @@ export function backgroundColour() {
 /**
  * The page's splash: the phones' launch screen drawn by the page itself, so that the customer sees it at
  * the page's first paint instead of an empty page while the scripts load. It lies over the app, hidden
- * from screen readers, and src/controls/firstDraw.web.tsx takes it away in the frame the app's first
+ * from screen readers, and src/controls/browser/firstDraw.web.tsx takes it away in the frame the app's first
  * tree arrives.
  */
 export function launchSplash() {

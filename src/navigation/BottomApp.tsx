@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { DrawerActions } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { HeadingApp } from '../controls/HeadingApp';
+import { HeadingApp } from '../controls/text/HeadingApp';
 import { IMAGES } from '../core/images';
 import { translate } from '../core/i18n';
 import { AppDevice, COLORS } from '../core/settings';

@@ -10,9 +10,9 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BtnIconApp } from '../controls/BtnIconApp';
-import { HeadingApp } from '../controls/HeadingApp';
-import { useDialogFocus } from '../controls/keyboard';
+import { BtnIconApp } from '../controls/buttons/BtnIconApp';
+import { HeadingApp } from '../controls/text/HeadingApp';
+import { useDialogFocus } from '../controls/browser/keyboard';
 import { IMAGES } from '../core/images';
 import { useLanguage } from '../core/i18n';
 import { AppDevice, CONSTANT, COLORS, SIZES } from '../core/settings';

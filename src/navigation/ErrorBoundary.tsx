@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { BtnApp } from '../controls/BtnApp';
-import { HeadingApp } from '../controls/HeadingApp';
+import { BtnApp } from '../controls/buttons/BtnApp';
+import { HeadingApp } from '../controls/text/HeadingApp';
 import { IMAGES } from '../core/images';
 import { AppDevice, COLORS, SIZES } from '../core/settings';
 

@@ -12,7 +12,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useStore } from 'react-redux';
-import { Toast } from '../controls/ToastApp';
+import { Toast } from '../controls/overlays/ToastApp';
 import { onSessionEnded, SESSION_ENDED } from '../core/http';
 import type { RootState } from '../core/store';
 import { AppDevice, COLORS } from '../core/settings';

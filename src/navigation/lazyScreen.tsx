@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { loadSheetKit } from '../controls/sheets';
+import { loadSheetKit } from '../controls/overlays/sheets';
 import { COLORS } from '../core/settings';
 
 // Screens receive their typed props from the navigator.

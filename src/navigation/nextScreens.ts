@@ -1,4 +1,4 @@
-import { whenIdle } from '../controls/afterPaint';
+import { whenIdle } from '../controls/browser/afterPaint';
 import type { LazyScreen } from './lazyScreen';
 import { authScreens, categoryScreens, orderScreens, storeTabScreens, wrapperScreens } from './screens';
 

@@ -1,7 +1,7 @@
 /** Shared pieces of the controls' tests. */
 import { StyleSheet, type TextStyle } from 'react-native';
-import { loadedIconFamily, type IconFamily } from '../IconApp';
-import { loadAllLazyCode } from '../lazyCode';
+import { loadedIconFamily, type IconFamily } from '../buttons/IconApp';
+import { loadAllLazyCode } from '../browser/lazyCode';
 import { changeLanguage } from '../../core/i18n';
 import { AppStorage } from '../../core/storage';
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';

@@ -4,8 +4,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { ANIMATIONS as PHONE_ANIMATIONS } from '../../core/animations';
 import { ANIMATIONS as WEB_ANIMATIONS } from '../../core/animations.web';
-import { animationData } from '../animationData.web';
-import { INLINE_STILL } from '../inlineStill.web';
+import { animationData } from '../browser/animationData.web';
+import { INLINE_STILL } from '../browser/inlineStill.web';
 
 const STILLS = path.resolve(__dirname, '../../assets/animations/stills');
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AUTO_CLOSE_MS, ANIMATION_MS, BTN_WIDTH, OPEN_WIDTH } from '../AddToCart';
-import { CardApp } from '../CardApp';
-import { CounterApp } from '../CounterApp';
+import { AUTO_CLOSE_MS, ANIMATION_MS, BTN_WIDTH, OPEN_WIDTH } from '../cards/AddToCart';
+import { CardApp } from '../cards/CardApp';
+import { CounterApp } from '../cards/CounterApp';
 import {
   flat,
   glyphOf,

@@ -1,6 +1,6 @@
 import { Alert, Linking } from 'react-native';
 import * as Location from 'expo-location';
-import { currentPosition } from '../currentPosition';
+import { currentPosition } from '../map/currentPosition';
 
 // The location service is a native module: the test answers for it as each platform would. It offers no
 // way to ask for the permission, so a position read after asking would fail these cases.

@@ -5,9 +5,9 @@ import { IMAGES } from '../../core/images';
 import { useImagePath } from '../../core/format';
 import { addToLocalCart } from '../../state/cart';
 import type { Product } from '../../state/records';
-import { CardApp } from '../CardApp';
-import { HeaderApp } from '../HeaderApp';
-import { useLocalCartLength, useLocalCount } from '../cartSelectors';
+import { CardApp } from '../cards/CardApp';
+import { HeaderApp } from '../cards/HeaderApp';
+import { useLocalCartLength, useLocalCount } from '../cards/cartSelectors';
 import {
   loadIconFonts,
   makeNavigation,
@@ -18,8 +18,8 @@ import {
 } from '../__testing__';
 
 // The controls' own selectors, watched: each call is one drawing of the control that makes it.
-jest.mock('../cartSelectors', () => {
-  const actual = jest.requireActual('../cartSelectors');
+jest.mock('../cards/cartSelectors', () => {
+  const actual = jest.requireActual('../cards/cartSelectors');
   return {
     ...actual,
     useLocalCount: jest.fn(actual.useLocalCount),

@@ -1,4 +1,4 @@
-import { hitArea, hitSlopFor, MIN_TARGET } from '../hitArea';
+import { hitArea, hitSlopFor, MIN_TARGET } from '../buttons/hitArea';
 
 describe('the hit area of a small drawing', () => {
   test.each([

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as bottomSheet from '@gorhom/bottom-sheet';
 import { Text, View } from 'react-native';
 import { lazyScreen } from '../../navigation/lazyScreen';
-import { firstFonts, fontMap, laterFonts } from '../fonts';
+import { firstFonts, fontMap, laterFonts } from '../text/fonts';
 import {
   ICON_FAMILY_NAMES,
   IconApp,
@@ -11,10 +11,10 @@ import {
   loadAllIconFamilies,
   loadIconFamily,
   loadedIconFamily,
-} from '../IconApp';
-import { BottomSheetTextInput } from '../InputApp';
-import { lazyControl } from '../lazyControl';
-import { loadedSheetKit } from '../sheets';
+} from '../buttons/IconApp';
+import { BottomSheetTextInput } from '../inputs/InputApp';
+import { lazyControl } from '../browser/lazyControl';
+import { loadedSheetKit } from '../overlays/sheets';
 
 // Nothing of what loads on first use is loaded in this file before its test asks for it.
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, useState } from 'react';
 import { SectionList, Text } from 'react-native';
-import { ListCell } from '../ListCell';
+import { ListCell } from '../lists/ListCell';
 
 const ROW = 100;
 const SECTIONS = [0, 1, 2].map((s) => ({

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useRef } from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
-import { AlertApp, type AlertAppHandle } from '../AlertApp';
-import { ModalApp, type ModalAppHandle } from '../ModalApp';
-import { Toast, ToastApp } from '../ToastApp';
+import { AlertApp, type AlertAppHandle } from '../overlays/AlertApp';
+import { ModalApp, type ModalAppHandle } from '../overlays/ModalApp';
+import { Toast, ToastApp } from '../overlays/ToastApp';
 import { flat, speak } from '../__testing__';
 import { COLORS } from '../../core/settings';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
-import { BasketAnnouncer } from '../BasketAnnouncer';
-import { CardApp } from '../CardApp';
-import { stepName } from '../labels';
-import { RadioGroupApp, RadioRowApp, radioTabStop } from '../RadioRowApp';
+import { BasketAnnouncer } from '../cards/BasketAnnouncer';
+import { CardApp } from '../cards/CardApp';
+import { stepName } from '../text/labels';
+import { RadioGroupApp, RadioRowApp, radioTabStop } from '../buttons/RadioRowApp';
 import { loadIconFonts, makeNavigation, makeTestStore, product, renderWithStore, speak } from '../__testing__';
 import { addToLocalCart, removeFromLocalCart } from '../../state/cart';
 

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { HeadingApp } from '../HeadingApp';
-import { IconApp } from '../IconApp';
-import { HeaderApp } from '../HeaderApp';
-import { InputApp } from '../InputApp';
+import { HeadingApp } from '../text/HeadingApp';
+import { IconApp } from '../buttons/IconApp';
+import { HeaderApp } from '../cards/HeaderApp';
+import { InputApp } from '../inputs/InputApp';
 import { flat, glyphOf, loadIconFonts, makeTestStore, renderWithStore, speak } from '../__testing__';
 
 // The device starts in a right-to-left layout (Arabic stored at the previous switch).

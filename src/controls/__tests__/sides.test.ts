@@ -1,7 +1,7 @@
 // The linter resolves both paths to the web twin; they are the device file and the web file.
 /* eslint-disable import/no-duplicates */
-import { literalTextDirection as deviceLiteral, sides as deviceSides } from '../sides';
-import { literalTextDirection as webLiteral, sides as webSides } from '../sides.web';
+import { literalTextDirection as deviceLiteral, sides as deviceSides } from '../text/sides';
+import { literalTextDirection as webLiteral, sides as webSides } from '../text/sides.web';
 /* eslint-enable import/no-duplicates */
 
 const logical = {

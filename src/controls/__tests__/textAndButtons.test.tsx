@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppDevice, COLORS } from '../../core/settings';
-import { BtnApp } from '../BtnApp';
-import { BtnIconApp } from '../BtnIconApp';
-import { HeadingApp } from '../HeadingApp';
-import { IconApp } from '../IconApp';
+import { BtnApp } from '../buttons/BtnApp';
+import { BtnIconApp } from '../buttons/BtnIconApp';
+import { HeadingApp } from '../text/HeadingApp';
+import { IconApp } from '../buttons/IconApp';
 import { flat, glyphOf, loadIconFonts, speak } from '../__testing__';
 
 beforeAll(loadIconFonts);

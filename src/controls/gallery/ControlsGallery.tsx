@@ -33,7 +33,7 @@ import {
   type LottieAppHandle,
   type ModalAppHandle,
 } from '..';
-import { isRTL } from '../direction';
+import { isRTL } from '../text/direction';
 import { makeGalleryStore } from './galleryStore';
 
 const noop = () => {};

@@ -5,8 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { COLORS } from '../../core/settings';
 import { rootStore } from '../../core/store';
-import { fontMap } from '../fonts';
-import { ToastApp } from '../ToastApp';
+import { fontMap } from '../text/fonts';
+import { ToastApp } from '../overlays/ToastApp';
 import { ControlsGallery } from './ControlsGallery';
 
 /** The gallery page on its own: fonts loaded, the app's store, safe areas, gestures and the toast host. */

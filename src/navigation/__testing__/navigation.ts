@@ -26,6 +26,6 @@ export function lastReplace(navigation: ReturnType<typeof recordingNavigation>) 
 
 /** Icons (families and fonts) and the other controls that load on first use draw at once when loaded first. */
 export async function loadIconFonts(): Promise<void> {
-  const { loadAllLazyCode } = require('../../controls/lazyCode') as typeof import('../../controls/lazyCode');
+  const { loadAllLazyCode } = require('../../controls/browser/lazyCode') as typeof import('../../controls/browser/lazyCode');
   await loadAllLazyCode();
 }

@@ -3,7 +3,7 @@ import { lazyScreen } from '../lazyScreen';
 
 test('a lazily loaded screen shows a busy indicator, then the screen with its props', async () => {
   const Screen = lazyScreen(
-    () => import('../../controls/HeadingApp'),
+    () => import('../../controls/text/HeadingApp'),
     (module) =>
       function Shown({ title }: { title: string }) {
         return <module.HeadingApp testID="shown">{title}</module.HeadingApp>;
@@ -16,7 +16,7 @@ test('a lazily loaded screen shows a busy indicator, then the screen with its pr
 
 test('a screen whose code was fetched beforehand is drawn at once, with no busy indicator', async () => {
   const Screen = lazyScreen(
-    () => import('../../controls/HeadingApp'),
+    () => import('../../controls/text/HeadingApp'),
     (module) =>
       function Shown({ title }: { title: string }) {
         return <module.HeadingApp testID="shown">{title}</module.HeadingApp>;

@@ -3,11 +3,11 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { BtnApp } from '../../controls/BtnApp';
-import { HeaderApp } from '../../controls/HeaderApp';
-import { HeadingApp } from '../../controls/HeadingApp';
-import { OtpBox } from '../../controls/OtpBox';
-import { Toast } from '../../controls/ToastApp';
+import { BtnApp } from '../../controls/buttons/BtnApp';
+import { HeaderApp } from '../../controls/cards/HeaderApp';
+import { HeadingApp } from '../../controls/text/HeadingApp';
+import { OtpBox } from '../../controls/inputs/OtpBox';
+import { Toast } from '../../controls/overlays/ToastApp';
 import { AppDevice, COLORS, SIZES } from '../../core/settings';
 import { useAppDispatch, type RootState } from '../../core/store';
 import { replaceInMain } from '../../navigation/moves';

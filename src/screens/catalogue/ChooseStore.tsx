@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { BtnApp, HeadingApp, navigateTo, type ControlNavigation } from '../../controls';
-import { spoken } from '../../controls/labels';
+import { spoken } from '../../controls/text/labels';
 import { COLORS, SIZES } from '../../core/settings';
 import type { RootState } from '../../core/store';
 import { startRoute } from '../../navigation/startRoute';

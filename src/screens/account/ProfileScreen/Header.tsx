@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { HeadingApp, hitArea, MIN_TARGET, mirrored, textHitArea } from '../../../controls';
-import { spoken } from '../../../controls/labels';
+import { spoken } from '../../../controls/text/labels';
 import { IMAGES } from '../../../core/images';
 import { translate } from '../../../core/i18n';
 import { COLORS } from '../../../core/settings';

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CutterApp, type ControlNavigation } from '../../../controls';
-import { spoken } from '../../../controls/labels';
+import { spoken } from '../../../controls/text/labels';
 import { COLORS, SIZES } from '../../../core/settings';
 import type { CartItem } from '../../../state/records';
 import { Card } from './Card';

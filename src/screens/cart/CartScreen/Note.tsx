@@ -10,7 +10,7 @@ import {
   ModalApp,
   type ModalAppHandle,
 } from '../../../controls';
-import { useLocalCount } from '../../../controls/cartSelectors';
+import { useLocalCount } from '../../../controls/cards/cartSelectors';
 import { translate } from '../../../core/i18n';
 import { COLORS, SIZES } from '../../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../../core/store';

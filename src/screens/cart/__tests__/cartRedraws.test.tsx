@@ -16,8 +16,8 @@ jest.mock('../CartScreen/Invoice', () => mockProfiled('../CartScreen/Invoice', '
 // Frames can be held: a deferred task then waits until the test paints the frame.
 const mockFrames: { run: () => void; live: boolean }[] = [];
 const mockHold = { frames: false };
-jest.mock('../../../controls/afterPaint', () => {
-  const actual = jest.requireActual('../../../controls/afterPaint');
+jest.mock('../../../controls/browser/afterPaint', () => {
+  const actual = jest.requireActual('../../../controls/browser/afterPaint');
   return {
     ...actual,
     afterPaint: (run: () => void) => {

@@ -6,7 +6,7 @@ import { translate } from '../../../core/i18n';
 import { IMAGES } from '../../../core/images';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
-import { useLocalCount, useSignedIn } from '../../../controls/cartSelectors';
+import { useLocalCount, useSignedIn } from '../../../controls/cards/cartSelectors';
 import { addToLocalCart, removeFromLocalCart } from '../../../state/cart';
 import { shortestDecimal } from '../../../state/cartRules';
 import { exactProduct } from '../../../state/money';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { HeaderApp, HeadingApp, ProductPicture } from '../../../controls';
 import { SCREEN_WIDTH } from '../../../core/format';
-import { spoken } from '../../../controls/labels';
+import { spoken } from '../../../controls/text/labels';
 import { COLORS } from '../../../core/settings';
 import { useAppSelector } from '../../../core/store';
 import type { WrapperStackParams } from '../../../navigation/routes';

@@ -5,8 +5,8 @@ import { BIG_STORE } from '../../../../server/seed/bigStore';
 
 /** The product id of every product tile drawn, in order: each tile reads its local count once a draw. */
 const mockTileDraws: unknown[] = [];
-jest.mock('../../../controls/cartSelectors', () => {
-  const actual = jest.requireActual('../../../controls/cartSelectors');
+jest.mock('../../../controls/cards/cartSelectors', () => {
+  const actual = jest.requireActual('../../../controls/cards/cartSelectors');
   return {
     ...actual,
     useLocalCount: (id: number | string) => {

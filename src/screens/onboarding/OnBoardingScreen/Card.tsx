@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { BtnApp } from '../../../controls/BtnApp';
-import { HeadingApp } from '../../../controls/HeadingApp';
-import { LottieApp } from '../../../controls/lazyLottie';
+import { BtnApp } from '../../../controls/buttons/BtnApp';
+import { HeadingApp } from '../../../controls/text/HeadingApp';
+import { LottieApp } from '../../../controls/browser/lazyLottie';
 import { normalize } from '../../../core/format';
 import { AppDevice } from '../../../core/settings';
 import type { Page } from './pages';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { spoken } from '../../../controls/labels';
+import { spoken } from '../../../controls/text/labels';
 import { COLORS } from '../../../core/settings';
 
 /** One dot per page; the page in view is in the primary colour. */

@@ -17,9 +17,9 @@ import { setWatchedBoarding } from '../../../state/user';
 import { Card } from './Card';
 import { Dots } from './Dots';
 import { LAST_PAGE, PAGES, type Page } from './pages';
-import { distanceFromStart } from '../../../controls/scrollDistance';
-import { focusTestId } from '../../../controls/keyboard';
-import { spoken } from '../../../controls/labels';
+import { distanceFromStart } from '../../../controls/lists/scrollDistance';
+import { focusTestId } from '../../../controls/browser/keyboard';
+import { spoken } from '../../../controls/text/labels';
 
 type Props = NativeStackScreenProps<WrapperStackParams, 'OnBoardingScreen'>;
 

@@ -1,0 +1,49 @@
+import { StyleSheet, View } from 'react-native';
+import { COLORS, SIZES } from '../../core/settings';
+import { DatePickerFrame, type DatePickerAppProps, type DateSpinnerProps } from './datePickerFrame';
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** The text form an `<input type="date">` reads and writes, in local time. */
+export function dayText(date: Date): string {
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
+
+/** The browser's own date field, limited to today at the latest. */
+function WebDateInput({ value, maximumDate, onChange, testID }: DateSpinnerProps) {
+  return (
+    <View style={styles.frame}>
+      <input
+        type="date"
+        data-testid={testID}
+        value={dayText(value)}
+        max={dayText(maximumDate)}
+        onChange={(event) => {
+          const [year, month, day] = event.currentTarget.value.split('-').map(Number);
+          if (!year || !month || !day) return;
+          // The time of day of the shown date is kept; only the day changes.
+          onChange(new Date(year, month - 1, day, value.getHours(), value.getMinutes()));
+        }}
+        style={{
+          fontSize: 18,
+          padding: 10,
+          border: `1px solid ${COLORS.border}`,
+          borderRadius: SIZES.Radius,
+          backgroundColor: COLORS.white,
+          color: COLORS.darkgray,
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { alignItems: 'center', justifyContent: 'center' } });
+
+/** The birth-date picker in a bottom sheet; the owner shows it and hides it from `onSelect`. */
+export function DatePickerApp(props: DatePickerAppProps) {
+  return <DatePickerFrame {...props} Spinner={WebDateInput} />;
+}
+
+export type { DatePickerAppHandle, DatePickerAppProps } from './datePickerFrame';
