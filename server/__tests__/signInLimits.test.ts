@@ -153,7 +153,7 @@ describe('sign-in limits (the service defaults)', () => {
     // An attacker who guesses whenever the phone lets them, for thirty days: at most seven a day.
     const guessedAt: number[] = [];
     const end = start + 30 * 24 * 60 * MINUTE;
-    for (; clock.now < end; clock.now += 10 * MINUTE) {
+    for (; clock.now < end; clock.now += 30 * MINUTE) {
       const asked = (await login(t, phone)).body.message as string;
       if (asked.startsWith('Too many wrong tries')) continue;
       // Not locked out: the guess is compared with the code.

@@ -124,15 +124,13 @@ function clientLockedOut(svc: Service, client: string, now: number): Fail | unde
 }
 
 /**
- * When the lock-out a wrong try starts ends, or undefined while the day's wrong tries stay below the limit.
+ * When the lock-out started by a phone's `tries`-th wrong try of the day ends (`tries` at least the limit).
  * The limit's try starts the first lock-out, each further one that day the next, and past the listed ones
  * the phone is locked out for the rest of the day: until its oldest wrong try is a day old, so that no day
  * holds more than `wrongTries` + the listed lock-outs wrong tries.
  */
-function lockoutEnd(limits: SignInLimits, tries: number, oldest: number, now: number): number | undefined {
-  const stage = tries - limits.wrongTries;
-  if (stage < 0) return undefined;
-  const listed = limits.lockoutsMs[stage];
+function lockoutEnd(limits: SignInLimits, tries: number, oldest: number, now: number): number {
+  const listed = limits.lockoutsMs[tries - limits.wrongTries];
   return listed === undefined ? oldest + WRONG_TRY_MEMORY_MS : now + listed;
 }
 
@@ -376,7 +374,7 @@ export function accountRoutes(app: FastifyInstance, svc: Service): void {
           forgetWrongTries(svc, phone);
           return new Fail('codeLocked');
         }
-        const until = lockoutEnd(limits, tries, oldest, ctx.now)!;
+        const until = lockoutEnd(limits, tries, oldest, ctx.now);
         svc
           .stmt(
             `INSERT INTO sign_in_guards (phone, wrong_tries, locked_until) VALUES (?, 0, ?)
