@@ -320,8 +320,55 @@ describe('a store closed now', () => {
     expect(screen.getByLabelText('11 - 12 PM')).toBeTruthy();
   });
 
+  test("a store whose zone is known is judged on its own clock, whatever the phone's zone", async () => {
+    // At 21:30 on a phone set to UTC it is 00:30 in Amman: no "Now", and nothing is sent for it.
+    const zone = process.env.TZ;
+    process.env.TZ = 'UTC';
+    try {
+      const at = new Date(storesOpenAt());
+      at.setUTCHours(21, 30, 0, 0);
+      clockAt(at);
+      const { token, navigation } = await open([STRAWBERRIES], { timeZone: 'Asia/Amman' });
+      expect(screen.getByTestId('checkout-delivery-time-text')).toHaveTextContent('Choose a time');
+      const before = (await ordersOnService(app, token)).length;
+      await app.press('checkout-place-order');
+      expect(screen.queryByTestId('toast-Error')).toBeNull();
+      expect(await ordersOnService(app, token)).toHaveLength(before);
+      expect(placed(navigation)).toEqual([]);
+      // Today's first slot is the opening at 7 in Amman (on Fridays at 9).
+      await app.press('checkout-time-today-header');
+      const friday = new Date(at.getTime() + 3 * 3600e3).getUTCDay() === 5;
+      expect(screen.getByTestId('checkout-time-slot-0')).toHaveProp(
+        'accessibilityLabel',
+        friday ? '9 - 10 AM' : '7 - 8 AM',
+      );
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
+  test('a store without opening hours says it takes no orders at the moment, and sends nothing', async () => {
+    const { token, navigation, store } = await open();
+    const { catalogue } = modulesOf();
+    store.dispatch(
+      catalogue.getOpeningHourStore.fulfilled(
+        { response: true, message: '', object: { openingHour: [] } } as never,
+        'none',
+        { StoreID: stores.sweifieh },
+      ),
+    );
+    await app.settle();
+    expect(screen.getByTestId('checkout-delivery-time-text')).toHaveTextContent('Choose a time');
+    const before = (await ordersOnService(app, token)).length;
+    await app.press('checkout-place-order');
+    expect(screen.getByTestId('checkout-time-no-orders')).toHaveTextContent('The store takes no orders at the moment');
+    expect(screen.queryByTestId('checkout-time-today-header')).toBeNull();
+    expect(await ordersOnService(app, token)).toHaveLength(before);
+    expect(placed(navigation)).toEqual([]);
+  });
+
   test('a refusal for a time the store is closed shows the service\'s message, and no order is stored', async () => {
-    // A phone set to another time zone than the store's: at 21:30 on the phone (UTC) the store's hours
+    // A store record that names no zone: the phone's clock serves, set to another zone than the store's: at 21:30 on the phone (UTC) the store's hours
     // read open, while in Amman it is 00:30 and the store closed; the service judges in the store's zone.
     const zone = process.env.TZ;
     process.env.TZ = 'UTC';
