@@ -239,7 +239,7 @@ for (const language of ['en', 'ar'] as Language[]) {
         await shown(page, `catalogue-products-tile-${products.bananas}`).waitFor();
         await page.waitForTimeout(600);
         await assertAccessible(page, `${language} shelf after a reload`);
-        await s.open(`/product?product=${encodeURIComponent(JSON.stringify({ id: products.milk, name: 'Milk', price: 1.05, storeID: stores.sweifieh }))}`);
+        await s.open(`/product?storeID=${stores.sweifieh}&productID=${products.milk}&categoryID=${SEED_FACTS.categories.dairy}`);
         await shown(page, 'catalogue-details-add').waitFor();
         // Without a place, no store can be found: the browser's back button and its way on both work.
         await page.evaluate(() => {

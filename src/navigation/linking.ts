@@ -51,6 +51,16 @@ const userWithoutToken = {
   parse: { user: asJson.parse },
 };
 
+/**
+ * The product page's address carries ids only (see `productAddress.ts`): the product the app holds goes
+ * with the route in memory and is never written, and a product in an outside address is never read, so a
+ * link cannot show a name, price or picture of its own making.
+ */
+const productByIds = {
+  stringify: { product: () => undefined as unknown as string },
+  parse: { product: () => undefined },
+};
+
 /** Every route's web address. The bare address matches none, so the stack opens at its first route. */
 export const wrapperPaths: PathConfigMap<WrapperStackParams> = {
   SplashScreen: 'splash',
@@ -91,7 +101,7 @@ export const wrapperPaths: PathConfigMap<WrapperStackParams> = {
   LoyaltyScreen: 'loyalty',
   CartScreen: 'cart',
   PayScreen: 'checkout',
-  DetailsScreen: { path: 'product', ...jsonParams('product') },
+  DetailsScreen: { path: 'product', ...productByIds },
 };
 
 export const linking: LinkingOptions<DrawerParams> = {

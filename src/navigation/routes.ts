@@ -42,7 +42,13 @@ export type WrapperStackParams = {
   /** The store's id is written into the address by the screen itself, so a reload opens the same store. */
   CartScreen: { storeID?: number | string } | undefined;
   PayScreen: { storeID?: number | string } | undefined;
-  DetailsScreen: { product: AnyRecord };
+  /** Ids for the address; `product` is the record the app holds, when it has one (never in the address). */
+  DetailsScreen: {
+    storeID?: number | string;
+    productID?: number | string;
+    categoryID?: number | string;
+    product?: AnyRecord;
+  };
 };
 
 export type DrawerParams = {

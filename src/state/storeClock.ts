@@ -101,3 +101,8 @@ export function asWallDate(instant: Date | number, offset: ClockOffset): Date {
 export function useStoreClockOffset(): ClockOffset {
   return useAppSelector((state) => storeClockOffset(state.Store.selectedStore, state.App.CountiesList));
 }
+
+/** The store's wall clock now, as `asWallDate` writes it. */
+export function wallNow(offset: ClockOffset): Date {
+  return asWallDate(Date.now(), offset);
+}

@@ -1,5 +1,6 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { linking } from '../linking';
+import { productLink, productPath, productRoute } from '../productAddress';
 
 const config = linking.config as Parameters<typeof getStateFromPath>[1];
 
@@ -73,4 +74,27 @@ test("a store front's address names the store by id; a reload brings back that i
     routes: [{ state: { routes: [{ state: { routes: [{ state: { routes: { params?: unknown }[] } }] } }] } }];
   };
   expect(back.routes[0].state.routes[0].state.routes[0].state.routes[0]?.params).toEqual({ store: { storeID: 2 } });
+});
+
+describe("the product page's address", () => {
+  const milk = { id: 1005, name: 'Milk', price: 1.05, storeID: 1, parentCategoryID: 3, imageName: 'milk' };
+  const detailsState = (params: object) => ({
+    routes: [{ name: 'WrapperSack', state: { routes: [{ name: 'DetailsScreen', params }] } }],
+  });
+  const detailsParams = (path: string) =>
+    (getStateFromPath(path, config) as never as { routes: [{ state: { routes: { params?: unknown }[] } }] })
+      .routes[0].state.routes.at(-1)?.params;
+
+  test('carries the ids only: the product the app holds never reaches the address', () => {
+    const path = getPathFromState(detailsState(productRoute(milk)) as never, config);
+    expect(path).toBe('/product?storeID=1&productID=1005&categoryID=3');
+    expect(path).toBe(productPath(milk));
+    expect(productLink(milk)).toBe('kavello://product?storeID=1&productID=1005&categoryID=3');
+    expect(detailsParams(path)).toEqual({ storeID: '1', productID: '1005', categoryID: '3' });
+  });
+
+  test('a product written into an outside address is not read', () => {
+    const forged = encodeURIComponent(JSON.stringify({ ...milk, name: 'FREE PHONE', price: 0.001 }));
+    expect(detailsParams(`/product?product=${forged}&productID=1005`)).toEqual({ productID: '1005' });
+  });
 });

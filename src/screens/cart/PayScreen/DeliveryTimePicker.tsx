@@ -120,7 +120,7 @@ export function DeliveryTimePicker({
   useImperativeHandle(ref, () => ({ display: () => modal?.show(), hide: () => modal?.hide() }), [modal]);
 
   const offset = useStoreClockOffset();
-  const sections = listOfTime(hours, Date.now(), offset);
+  const sections = listOfTime(hours, undefined, offset);
   // Known hours that offer no slot today or tomorrow (none at all, or the days left out).
   const takesNoOrders = Array.isArray(hours) && noSlots(sections);
 

@@ -6,7 +6,7 @@ import { translate } from '../../../core/i18n';
 import { IMAGES } from '../../../core/images';
 import { COLORS, SIZES } from '../../../core/settings';
 import type { Address } from '../../../state/records';
-import { asWallDate, type ClockOffset } from '../../../state/storeClock';
+import { asWallDate, wallNow, type ClockOffset } from '../../../state/storeClock';
 
 /** The small map's span around the delivery point, in degrees. */
 export const DELIVERY_SPAN = { latitudeDelta: 0.000922, longitudeDelta: 0.000421 };
@@ -49,7 +49,7 @@ export function DeliveryLocation({
   }, [latitude, longitude, placed]);
 
   const shownTime = delevaryTime
-    ? DateTimeFormater(asWallDate(delevaryTime, offset), asWallDate(Date.now(), offset))
+    ? DateTimeFormater(asWallDate(delevaryTime, offset), wallNow(offset))
     : 'ChooseDeliveryTime';
 
   return (

@@ -129,17 +129,18 @@ export function daySlots(
 }
 
 /**
- * Today's and tomorrow's sections from the week's opening hours (entry 0 is Sunday), on the store's clock;
- * none without hours.
+ * Today's and tomorrow's sections from the week's opening hours (entry 0 is Sunday), on the store's clock
+ * at `now` (the current time when undefined); none without hours.
  */
 export function listOfTime(
   hours: readonly OpeningHoursDay[] | null | undefined,
-  now: Date | number,
+  now: Date | number | undefined,
   offset: ClockOffset,
   rtl: boolean = AppDevice.isRTL,
 ): DaySection[] {
   if (!Array.isArray(hours)) return [];
-  const { weekday, hour } = wallClock(typeof now === 'number' ? now : now.getTime(), offset);
+  const at = now === undefined ? Date.now() : typeof now === 'number' ? now : now.getTime();
+  const { weekday, hour } = wallClock(at, offset);
   return [
     { title: 'today', data: daySlots(hours, weekday, 0, hour, offset, rtl) },
     { title: 'tommorow', data: daySlots(hours, weekday + 1, TOMORROW_BASE, hour, offset, rtl) },
