@@ -5,8 +5,10 @@ type AnyRecord = Record<string, unknown>;
 
 export type AuthStackParams = {
   SigninScreen: { redirect?: string } | undefined;
-  OTPScreen: { phone: string; redirect?: string };
-  RegisterScreen: { user: AnyRecord };
+  /** The number the code went to is in the `user` slice, never in the address. */
+  OTPScreen: { redirect?: string } | undefined;
+  /** The new user is in the `user` slice, never in the address. */
+  RegisterScreen: undefined;
 };
 
 export type OrderStackParams = {
@@ -35,7 +37,13 @@ export type WrapperStackParams = {
   SplashScreen: undefined;
   CountriesScreen: { redirect?: string } | undefined;
   AddressesScreen: { redirect?: string } | undefined;
-  AddAddressScreen: { location?: AnyRecord } | undefined;
+  /**
+   * `addressID` (a saved address to edit) or `latitude` and `longitude` (a point to start at) for the
+   * address; `location` is the record in memory, never in the address.
+   */
+  AddAddressScreen:
+    | { addressID?: number | string; latitude?: number | string; longitude?: number | string; location?: AnyRecord }
+    | undefined;
   HomeScreen: undefined;
   ProfileScreen: undefined;
   LoyaltyScreen: undefined;

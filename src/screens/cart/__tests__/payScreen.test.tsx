@@ -137,9 +137,9 @@ describe('placing an order', () => {
       `Your order ${orders.at(-1)!.orderID} has been placed`,
     );
     expect(store.getState().Cart.deliverySlot).toBeNull();
-    // The server cart is read again (empty now); the local counts stay until a store is opened again.
+    // The server cart is read again (empty now), and the counts (the header's basket) follow it at once.
     expect(store.getState().Cart.liveUserCart).toEqual([]);
-    expect(store.getState().Cart.localCart).toHaveLength(2);
+    expect(store.getState().Cart.localCart).toEqual([]);
     expect(await cartOnService(app, token, storeID)).toEqual([]);
   });
 
