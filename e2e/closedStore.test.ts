@@ -56,6 +56,17 @@ async function toCheckout(session: Session, storeID: number, location?: GuestPla
   return seeded;
 }
 
+/** Confirms the first slot of the open picker and places the order: the order the service stored. */
+async function orderFirstSlot(session: Session, token: string) {
+  const { page } = session;
+  await page.getByTestId('checkout-time-slot-0').click();
+  await page.getByTestId('checkout-time-confirm').click();
+  await untilText(page, 'checkout-delivery-time-text', /\d\d:\d\d$/);
+  await page.getByTestId('checkout-place-order').click();
+  await page.getByTestId('orders-screen').waitFor();
+  return (await ordersOnService(session, token)).at(-1)!;
+}
+
 for (const language of ['en', 'ar'] as Language[]) {
   const texts = TEXTS[language];
 
@@ -78,12 +89,7 @@ for (const language of ['en', 'ar'] as Language[]) {
       assert.equal((await ordersOnService(session, seeded.token)).length, before, 'an order went for now');
 
       // Today's first slot, at opening (7 AM, on Fridays 9 AM), and the order goes for it.
-      await page.getByTestId('checkout-time-slot-0').click();
-      await page.getByTestId('checkout-time-confirm').click();
-      await untilText(page, 'checkout-delivery-time-text', /\d\d:\d\d$/);
-      await page.getByTestId('checkout-place-order').click();
-      await page.getByTestId('orders-screen').waitFor();
-      const placed = (await ordersOnService(session, seeded.token)).at(-1)!;
+      const placed = await orderFirstSlot(session, seeded.token);
       const friday = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Amman', weekday: 'short' }).format(
         ammanAt(7),
       );
@@ -134,12 +140,7 @@ for (const language of ['en', 'ar'] as Language[]) {
       await assertAccessible(page, `slots on the store's clock (${language})`);
 
       // The first slot offered is the opening in Amman, and the service takes it.
-      await page.getByTestId('checkout-time-slot-0').click();
-      await page.getByTestId('checkout-time-confirm').click();
-      await untilText(page, 'checkout-delivery-time-text', /\d\d:\d\d$/);
-      await page.getByTestId('checkout-place-order').click();
-      await page.getByTestId('orders-screen').waitFor();
-      const placed = (await ordersOnService(session, seeded.token)).at(-1)!;
+      const placed = await orderFirstSlot(session, seeded.token);
       assert.equal(placed.deliveryDate, new Date(ammanAt(24 + opensAt(today))).toISOString());
       await assertNoCrash(page);
     });

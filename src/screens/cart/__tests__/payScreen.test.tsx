@@ -320,14 +320,23 @@ describe('a store closed now', () => {
     expect(screen.getByLabelText('11 - 12 PM')).toBeTruthy();
   });
 
-  test("a store whose zone is known is judged on its own clock, whatever the phone's zone", async () => {
-    // At 21:30 on a phone set to UTC it is 00:30 in Amman: no "Now", and nothing is sent for it.
+  /** A phone set to UTC at 21:30 there (00:30 in Amman), for the length of `run`. */
+  async function onUtcPhoneLate(run: (at: Date) => Promise<void>) {
     const zone = process.env.TZ;
     process.env.TZ = 'UTC';
     try {
       const at = new Date(storesOpenAt());
       at.setUTCHours(21, 30, 0, 0);
       clockAt(at);
+      await run(at);
+    } finally {
+      process.env.TZ = zone;
+    }
+  }
+
+  test("a store whose zone is known is judged on its own clock, whatever the phone's zone", async () => {
+    // At 21:30 on a phone set to UTC it is 00:30 in Amman: no "Now", and nothing is sent for it.
+    await onUtcPhoneLate(async (at) => {
       const { token, navigation } = await open([STRAWBERRIES], { timeZone: 'Asia/Amman' });
       expect(screen.getByTestId('checkout-delivery-time-text')).toHaveTextContent('Choose a time');
       const before = (await ordersOnService(app, token)).length;
@@ -342,9 +351,7 @@ describe('a store closed now', () => {
         'accessibilityLabel',
         friday ? '9 - 10 AM' : '7 - 8 AM',
       );
-    } finally {
-      process.env.TZ = zone;
-    }
+    });
   });
 
   test('a store without opening hours says it takes no orders at the moment, and sends nothing', async () => {
@@ -368,14 +375,10 @@ describe('a store closed now', () => {
   });
 
   test('a refusal for a time the store is closed shows the service\'s message, and no order is stored', async () => {
-    // A store record that names no zone: the phone's clock serves, set to another zone than the store's: at 21:30 on the phone (UTC) the store's hours
-    // read open, while in Amman it is 00:30 and the store closed; the service judges in the store's zone.
-    const zone = process.env.TZ;
-    process.env.TZ = 'UTC';
-    try {
-      const at = new Date(storesOpenAt());
-      at.setUTCHours(21, 30, 0, 0);
-      clockAt(at);
+    // A store record that names no zone: the phone's clock serves. At 21:30 on the phone (UTC) the
+    // store's hours read open, while in Amman it is 00:30 and the store closed; the service judges in the
+    // store's zone.
+    await onUtcPhoneLate(async () => {
       const { token, navigation } = await open();
       expect(screen.getByTestId('checkout-delivery-time-text')).toHaveTextContent('Now');
       const before = (await ordersOnService(app, token)).length;
@@ -386,8 +389,6 @@ describe('a store closed now', () => {
       expect(placed(navigation)).toEqual([]);
       expect(await ordersOnService(app, token)).toHaveLength(before);
       expect(await cartOnService(app, token, stores.sweifieh)).toHaveLength(1);
-    } finally {
-      process.env.TZ = zone;
-    }
+    });
   });
 });
