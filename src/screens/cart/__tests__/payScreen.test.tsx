@@ -362,13 +362,16 @@ describe('a store closed now', () => {
   test('a store without opening hours says it takes no orders at the moment, and sends nothing', async () => {
     const { token, navigation, store } = await open();
     const { catalogue } = modulesOf();
-    store.dispatch(
-      catalogue.getOpeningHourStore.fulfilled(
-        { response: true, message: '', object: { openingHour: [] } } as never,
-        'none',
-        { StoreID: stores.sweifieh },
-      ),
-    );
+    // An hours answer with no day in it.
+    await app.rtl.act(async () => {
+      store.dispatch(
+        catalogue.getOpeningHourStore.fulfilled(
+          { response: true, message: '', object: { openingHour: [] } } as never,
+          'none',
+          { StoreID: stores.sweifieh },
+        ),
+      );
+    });
     await app.settle();
     expect(screen.getByTestId('checkout-delivery-time-text')).toHaveTextContent('Choose a time');
     const before = (await ordersOnService(app, token)).length;
