@@ -22,8 +22,8 @@ const CODE_LENGTH = 4;
 
 /** The code texted to the number: four boxes, a resend countdown, and the confirmation. */
 export function OTPScreen({ navigation }: Props) {
-  // The number the code went to is kept in the app's state, never in the address.
-  const phone = useAppSelector((state) => state.user.codePhone) ?? '';
+  // The number the code went to is kept in the app's state (restored as stored), never in the address.
+  const phone = useAppSelector((state) => (typeof state.user.codePhone === 'string' ? state.user.codePhone : ''));
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const resend = useAuth();
