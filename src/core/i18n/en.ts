@@ -169,6 +169,9 @@ export const en = {
   locationUsage: "Kavello Market uses your location to find the stores that deliver to you.",
   cameraUsage: "Kavello Market uses the camera for your profile picture.",
   photosUsage: "Kavello Market uses your photos for your profile picture.",
+  // Store hours, product addresses.
+  storeTakesNoOrders: "The store takes no orders at the moment",
+  productNotFound: "This product could not be found in the store",
   // The phones: a refused permission, a phone with no dialler, the privacy policy.
   cameraRefused: "Kavello Market may not use the camera. You can allow it in the settings.",
   photosRefused: "Kavello Market may not open your photos. You can allow it in the settings.",
