@@ -72,14 +72,15 @@ describe('sharing a link in a browser', () => {
         ...(clipboard ? { clipboard: { writeText: async (text: string) => void copied.push(text) } } : {}),
       },
     });
-  const rejecting = (name: string) => () => Promise.reject(Object.assign(new Error(name), { name }));
+  const rejecting = (name: string) => (): Promise<void> =>
+    Promise.reject(Object.assign(new Error(name), { name }));
   afterEach(() => {
     copied.length = 0;
     if (original) Object.defineProperty(globalThis, 'navigator', original);
   });
 
   test.each([
-    ['the share sheet sends it', async () => undefined, 'shared', []],
+    ['the share sheet sends it', (): Promise<void> => Promise.resolve(), 'shared', []],
     ['the share sheet is closed', rejecting('AbortError'), 'dismissed', []],
     ['sharing is not allowed', rejecting('NotAllowedError'), 'copied', [LINK.url]],
     ['the browser cannot share', undefined, 'copied', [LINK.url]],

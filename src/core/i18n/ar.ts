@@ -176,4 +176,8 @@ export const ar = {
   "Move the map to change the location": "حرّك الخريطة لتغيير الموقع",
   prefix: "en",
   Delivery: "اجرة التوصيل",
+  // Sharing a product.
+  shareProduct: "مشاركة",
+  linkCopied: "تم نسخ الرابط",
+  shareFailed: "تعذرت المشاركة، هذا هو الرابط: {{link}}",
 } as const;

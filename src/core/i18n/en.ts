@@ -176,4 +176,8 @@ export const en = {
     "We couldn't send the OTP, please try again",
   "Delivery location": "Delivery location",
   "Move the map to change the location": "Move the map to change the location",
+  // Sharing a product.
+  shareProduct: "Share",
+  linkCopied: "Link copied",
+  shareFailed: "Couldn't share it, here is the link: {{link}}",
 } as const;
