@@ -14,7 +14,7 @@ import { en } from '../src/core/i18n/en';
 import { ar } from '../src/core/i18n/ar';
 import type { Language } from './pages';
 
-const { products: P, stores, categories } = SEED_FACTS;
+const { products: P, stores, categories, points } = SEED_FACTS;
 const TABLES = { en, ar } as const;
 const sessions: Session[] = [];
 after(() => Promise.all(sessions.map((s) => s.close())));
@@ -52,23 +52,45 @@ for (const language of ['en', 'ar'] as Language[]) {
     await session.shot(`share-${language}-copied`);
 
     // A browser with a share sheet is handed the page's title and link.
-    await page.evaluate(() => {
-      const shared: ShareData[] = [];
-      Object.defineProperty(window, '__shared', { value: shared });
+    // (A text, so that the test runner's compiler adds no helpers to a function run in the page.)
+    await page.evaluate(`
+      window.__shared = [];
       Object.defineProperty(navigator, 'share', {
         configurable: true,
-        value: (data: ShareData) => (shared.push(data), Promise.resolve()),
+        value: (data) => (window.__shared.push(data), Promise.resolve()),
       });
-    });
+    `);
     await shown(page, 'catalogue-details-share').click();
     await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length === 1);
     const handed = await page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared[0]);
     assert.deepEqual(handed, { title: name, url: link });
 
-    // The link in a fresh browser, signed in as nobody: the product comes from the service.
+    // The link in another browser, of a guest who has chosen a delivery place in the store's area: the
+    // product comes from the service. (A browser that has never been here is led to choose a store first.)
     const fresh = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
     const other = await fresh.newPage();
-    await other.addInitScript((lang) => localStorage.setItem('kavello\\@langApp', lang), JSON.stringify(language));
+    const guest = {
+      user: JSON.stringify({
+        user: null,
+        selectedLocation: {
+          address1: 'Sweifieh',
+          address2: 'Amman',
+          latitude: points.sweifieh.lat,
+          longitude: points.sweifieh.lon,
+        },
+        userAddresses: [],
+        watchedBoarding: true,
+      }),
+      _persist: JSON.stringify({ version: 1, rehydrated: true }),
+    };
+    await other.addInitScript(
+      ([lang, root]) => {
+        if (location.origin === 'null') return;
+        localStorage.setItem('kavello\\@langApp', lang);
+        localStorage.setItem('kavello\\persist:root', root);
+      },
+      [JSON.stringify(language), JSON.stringify(guest)] as const,
+    );
     await other.goto(link);
     await other.getByTestId('catalogue-details-name').waitFor({ timeout: 20_000 });
     const listed = await call(
@@ -76,7 +98,9 @@ for (const language of ['en', 'ar'] as Language[]) {
       `Customer/api/Store/Products?PageSize=30&StoreID=${stores.sweifieh}&PageNumber=1&Search=strawberries`,
       { lang: language },
     );
-    const product = listed.body.object.stores[0].products.find((p: { id: number }) => p.id === P.strawberries);
+    const product = listed.body.object.stores[0].products.find(
+      (p: { id: number }) => p.id === P.strawberries,
+    );
     assert.equal((await other.getByTestId('catalogue-details-name').innerText()).trim(), product.name.trim());
     await fresh.close();
   });
