@@ -70,34 +70,37 @@ export function BottomApp({ state, navigation }: Pick<BottomTabBarProps, 'state'
   };
 
   return (
-    <View
-      accessibilityRole="tablist"
-      style={[styles.bar, { height: 60 + insets.bottom, paddingVertical: insets.bottom / 2 }]}
-    >
-      {shownItems(state.routes).map(({ item, position }) => {
-        const active = item.route !== undefined && state.routes[state.index]?.name === item.route;
-        return (
-          <Pressable
-            key={item.id}
-            testID={`navigation-tabs-${item.label.toLowerCase()}`}
-            accessibilityRole="tab"
-            accessibilityLabel={translate(item.label)}
-            accessibilityState={{ selected: active }}
-            onPress={() => press(position)}
-            style={styles.item}
-          >
-            <Image source={active ? item.active : item.inactive} style={styles.icon} resizeMode="contain" />
-            <HeadingApp sm style={{ color: active ? COLORS.primary : INACTIVE }}>
-              {item.label}
-            </HeadingApp>
-          </Pressable>
-        );
-      })}
+    <View role="navigation" style={styles.landmark}>
+      <View
+        role="tablist"
+        style={[styles.bar, { height: 60 + insets.bottom, paddingVertical: insets.bottom / 2 }]}
+      >
+        {shownItems(state.routes).map(({ item, position }) => {
+          const active = item.route !== undefined && state.routes[state.index]?.name === item.route;
+          return (
+            <Pressable
+              key={item.id}
+              testID={`navigation-tabs-${item.label.toLowerCase()}`}
+              role="tab"
+              aria-label={translate(item.label)}
+              aria-selected={item.route === undefined ? undefined : active}
+              onPress={() => press(position)}
+              style={styles.item}
+            >
+              <Image source={active ? item.active : item.inactive} style={styles.icon} resizeMode="contain" />
+              <HeadingApp sm style={{ color: active ? COLORS.primary : INACTIVE }}>
+                {item.label}
+              </HeadingApp>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  landmark: { alignSelf: 'stretch' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

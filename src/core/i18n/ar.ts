@@ -173,4 +173,7 @@ export const ar = {
   "Move the map to change the location": "حرّك الخريطة لتغيير الموقع",
   prefix: "en",
   Delivery: "اجرة التوصيل",
+  // Keyboard and screen-reader texts.
+  nameMissing: "يرجى إدخال اسمك",
+  emailMissing: "يرجى إدخال بريدك الإلكتروني",
 } as const;

@@ -173,4 +173,7 @@ export const en = {
     "We couldn't send the OTP, please try again",
   "Delivery location": "Delivery location",
   "Move the map to change the location": "Move the map to change the location",
+  // Keyboard and screen-reader texts.
+  nameMissing: "Please enter your name",
+  emailMissing: "Please enter your email",
 } as const;
