@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HeadingApp } from '../controls/text/HeadingApp';
 import { IMAGES } from '../core/images';
 import { translate } from '../core/i18n';
-import { AppDevice, COLORS } from '../core/settings';
+import { AppDevice, COLORS, SYSTEM_GREY } from '../core/settings';
 
 type Item = {
   id: number;
@@ -49,7 +49,7 @@ const shownItems = (routes: readonly { name: string }[]) =>
   TAB_ITEMS.map((item, position) => ({ item, position })).filter(
     ({ item }) => item.route === undefined || routes.some((route) => route.name === item.route),
   );
-const INACTIVE = '#8E8E93';
+const INACTIVE = SYSTEM_GREY;
 const ICON = AppDevice.isIOS ? 35 : 30;
 
 /** The store area's tab bar: three tab routes and the side menu. */

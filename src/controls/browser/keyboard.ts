@@ -8,6 +8,9 @@ export function radioKeys(_select: () => void, _disabled?: boolean): object {
   return {};
 }
 
+/** The key handling of a switch or a checkbox: Space presses it, as Enter does. */
+export const spaceKey: object = {};
+
 /** The key handling of an item in a row that takes one Tab stop: arrows move between the items. */
 export function arrowKeys(): object {
   return {};

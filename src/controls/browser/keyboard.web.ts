@@ -62,6 +62,15 @@ export function radioKeys(select: () => void, disabled?: boolean) {
   };
 }
 
+/** A switch or a checkbox answers Space as it answers Enter: with a press (a disabled one takes none). */
+export const spaceKey = {
+  onKeyDown(event: KeyEvent) {
+    if (event.key !== ' ' && event.key !== 'Spacebar') return;
+    event.preventDefault();
+    event.currentTarget.click();
+  },
+};
+
 export function arrowKeys() {
   return {
     onKeyDown(event: KeyEvent) {
@@ -100,7 +109,10 @@ if (typeof document !== 'undefined') {
     (event) => {
       const target = event.target;
       // A radio or an item reached by the arrows holds the group's stop once the group has drawn again.
-      if (target instanceof HTMLElement && (target.tabIndex >= 0 || target.matches('[role="radio"], [data-keyitem]')))
+      if (
+        target instanceof HTMLElement &&
+        (target.tabIndex >= 0 || target.matches('[role="radio"], [data-keyitem]'))
+      )
         lastControl = target;
     },
     true,

@@ -4,5 +4,7 @@
  * so for the views that stay drawn behind the one in view (a tab not chosen).
  */
 export function useScreenInView(_node: { current: unknown }, inView: boolean): object {
-  return inView ? {} : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' };
+  return inView
+    ? {}
+    : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' };
 }

@@ -70,6 +70,36 @@ function uncover(element: HTMLElement): void {
   }
 }
 
+/**
+ * A window shorter than a phone's (a phone at 400 % zoom, a landscape one) leaves a screen no room
+ * between its fixed header rows and its bars: its list would be drawn with no height at all. There each
+ * screen is laid out as tall as a small phone and its region scrolls as one page, so what is fixed
+ * within the screen (its header, a bar at its foot, a sheet) scrolls away with it instead of covering
+ * the rest; a sheet taller than the window scrolls as a whole, its bar of buttons with it.
+ */
+const SHORT_WINDOW = `@media (max-height: 479px) {
+  [role="main"] { overflow-y: auto; overflow-x: hidden; }
+  [role="main"] > * { min-height: 480px; flex-shrink: 0; }
+  [data-sheet] { overflow-y: auto !important; }
+  [data-sheet] > * { flex-shrink: 0 !important; }
+  [data-sheet] > :last-child { min-height: 400px; }
+}`;
+
+/**
+ * Under the system's reduce-motion setting the moves drawn by style transitions (the side menu sliding in,
+ * its shade) take a moment too short to see; they still end, so what waits for their end goes on.
+ */
+const STILL = `@media (prefers-reduced-motion: reduce) {
+  *, *::before, *::after { transition-duration: 1ms !important; animation-duration: 1ms !important; scroll-behavior: auto !important; }
+}`;
+
+if (typeof document !== 'undefined' && document.head) {
+  const style = document.createElement('style');
+  style.dataset.kavello = 'page-rules';
+  style.textContent = `${SHORT_WINDOW}\n${STILL}`;
+  document.head.appendChild(style);
+}
+
 let keyboardUsed = false;
 if (typeof document !== 'undefined') {
   // Only a focus the keyboard moved: a tap is on what the customer sees already.

@@ -74,6 +74,8 @@ export type HeadingAppProps = SizeFlags &
      * language, and the text reads in its own direction while it stays aligned at the layout's start.
      */
     literal?: boolean;
+    /** The text's own language where it is not the page's (read by screen readers in its voice). */
+    lang?: string;
     style?: StyleProp<TextStyle>;
   };
 
@@ -115,7 +117,12 @@ export function headingStyle(
   literal: boolean,
   style?: StyleProp<TextStyle>,
 ): StyleProp<TextStyle> {
-  return [styles[size], literal ? directions.literal : directions.layout, style, followingLineHeight(size, style)];
+  return [
+    styles[size],
+    literal ? directions.literal : directions.layout,
+    style,
+    followingLineHeight(size, style),
+  ];
 }
 
 function HeadingAppBase(props: HeadingAppProps) {

@@ -176,4 +176,7 @@ export const ar = {
   // Keyboard and screen-reader texts.
   nameMissing: "يرجى إدخال اسمك",
   emailMissing: "يرجى إدخال بريدك الإلكتروني",
+  sideMenu: "القائمة",
+  stagePassed: "تمّ",
+  countNow: "{{name}}: {{count}}",
 } as const;

@@ -176,4 +176,7 @@ export const en = {
   // Keyboard and screen-reader texts.
   nameMissing: "Please enter your name",
   emailMissing: "Please enter your email",
+  sideMenu: "Menu",
+  stagePassed: "done",
+  countNow: "{{name}}: {{count}}",
 } as const;

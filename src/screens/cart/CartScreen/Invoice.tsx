@@ -1,7 +1,16 @@
 import { useMemo, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BtnApp, CutterApp, goBack, HeadingApp, MIN_TARGET, navigateTo, type ControlNavigation } from '../../../controls';
+import {
+  BtnApp,
+  CutterApp,
+  goBack,
+  HeadingApp,
+  MIN_TARGET,
+  moving,
+  navigateTo,
+  type ControlNavigation,
+} from '../../../controls';
 import { translate } from '../../../core/i18n';
 import { COLORS, SHADOW, SIZES } from '../../../core/settings';
 import { cartSubtotal, orderTotal } from '../../../state/cartRules';
@@ -40,7 +49,10 @@ function sheetGesture(height: Animated.Value, low: number, high: number, onRaise
   const settle = (raise: boolean) => {
     up = raise;
     onRaised(raise);
-    Animated.spring(height, { toValue: raise ? high : low, useNativeDriver: false, bounciness: 0 }).start();
+    // Under the reduce-motion setting the sheet is at its new height at once.
+    if (!moving()) height.setValue(raise ? high : low);
+    else
+      Animated.spring(height, { toValue: raise ? high : low, useNativeDriver: false, bounciness: 0 }).start();
   };
   const drag = PanResponder.create({
     onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
@@ -80,7 +92,7 @@ export function Invoice({ items, currency, deliveryFees, navigation, withRows = 
       <Pressable
         testID="cart-invoice-handle"
         accessibilityRole="button"
-        accessibilityState={{ expanded: raised }}
+        aria-expanded={raised}
         accessibilityLabel={translate('PaymentSummary')}
         onPress={sheet.toggle}
         style={styles.handleArea}

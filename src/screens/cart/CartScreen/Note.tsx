@@ -8,6 +8,7 @@ import {
   InputApp,
   MIN_TARGET,
   ModalApp,
+  motionMs,
   type ModalAppHandle,
 } from '../../../controls';
 import { useLocalCount } from '../../../controls/cards/cartSelectors';
@@ -124,7 +125,7 @@ export function Note({ item }: { item: CartItem }) {
   const toggle = () => {
     Animated.timing(progress, {
       toValue: expanded ? 0 : 1,
-      duration: 300,
+      duration: motionMs(300),
       useNativeDriver: false,
     }).start(({ finished }) => {
       if (finished) setExpanded((now) => !now);
@@ -145,7 +146,7 @@ export function Note({ item }: { item: CartItem }) {
           <Pressable
             testID={`${id}-toggle`}
             accessibilityRole="button"
-            accessibilityState={{ expanded }}
+            aria-expanded={expanded}
             accessibilityLabel="Note"
             onPress={toggle}
             style={styles.boxHeader}

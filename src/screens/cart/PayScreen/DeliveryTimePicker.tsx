@@ -58,7 +58,7 @@ function Section({
       <Pressable
         testID={`${testID}-header`}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={toggle}
         style={styles.sectionHeader}
       >
