@@ -8,6 +8,12 @@ export function radioKeys(_select: () => void, _disabled?: boolean): object {
   return {};
 }
 
+/**
+ * A field drawn under a button that stands for it (a date that opens a picker): in browsers it is no Tab
+ * stop and is not read, the button alone is; phones' readers go by the button laid over it already.
+ */
+export const behindButton: object = {};
+
 /** The key handling of a switch or a checkbox: Space presses it, as Enter does. */
 export const spaceKey: object = {};
 

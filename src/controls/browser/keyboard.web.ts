@@ -62,6 +62,8 @@ export function radioKeys(select: () => void, disabled?: boolean) {
   };
 }
 
+export const behindButton = { tabIndex: -1, 'aria-hidden': true };
+
 /** A switch or a checkbox answers Space as it answers Enter: with a press (a disabled one takes none). */
 export const spaceKey = {
   onKeyDown(event: KeyEvent) {

@@ -18,6 +18,7 @@ import { HeadingApp } from '../text/HeadingApp';
 import { IconApp } from '../buttons/IconApp';
 import { spoken } from '../text/labels';
 import { SheetTextField } from './sheetTextField';
+import { behindButton } from '../browser/keyboard';
 
 export type InputAppProps = Omit<TextInputProps, 'style' | 'placeholder' | 'secureTextEntry'> & {
   /** Text key above the field at its start side. */
@@ -132,6 +133,8 @@ function makeInput(Field: FieldComponent, displayName: string) {
               numberOfLines={numberOfLines}
               multiline={numberOfLines > 1 || fieldProps.multiline}
               editable={pressOnly ? false : editable}
+              // A field that is a button is reached and read through the button alone, which says its value.
+              {...(pressOnly ? behindButton : null)}
               secureTextEntry={hidden}
               placeholder={placeholder !== undefined ? translate(placeholder) : undefined}
               placeholderTextColor={fieldProps.placeholderTextColor ?? COLORS.gray}
@@ -141,7 +144,11 @@ function makeInput(Field: FieldComponent, displayName: string) {
               <Pressable
                 testID={testID ? `${testID}-press` : undefined}
                 accessibilityRole="button"
-                accessibilityLabel={translate(title ?? placeholder ?? '')}
+                accessibilityLabel={
+                  fieldProps.value
+                    ? `${translate(title ?? placeholder ?? '')}: ${fieldProps.value}`
+                    : translate(title ?? placeholder ?? '')
+                }
                 onPress={onPress}
                 style={StyleSheet.absoluteFill}
               />

@@ -167,16 +167,16 @@ export const ar = {
   locationUsage: "يستخدم كافيلو ماركت موقعك ليجد المتاجر التي توصل إليك.",
   cameraUsage: "يستخدم كافيلو ماركت الكاميرا لصورة ملفك الشخصي.",
   photosUsage: "يستخدم كافيلو ماركت صورك لصورة ملفك الشخصي.",
+  // Keyboard and screen-reader texts.
+  nameMissing: "يرجى إدخال اسمك",
+  emailMissing: "يرجى إدخال بريدك الإلكتروني",
+  sideMenu: "القائمة",
+  stagePassed: "تمّ",
+  countNow: "{{name}}: {{count}} في السلة",
   "We couldn't send the OTP, please try again":
     "لم نتمكن من إرسال رمز التحقق، يرجى المحاولة مرة أخرى",
   "Delivery location": "موقع التوصيل",
   "Move the map to change the location": "حرّك الخريطة لتغيير الموقع",
   prefix: "en",
   Delivery: "اجرة التوصيل",
-  // Keyboard and screen-reader texts.
-  nameMissing: "يرجى إدخال اسمك",
-  emailMissing: "يرجى إدخال بريدك الإلكتروني",
-  sideMenu: "القائمة",
-  stagePassed: "تمّ",
-  countNow: "{{name}}: {{count}}",
 } as const;

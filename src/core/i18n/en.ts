@@ -169,14 +169,14 @@ export const en = {
   locationUsage: "Kavello Market uses your location to find the stores that deliver to you.",
   cameraUsage: "Kavello Market uses the camera for your profile picture.",
   photosUsage: "Kavello Market uses your photos for your profile picture.",
-  "We couldn't send the OTP, please try again":
-    "We couldn't send the OTP, please try again",
-  "Delivery location": "Delivery location",
-  "Move the map to change the location": "Move the map to change the location",
   // Keyboard and screen-reader texts.
   nameMissing: "Please enter your name",
   emailMissing: "Please enter your email",
   sideMenu: "Menu",
   stagePassed: "done",
-  countNow: "{{name}}: {{count}}",
+  countNow: "{{name}}: {{count}} in the basket",
+  "We couldn't send the OTP, please try again":
+    "We couldn't send the OTP, please try again",
+  "Delivery location": "Delivery location",
+  "Move the map to change the location": "Move the map to change the location",
 } as const;

@@ -26,9 +26,9 @@ const SENTENCE_KEYS = [
 ];
 
 describe("table shape", () => {
-  it("has 163 English and 165 Arabic keys", () => {
-    expect(enKeys).toHaveLength(163);
-    expect(arKeys).toHaveLength(165);
+  it("has 168 English and 170 Arabic keys", () => {
+    expect(enKeys).toHaveLength(168);
+    expect(arKeys).toHaveLength(170);
   });
 
   it("differs only in prefix and Delivery (Arabic)", () => {
@@ -206,6 +206,7 @@ describe("placeholders", () => {
     );
     expect([...new Set(withPlaceholders)].sort()).toEqual([
       "WithinMin",
+      "countNow",
       "orderPlacedNumber",
       "textedverification",
     ]);
@@ -221,7 +222,7 @@ describe("placeholders", () => {
 
 describe("text keys", () => {
   it("lists each key of both tables once", () => {
-    expect(textKeys).toHaveLength(165);
+    expect(textKeys).toHaveLength(170);
     expect(new Set(textKeys).size).toBe(textKeys.length);
   });
 

@@ -184,7 +184,13 @@ export function Note({ item }: { item: CartItem }) {
           </View>
         </Animated.View>
       ) : (
-        <Pressable testID={`${id}-add`} accessibilityRole="button" onPress={open} style={styles.addRow}>
+        <Pressable
+          testID={`${id}-add`}
+          accessibilityRole="button"
+          accessibilityLabel={`${translate('Addnote')}: ${String(item.name ?? '').trim()}`}
+          onPress={open}
+          style={styles.addRow}
+        >
           <IconApp type="Feather" name="edit-3" size={16} color={COLORS.primary} />
           <HeadingApp sm style={styles.addText}>
             Addnote
