@@ -5,7 +5,7 @@
  * on first use; icon families load the same way inside IconApp, and bottom sheets with the screens that
  * can open them (sheets.ts).
  */
-export { HeadingApp, HEADING_SIZES, headingSize, headingText } from './text/HeadingApp';
+export { HeadingApp, HEADING_SIZES, headingSize, headingText, SECTION_HEADING } from './text/HeadingApp';
 export type { HeadingAppProps, HeadingSize } from './text/HeadingApp';
 export { ScreenTitleApp } from './text/ScreenTitleApp';
 export { IconApp } from './buttons/IconApp';

@@ -141,6 +141,9 @@ function HeadingAppBase(props: HeadingAppProps) {
   );
 }
 
+/** Spread on the title of a section of a screen (a shelf, the offers): a heading below the screen's own. */
+export const SECTION_HEADING = { role: 'heading', 'aria-level': 2 } as const;
+
 /**
  * The one text control: every text goes through the current language and follows the layout direction;
  * with `literal`, data (names, addresses, notes) shows as written and reads in its own direction.

@@ -173,6 +173,10 @@ export const ar = {
   sideMenu: "القائمة",
   stagePassed: "تمّ",
   countNow: "{{name}}: {{count}} في السلة",
+  registerTitle: "إنشاء حسابك",
+  productsTitle: "المنتجات",
+  productTitle: "تفاصيل المنتج",
+  orderDetailsTitle: "تفاصيل الطلب",
   "We couldn't send the OTP, please try again":
     "لم نتمكن من إرسال رمز التحقق، يرجى المحاولة مرة أخرى",
   "Delivery location": "موقع التوصيل",

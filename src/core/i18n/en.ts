@@ -175,6 +175,10 @@ export const en = {
   sideMenu: "Menu",
   stagePassed: "done",
   countNow: "{{name}}: {{count}} in the basket",
+  registerTitle: "Create your account",
+  productsTitle: "Products",
+  productTitle: "Product details",
+  orderDetailsTitle: "Order details",
   "We couldn't send the OTP, please try again":
     "We couldn't send the OTP, please try again",
   "Delivery location": "Delivery location",

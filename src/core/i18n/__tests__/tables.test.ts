@@ -26,9 +26,9 @@ const SENTENCE_KEYS = [
 ];
 
 describe("table shape", () => {
-  it("has 168 English and 170 Arabic keys", () => {
-    expect(enKeys).toHaveLength(168);
-    expect(arKeys).toHaveLength(170);
+  it("has 172 English and 174 Arabic keys", () => {
+    expect(enKeys).toHaveLength(172);
+    expect(arKeys).toHaveLength(174);
   });
 
   it("differs only in prefix and Delivery (Arabic)", () => {
@@ -222,7 +222,7 @@ describe("placeholders", () => {
 
 describe("text keys", () => {
   it("lists each key of both tables once", () => {
-    expect(textKeys).toHaveLength(170);
+    expect(textKeys).toHaveLength(174);
     expect(new Set(textKeys).size).toBe(textKeys.length);
   });
 

@@ -252,7 +252,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   body: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, gap: 8 },
-  bodyText: { flex: 1 },
+  // The note's text is its edit button: at least as tall as a finger, apart from the toggle above.
+  bodyText: { flex: 1, minHeight: MIN_TARGET, justifyContent: 'center' },
   boxPlace: { height: COLLAPSED },
   addRow: { height: ADD_ROW, flexDirection: 'row', alignItems: 'center', gap: 8 },
   addText: { color: COLORS.primary },

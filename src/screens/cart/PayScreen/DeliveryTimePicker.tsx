@@ -9,6 +9,7 @@ import {
   RadioGroupApp,
   RadioRowApp,
   radioTabStop,
+  textHitArea,
   type ModalAppHandle,
 } from '../../../controls';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
@@ -141,7 +142,12 @@ export function DeliveryTimePicker({
         <HeadingApp H3 numberOfLines={2} style={styles.title}>
           ChoosPreferredDelivery
         </HeadingApp>
-        <Pressable testID="checkout-time-close" accessibilityRole="button" onPress={() => modal?.hide()}>
+        <Pressable
+          testID="checkout-time-close"
+          accessibilityRole="button"
+          onPress={() => modal?.hide()}
+          style={textHitArea}
+        >
           <HeadingApp md style={styles.close}>
             close
           </HeadingApp>

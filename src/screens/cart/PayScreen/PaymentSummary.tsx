@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { HeadingApp } from '../../../controls';
+import { HeadingApp, SECTION_HEADING } from '../../../controls';
 import { SIZES } from '../../../core/settings';
 import { cartSubtotal, orderTotal } from '../../../state/cartRules';
 import { moneyText, priceText } from '../../../state/money';
@@ -19,17 +19,19 @@ export function PaymentSummary({
   const total = orderTotal(subtotal, deliveryFees, currency);
   return (
     <View testID="checkout-summary" style={styles.block}>
-      <HeadingApp H3>PaymentSummary</HeadingApp>
+      <HeadingApp H3 {...SECTION_HEADING}>
+        PaymentSummary
+      </HeadingApp>
       <View style={styles.row}>
         <HeadingApp md>Subtotal</HeadingApp>
-        <HeadingApp
-          md
-          testID="checkout-summary-subtotal"
-        >{`${currency} ${moneyText(subtotal)}`}</HeadingApp>
+        <HeadingApp md testID="checkout-summary-subtotal">{`${currency} ${moneyText(subtotal)}`}</HeadingApp>
       </View>
       <View style={styles.row}>
         <HeadingApp md>Deliveryfee</HeadingApp>
-        <HeadingApp md testID="checkout-summary-fee">{`${currency} ${priceText(deliveryFees, currency)}`}</HeadingApp>
+        <HeadingApp
+          md
+          testID="checkout-summary-fee"
+        >{`${currency} ${priceText(deliveryFees, currency)}`}</HeadingApp>
       </View>
       <View style={styles.row}>
         <HeadingApp H3>Totalamount</HeadingApp>

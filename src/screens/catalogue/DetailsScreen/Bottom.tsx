@@ -1,8 +1,15 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BtnApp, HeadingApp, navigateTo, openSignIn, sides, spoken, type ControlNavigation } from '../../../controls';
+import {
+  BtnApp,
+  HeadingApp,
+  navigateTo,
+  openSignIn,
+  sides,
+  spoken,
+  type ControlNavigation,
+} from '../../../controls';
 import { SCREEN_WIDTH } from '../../../core/format';
-import { translate } from '../../../core/i18n';
 import { IMAGES } from '../../../core/images';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
