@@ -278,6 +278,19 @@ for (const language of ['en', 'ar'] as Language[]) {
         offers,
       );
       if (offers.length > 0) assert.equal(stops.length, 1, 'one Tab stop for the offers');
+      // The turning banner has a button that stops it, which then says it plays it again.
+      await tabTo(page, 'home-banner-pause');
+      assert.equal(
+        (await focused(page)).name,
+        language === 'en' ? 'Pause the featured offers' : 'إيقاف العروض المميزة مؤقتاً',
+      );
+      await key('Enter');
+      await untilAttribute(
+        page,
+        'home-banner-pause',
+        'aria-label',
+        language === 'en' ? 'Play the featured offers' : 'تشغيل العروض المميزة',
+      );
       const [store] = await testIds(page, /^home-store-\d+$/);
       await tabTo(page, store!);
       await key('Enter');

@@ -14,6 +14,9 @@ export function radioKeys(_select: () => void, _disabled?: boolean): object {
  */
 export const behindButton: object = {};
 
+/** A button disabled while its work runs takes the focus back when enabled again (browsers only). */
+export function useFocusThroughBusy(_testID: string | undefined, _disabled: boolean): void {}
+
 /** The key handling of a switch or a checkbox: Space presses it, as Enter does. */
 export const spaceKey: object = {};
 
@@ -47,4 +50,4 @@ export function useDialogFocus(_dialog: DialogFocus): void {}
  * Moves the keyboard's focus to the element with the test id once it is drawn (the button of the page
  * that slid into view); devices leave focus to the screen reader.
  */
-export function focusTestId(_testID: string): void {}
+export function focusTestId(_testID: string, _onlyIfLost = false): void {}

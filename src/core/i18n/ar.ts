@@ -177,6 +177,11 @@ export const ar = {
   productsTitle: "المنتجات",
   productTitle: "تفاصيل المنتج",
   orderDetailsTitle: "تفاصيل الطلب",
+  banners: "العروض المميزة",
+  pauseBanners: "إيقاف العروض المميزة مؤقتاً",
+  playBanners: "تشغيل العروض المميزة",
+  bannerOf: "العرض {{page}} من {{count}}",
+  searchResults: "المنتجات التي وجدت: {{count}}",
   "We couldn't send the OTP, please try again":
     "لم نتمكن من إرسال رمز التحقق، يرجى المحاولة مرة أخرى",
   "Delivery location": "موقع التوصيل",

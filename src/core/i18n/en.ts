@@ -179,6 +179,11 @@ export const en = {
   productsTitle: "Products",
   productTitle: "Product details",
   orderDetailsTitle: "Order details",
+  banners: "Featured offers",
+  pauseBanners: "Pause the featured offers",
+  playBanners: "Play the featured offers",
+  bannerOf: "Offer {{page}} of {{count}}",
+  searchResults: "Products found: {{count}}",
   "We couldn't send the OTP, please try again":
     "We couldn't send the OTP, please try again",
   "Delivery location": "Delivery location",

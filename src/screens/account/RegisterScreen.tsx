@@ -7,7 +7,6 @@ import {
   announce,
   BtnApp,
   DatePickerApp,
-  focusTestId,
   HeadingApp,
   InputApp,
   ScreenTitleApp,
@@ -83,12 +82,11 @@ export function RegisterScreen({ navigation, route }: Props) {
       dispatch(setUser(registered));
       replaceInMain(navigation, selectedLocation ? 'HomeScreen' : 'CountriesScreen');
     } catch (reason) {
-      // Refused or not reached: the reason is shown under the button and said, and the button, disabled
-      // while the form was on its way, takes the focus back, so the customer can mend and send again.
+      // Refused or not reached: the reason is shown under the button and said; the button, disabled while
+      // the form was on its way, takes the focus back (`BtnApp`), so the customer can mend and send again.
       const said = translate(typeof reason === 'string' && reason !== '' ? reason : 'somthingWrong');
       setRefusal(said);
       announce(said, 'assertive');
-      focusTestId('account-register-update');
     } finally {
       setLoading(false);
     }

@@ -26,9 +26,9 @@ const SENTENCE_KEYS = [
 ];
 
 describe("table shape", () => {
-  it("has 172 English and 174 Arabic keys", () => {
-    expect(enKeys).toHaveLength(172);
-    expect(arKeys).toHaveLength(174);
+  it("has 177 English and 179 Arabic keys", () => {
+    expect(enKeys).toHaveLength(177);
+    expect(arKeys).toHaveLength(179);
   });
 
   it("differs only in prefix and Delivery (Arabic)", () => {
@@ -206,8 +206,10 @@ describe("placeholders", () => {
     );
     expect([...new Set(withPlaceholders)].sort()).toEqual([
       "WithinMin",
+      "bannerOf",
       "countNow",
       "orderPlacedNumber",
+      "searchResults",
       "textedverification",
     ]);
   });
@@ -222,7 +224,7 @@ describe("placeholders", () => {
 
 describe("text keys", () => {
   it("lists each key of both tables once", () => {
-    expect(textKeys).toHaveLength(174);
+    expect(textKeys).toHaveLength(179);
     expect(new Set(textKeys).size).toBe(textKeys.length);
   });
 
