@@ -1,5 +1,6 @@
-import { memo } from 'react';
+import { memo, useContext } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { DrawerStatusContext } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { IMAGES } from '../../core/images';
 import { translate } from '../../core/i18n';
@@ -57,6 +58,8 @@ function HeaderAppBase({
     else openSignIn(navigation);
   };
 
+  // The side menu's state, where the header lies inside the drawer (the gallery draws it alone).
+  const menuOpen = useContext(DrawerStatusContext) === 'open';
   return (
     <View testID={testID} style={[styles.row, style]}>
       {title !== undefined ? <ScreenTitleApp title={title} testID={`${testID}-title`} /> : null}
@@ -66,6 +69,8 @@ function HeaderAppBase({
             testID={`${testID}-menu`}
             accessibilityRole="button"
             accessibilityLabel={spoken('menu')}
+            aria-haspopup="dialog"
+            aria-expanded={menuOpen}
             hitSlop={HIT_SLOP}
             onPress={() => navigation?.dispatch(DrawerActions.toggleDrawer())}
             style={styles.menuArea}

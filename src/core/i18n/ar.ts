@@ -182,6 +182,7 @@ export const ar = {
   playBanners: "تشغيل العروض المميزة",
   bannerOf: "العرض {{page}} من {{count}}",
   searchResults: "المنتجات التي وجدت: {{count}}",
+  placesFound: "الأماكن التي وجدت: {{count}}",
   "We couldn't send the OTP, please try again":
     "لم نتمكن من إرسال رمز التحقق، يرجى المحاولة مرة أخرى",
   "Delivery location": "موقع التوصيل",

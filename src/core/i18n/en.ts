@@ -184,6 +184,7 @@ export const en = {
   playBanners: "Play the featured offers",
   bannerOf: "Offer {{page}} of {{count}}",
   searchResults: "Products found: {{count}}",
+  placesFound: "Places found: {{count}}",
   "We couldn't send the OTP, please try again":
     "We couldn't send the OTP, please try again",
   "Delivery location": "Delivery location",

@@ -26,9 +26,9 @@ const SENTENCE_KEYS = [
 ];
 
 describe("table shape", () => {
-  it("has 177 English and 179 Arabic keys", () => {
-    expect(enKeys).toHaveLength(177);
-    expect(arKeys).toHaveLength(179);
+  it("has 178 English and 180 Arabic keys", () => {
+    expect(enKeys).toHaveLength(178);
+    expect(arKeys).toHaveLength(180);
   });
 
   it("differs only in prefix and Delivery (Arabic)", () => {
@@ -209,6 +209,7 @@ describe("placeholders", () => {
       "bannerOf",
       "countNow",
       "orderPlacedNumber",
+      "placesFound",
       "searchResults",
       "textedverification",
     ]);
@@ -224,7 +225,7 @@ describe("placeholders", () => {
 
 describe("text keys", () => {
   it("lists each key of both tables once", () => {
-    expect(textKeys).toHaveLength(179);
+    expect(textKeys).toHaveLength(180);
     expect(new Set(textKeys).size).toBe(textKeys.length);
   });
 

@@ -107,6 +107,8 @@ export function Invoice({ items, currency, deliveryFees, navigation, withRows = 
               <HeadingApp
                 H4
                 testID="cart-invoice-subtotal"
+                numberOfLines={0}
+                style={styles.amount}
               >{`${currency} ${moneyText(subtotal)}`}</HeadingApp>
             </View>
             <View style={styles.row}>
@@ -114,6 +116,8 @@ export function Invoice({ items, currency, deliveryFees, navigation, withRows = 
               <HeadingApp
                 H4
                 testID="cart-invoice-fee"
+                numberOfLines={0}
+                style={styles.amount}
               >{`${currency} ${priceText(deliveryFees, currency)}`}</HeadingApp>
             </View>
             <CutterApp containerStyle={styles.cutter} />
@@ -126,6 +130,8 @@ export function Invoice({ items, currency, deliveryFees, navigation, withRows = 
           <HeadingApp
             H3
             testID="cart-invoice-total"
+            numberOfLines={0}
+            style={styles.amount}
           >{`${currency} ${invoiceTotal(subtotal, deliveryFees, currency)}`}</HeadingApp>
         </View>
         <View style={styles.buttons}>
@@ -143,6 +149,8 @@ export function Invoice({ items, currency, deliveryFees, navigation, withRows = 
 }
 
 const styles = StyleSheet.create({
+  // An amount wraps rather than being cut when the text is large.
+  amount: { flexShrink: 1 },
   sheet: {
     position: 'absolute',
     start: 0,

@@ -24,24 +24,38 @@ export function PaymentSummary({
       </HeadingApp>
       <View style={styles.row}>
         <HeadingApp md>Subtotal</HeadingApp>
-        <HeadingApp md testID="checkout-summary-subtotal">{`${currency} ${moneyText(subtotal)}`}</HeadingApp>
+        <HeadingApp
+          md
+          testID="checkout-summary-subtotal"
+          numberOfLines={0}
+          style={styles.amount}
+        >{`${currency} ${moneyText(subtotal)}`}</HeadingApp>
       </View>
       <View style={styles.row}>
         <HeadingApp md>Deliveryfee</HeadingApp>
         <HeadingApp
           md
           testID="checkout-summary-fee"
+          numberOfLines={0}
+          style={styles.amount}
         >{`${currency} ${priceText(deliveryFees, currency)}`}</HeadingApp>
       </View>
       <View style={styles.row}>
         <HeadingApp H3>Totalamount</HeadingApp>
-        <HeadingApp H3 testID="checkout-summary-total">{`${currency} ${moneyText(total)}`}</HeadingApp>
+        <HeadingApp
+          H3
+          testID="checkout-summary-total"
+          numberOfLines={0}
+          style={styles.amount}
+        >{`${currency} ${moneyText(total)}`}</HeadingApp>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // An amount wraps rather than being cut when the text is large.
+  amount: { flexShrink: 1 },
   block: { gap: 6, paddingBottom: SIZES.subverticalSpace },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });
