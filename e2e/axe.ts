@@ -56,6 +56,16 @@ export async function assertAccessible(page: Page, where: string): Promise<void>
   }
 }
 
+/** axe's findings of impact "moderate" and "minor" on the page, one line a node, named by `where`. */
+export async function lesserViolations(page: Page, where: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'moderate' || violation.impact === 'minor')
+    .flatMap((violation) =>
+      violation.nodes.map((node) => `${where}: ${violation.impact} ${violation.id} ${node.target.join(' ')}`),
+    );
+}
+
 /** The text contrasts below what axe asks for, as "fg on bg (ratio:1) target", palette ones included. */
 export async function contrastShortfalls(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();

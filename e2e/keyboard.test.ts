@@ -9,7 +9,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { call, SEED_FACTS, storesOpenAt } from '../server/testing';
-import { assertAccessible, contrastShortfalls } from './axe';
+import { assertAccessible, contrastShortfalls, lesserViolations } from './axe';
 import { openCart, ordersOnService, shown, stores } from './cartPages';
 import { seedCustomer } from './customer';
 import { testIds } from './catalogPages';
@@ -39,12 +39,16 @@ const focusId = (page: Page) =>
 const focusInside = (page: Page, testId: string) =>
   page.evaluate((id) => document.activeElement?.closest(`[data-testid="${id}"]`) !== null, testId);
 
-/** The whole screen as a keyboard and a screen reader meet it, and axe's check. */
+/** axe's moderate and minor findings on the screens walked, read out together at the end of a walk. */
+const lesser: Record<Language, string[]> = { en: [], ar: [] };
+
+/** The whole screen as a keyboard and a screen reader meet it, and axe's check at every impact. */
 async function check(session: Session, language: Language, where: string): Promise<void> {
   await session.page.waitForTimeout(400);
   await session.shot(`keyboard-${language}-${where}`);
   await assertReadable(session.page, `${where} (${language})`);
   await assertAccessible(session.page, `keyboard ${where} (${language})`);
+  lesser[language].push(...(await lesserViolations(session.page, where)));
 }
 
 /** Tab presses from the page's start (focus on nothing) to the element. */
@@ -452,6 +456,7 @@ for (const language of ['en', 'ar'] as Language[]) {
     });
 
     assert.deepEqual(errors, [], 'no uncaught page error');
+    assert.deepEqual(lesser[language], [], 'axe: moderate and minor findings');
   });
 }
 

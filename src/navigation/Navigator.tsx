@@ -14,6 +14,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useStore } from 'react-redux';
 import { Toast } from '../controls/overlays/ToastApp';
 import { useScreenInView } from '../controls/browser/screenInView';
+import { MenuOpenContext } from '../controls/navigation';
 import { onSessionEnded, SESSION_ENDED } from '../core/http';
 import type { RootState } from '../core/store';
 import { AppDevice, COLORS } from '../core/settings';
@@ -178,17 +179,21 @@ function WrapperSack() {
   const [first] = useState<keyof WrapperStackParams>(() =>
     store.getState().user.watchedBoarding ? 'SplashScreen' : 'OnBoardingScreen',
   );
+  // The menu buttons of the screens say whether the side menu is open.
+  const menuOpen = useDrawerStatus() === 'open';
   return (
-    <Wrapper.Navigator initialRouteName={first} screenOptions={hidden} screenLayout={mainRegion}>
-      {wrapperRoutes.map(([name, component]) => (
-        <Wrapper.Screen
-          key={name}
-          name={name}
-          component={component}
-          layout={name in areas ? throughArea : undefined}
-        />
-      ))}
-    </Wrapper.Navigator>
+    <MenuOpenContext.Provider value={menuOpen}>
+      <Wrapper.Navigator initialRouteName={first} screenOptions={hidden} screenLayout={mainRegion}>
+        {wrapperRoutes.map(([name, component]) => (
+          <Wrapper.Screen
+            key={name}
+            name={name}
+            component={component}
+            layout={name in areas ? throughArea : undefined}
+          />
+        ))}
+      </Wrapper.Navigator>
+    </MenuOpenContext.Provider>
   );
 }
 

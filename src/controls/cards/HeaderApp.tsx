@@ -1,6 +1,5 @@
 import { memo, useContext } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { DrawerStatusContext } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { IMAGES } from '../../core/images';
 import { translate } from '../../core/i18n';
@@ -11,7 +10,14 @@ import { HeadingApp } from '../text/HeadingApp';
 import { hitArea } from '../buttons/hitArea';
 import { spoken } from '../text/labels';
 import { ScreenTitleApp } from '../text/ScreenTitleApp';
-import { goBack, navigateTo, openSignIn, useControlNavigation, type ControlNavigation } from '../navigation';
+import {
+  goBack,
+  MenuOpenContext,
+  navigateTo,
+  openSignIn,
+  useControlNavigation,
+  type ControlNavigation,
+} from '../navigation';
 
 export type HeaderAppProps = {
   /** The screen's navigation handle (the screen's own is used when none is given). */
@@ -58,8 +64,7 @@ function HeaderAppBase({
     else openSignIn(navigation);
   };
 
-  // The side menu's state, where the header lies inside the drawer (the gallery draws it alone).
-  const menuOpen = useContext(DrawerStatusContext) === 'open';
+  const menuOpen = useContext(MenuOpenContext);
   return (
     <View testID={testID} style={[styles.row, style]}>
       {title !== undefined ? <ScreenTitleApp title={title} testID={`${testID}-title`} /> : null}

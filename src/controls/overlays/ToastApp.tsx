@@ -75,10 +75,22 @@ const config: ToastConfig = {
   info: () => null,
 };
 
-/** The toast host, placed once above every screen. */
+/**
+ * The toast host, placed once above every screen, in a named region of its own: a toast lies outside the
+ * screen's main region, and a screen reader finds it among the page's landmarks.
+ */
 export function ToastApp() {
   const insets = useSafeAreaInsets();
-  return <ToastHost config={config} topOffset={insets.top + 10} bottomOffset={insets.bottom + 10} />;
+  return (
+    <View
+      role="region"
+      aria-label={translate('messages')}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+    >
+      <ToastHost config={config} topOffset={insets.top + 10} bottomOffset={insets.bottom + 10} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -183,6 +183,7 @@ export const ar = {
   bannerOf: "العرض {{page}} من {{count}}",
   searchResults: "المنتجات التي وجدت: {{count}}",
   placesFound: "الأماكن التي وجدت: {{count}}",
+  messages: "الرسائل",
   "We couldn't send the OTP, please try again":
     "لم نتمكن من إرسال رمز التحقق، يرجى المحاولة مرة أخرى",
   "Delivery location": "موقع التوصيل",

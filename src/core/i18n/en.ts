@@ -185,6 +185,7 @@ export const en = {
   bannerOf: "Offer {{page}} of {{count}}",
   searchResults: "Products found: {{count}}",
   placesFound: "Places found: {{count}}",
+  messages: "Messages",
   "We couldn't send the OTP, please try again":
     "We couldn't send the OTP, please try again",
   "Delivery location": "Delivery location",

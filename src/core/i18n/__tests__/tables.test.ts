@@ -26,9 +26,9 @@ const SENTENCE_KEYS = [
 ];
 
 describe("table shape", () => {
-  it("has 178 English and 180 Arabic keys", () => {
-    expect(enKeys).toHaveLength(178);
-    expect(arKeys).toHaveLength(180);
+  it("has 179 English and 181 Arabic keys", () => {
+    expect(enKeys).toHaveLength(179);
+    expect(arKeys).toHaveLength(181);
   });
 
   it("differs only in prefix and Delivery (Arabic)", () => {
@@ -225,7 +225,7 @@ describe("placeholders", () => {
 
 describe("text keys", () => {
   it("lists each key of both tables once", () => {
-    expect(textKeys).toHaveLength(180);
+    expect(textKeys).toHaveLength(181);
     expect(new Set(textKeys).size).toBe(textKeys.length);
   });
 

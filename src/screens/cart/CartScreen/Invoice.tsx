@@ -1,7 +1,8 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
+  announce,
   BtnApp,
   CutterApp,
   goBack,
@@ -78,6 +79,14 @@ export function Invoice({ items, currency, deliveryFees, navigation, withRows = 
   const sheet = useMemo(() => sheetGesture(height, low, high, setRaised), [height, low, high]);
 
   const subtotal = cartSubtotal(items, currency);
+  // A total changed by a count on the screen is said; the first one is read with the screen.
+  const total = `${currency} ${invoiceTotal(subtotal, deliveryFees, currency)}`;
+  const saidTotal = useRef(total);
+  useEffect(() => {
+    if (saidTotal.current === total) return;
+    saidTotal.current = total;
+    announce(`${translate('Totalamount')}: ${total}`, 'polite');
+  }, [total]);
   const bodyOpacity = useMemo(
     () => height.interpolate({ inputRange: [low, high], outputRange: [0, 1], extrapolate: 'clamp' }),
     [height, low, high],
@@ -127,12 +136,9 @@ export function Invoice({ items, currency, deliveryFees, navigation, withRows = 
       <View style={styles.footer}>
         <View style={styles.row}>
           <HeadingApp H3>Totalamount</HeadingApp>
-          <HeadingApp
-            H3
-            testID="cart-invoice-total"
-            numberOfLines={0}
-            style={styles.amount}
-          >{`${currency} ${invoiceTotal(subtotal, deliveryFees, currency)}`}</HeadingApp>
+          <HeadingApp H3 testID="cart-invoice-total" numberOfLines={0} style={styles.amount}>
+            {total}
+          </HeadingApp>
         </View>
         <View style={styles.buttons}>
           <BtnApp testID="cart-invoice-add" txt="AddItems" outer half onPress={() => goBack(navigation)} />
