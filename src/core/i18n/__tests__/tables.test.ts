@@ -26,9 +26,9 @@ const SENTENCE_KEYS = [
 ];
 
 describe("table shape", () => {
-  it("has 179 English and 181 Arabic keys", () => {
-    expect(enKeys).toHaveLength(179);
-    expect(arKeys).toHaveLength(181);
+  it("has 181 English and 183 Arabic keys", () => {
+    expect(enKeys).toHaveLength(181);
+    expect(arKeys).toHaveLength(183);
   });
 
   it("differs only in prefix and Delivery (Arabic)", () => {
@@ -225,7 +225,7 @@ describe("placeholders", () => {
 
 describe("text keys", () => {
   it("lists each key of both tables once", () => {
-    expect(textKeys).toHaveLength(181);
+    expect(textKeys).toHaveLength(183);
     expect(new Set(textKeys).size).toBe(textKeys.length);
   });
 
