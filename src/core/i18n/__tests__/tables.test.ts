@@ -26,9 +26,9 @@ const SENTENCE_KEYS = [
 ];
 
 describe("table shape", () => {
-  it("has 165 English and 167 Arabic keys", () => {
-    expect(enKeys).toHaveLength(165);
-    expect(arKeys).toHaveLength(167);
+  it("has 181 English and 183 Arabic keys", () => {
+    expect(enKeys).toHaveLength(181);
+    expect(arKeys).toHaveLength(183);
   });
 
   it("differs only in prefix and Delivery (Arabic)", () => {
@@ -206,7 +206,11 @@ describe("placeholders", () => {
     );
     expect([...new Set(withPlaceholders)].sort()).toEqual([
       "WithinMin",
+      "bannerOf",
+      "countNow",
       "orderPlacedNumber",
+      "placesFound",
+      "searchResults",
       "textedverification",
     ]);
   });
@@ -221,7 +225,7 @@ describe("placeholders", () => {
 
 describe("text keys", () => {
   it("lists each key of both tables once", () => {
-    expect(textKeys).toHaveLength(167);
+    expect(textKeys).toHaveLength(183);
     expect(new Set(textKeys).size).toBe(textKeys.length);
   });
 
