@@ -187,14 +187,14 @@ export const ar = {
   searchResults: "المنتجات التي وجدت: {{count}}",
   placesFound: "الأماكن التي وجدت: {{count}}",
   messages: "الرسائل",
+  // Sharing a product.
+  shareProduct: "مشاركة",
+  linkCopied: "تم نسخ الرابط",
+  shareFailed: "تعذرت المشاركة، هذا هو الرابط: {{link}}",
   "We couldn't send the OTP, please try again":
     "لم نتمكن من إرسال رمز التحقق، يرجى المحاولة مرة أخرى",
   "Delivery location": "موقع التوصيل",
   "Move the map to change the location": "حرّك الخريطة لتغيير الموقع",
   prefix: "en",
   Delivery: "اجرة التوصيل",
-  // Sharing a product.
-  shareProduct: "مشاركة",
-  linkCopied: "تم نسخ الرابط",
-  shareFailed: "تعذرت المشاركة، هذا هو الرابط: {{link}}",
 } as const;

@@ -189,12 +189,12 @@ export const en = {
   searchResults: "Products found: {{count}}",
   placesFound: "Places found: {{count}}",
   messages: "Messages",
-  "We couldn't send the OTP, please try again":
-    "We couldn't send the OTP, please try again",
-  "Delivery location": "Delivery location",
-  "Move the map to change the location": "Move the map to change the location",
   // Sharing a product.
   shareProduct: "Share",
   linkCopied: "Link copied",
   shareFailed: "Couldn't share it, here is the link: {{link}}",
+  "We couldn't send the OTP, please try again":
+    "We couldn't send the OTP, please try again",
+  "Delivery location": "Delivery location",
+  "Move the map to change the location": "Move the map to change the location",
 } as const;

@@ -26,9 +26,9 @@ const SENTENCE_KEYS = [
 ];
 
 describe("table shape", () => {
-  it("has 181 English and 183 Arabic keys", () => {
-    expect(enKeys).toHaveLength(181);
-    expect(arKeys).toHaveLength(183);
+  it("has 184 English and 186 Arabic keys", () => {
+    expect(enKeys).toHaveLength(184);
+    expect(arKeys).toHaveLength(186);
   });
 
   it("differs only in prefix and Delivery (Arabic)", () => {
@@ -211,6 +211,7 @@ describe("placeholders", () => {
       "orderPlacedNumber",
       "placesFound",
       "searchResults",
+      "shareFailed",
       "textedverification",
     ]);
   });
@@ -225,7 +226,7 @@ describe("placeholders", () => {
 
 describe("text keys", () => {
   it("lists each key of both tables once", () => {
-    expect(textKeys).toHaveLength(183);
+    expect(textKeys).toHaveLength(186);
     expect(new Set(textKeys).size).toBe(textKeys.length);
   });
 
