@@ -11,6 +11,7 @@ import {
 import { translate } from '../../core/i18n';
 import { COLORS, SIZES } from '../../core/settings';
 import { HeadingApp } from '../text/HeadingApp';
+import { useFocusThroughBusy } from '../browser/keyboard';
 import { MIN_TARGET } from './hitArea';
 import { spoken } from '../text/labels';
 
@@ -47,6 +48,7 @@ function BtnAppBase(props: BtnAppProps) {
   const { txt, onPress, disabled, loading, transparent, outer, half, component, style, txtStyle, testID } =
     props;
   const label = props.accessibilityLabel ?? txt;
+  useFocusThroughBusy(testID, !!disabled);
   // Full and half widths follow the window as it changes (rotation, split screen, a resized browser).
   const { width } = useWindowDimensions();
   return (

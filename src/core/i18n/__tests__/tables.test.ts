@@ -26,9 +26,9 @@ const SENTENCE_KEYS = [
 ];
 
 describe("table shape", () => {
-  it("has 170 English and 172 Arabic keys", () => {
-    expect(enKeys).toHaveLength(170);
-    expect(arKeys).toHaveLength(172);
+  it("has 189 English and 191 Arabic keys", () => {
+    expect(enKeys).toHaveLength(189);
+    expect(arKeys).toHaveLength(191);
   });
 
   it("differs only in prefix and Delivery (Arabic)", () => {
@@ -206,8 +206,13 @@ describe("placeholders", () => {
     );
     expect([...new Set(withPlaceholders)].sort()).toEqual([
       "WithinMin",
+      "bannerOf",
       "callUsOn",
+      "countNow",
       "orderPlacedNumber",
+      "placesFound",
+      "searchResults",
+      "shareFailed",
       "textedverification",
     ]);
   });
@@ -222,7 +227,7 @@ describe("placeholders", () => {
 
 describe("text keys", () => {
   it("lists each key of both tables once", () => {
-    expect(textKeys).toHaveLength(172);
+    expect(textKeys).toHaveLength(191);
     expect(new Set(textKeys).size).toBe(textKeys.length);
   });
 
