@@ -1,5 +1,6 @@
 // Load benchmark of the two busiest reads, the home feed and a category's products, and of the busiest
-// write, a cart change (each one a committed transaction, so it shows what durable commits cost).
+// write, a cart change (each one a committed transaction, so it shows what durable commits cost), and of
+// searches of the large store.
 // Run: npm run bench:service -- [seconds=5] [concurrency=32]
 // It starts the service in its own process on a fresh database file in the temp folder (as `npm start`
 // keeps its data on disk) and loads it over loopback.
@@ -54,6 +55,23 @@ const scenarios = (token: string): Scenario[] => [
   },
 ];
 
+const searches: Scenario[] = [
+  // Searches of the 5,000-product store: a word as typed, and words one letter off, which the service
+  // matches against the starts of the store's words one letter from them.
+  ...(
+    [
+      ['as typed', 'chicken'],
+      ['one letter off', 'chiken'],
+      ['Arabic, one letter off', 'برتقل'],
+      ['two words, one letter off each', 'strawbery yogurt'],
+    ] as const
+  ).map(([what, text]) => ({
+    name: `search of the 5,000-product store, ${what} ("${text}")`,
+    path: `/Customer/api/Store/Products?PageSize=30&StoreID=8&PageNumber=1&Search=${encodeURIComponent(text)}`,
+    headers: { 'Accept-Language': 'en' },
+  })),
+];
+
 let sent = 0;
 
 function request(agent: http.Agent, port: number, s: Scenario): Promise<void> {
@@ -63,7 +81,9 @@ function request(agent: http.Agent, port: number, s: Scenario): Promise<void> {
       { host: '127.0.0.1', port, method: s.method ?? 'GET', path: address, headers: s.headers, agent },
       (res) => {
         res.resume();
-        res.on('end', () => (res.statusCode === 200 ? resolve() : reject(new Error(`status ${res.statusCode}`))));
+        res.on('end', () =>
+          res.statusCode === 200 ? resolve() : reject(new Error(`status ${res.statusCode}`)),
+        );
       },
     );
     req.on('error', reject);
@@ -81,7 +101,10 @@ function post(port: number, address: string, form: Record<string, string>): Prom
         port,
         method: 'POST',
         path: address,
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) },
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          'Content-Length': Buffer.byteLength(body),
+        },
       },
       (res) => {
         const chunks: Buffer[] = [];
@@ -96,7 +119,10 @@ function post(port: number, address: string, form: Record<string, string>): Prom
 
 async function signIn(port: number): Promise<string> {
   await post(port, '/Customer/api/Auth/Login', { Phone: `00${PHONE}` });
-  const answer = await post(port, '/Customer/api/Auth/Confirmation', { OTP: SIGN_IN_CODE, PhoneNumber: `+${PHONE}` });
+  const answer = await post(port, '/Customer/api/Auth/Confirmation', {
+    OTP: SIGN_IN_CODE,
+    PhoneNumber: `+${PHONE}`,
+  });
   if (!answer.response) throw new Error(`sign-in failed: ${answer.message}`);
   return answer.object.token as string;
 }
@@ -132,32 +158,53 @@ async function run(port: number, s: Scenario): Promise<void> {
   );
 }
 
-async function main(): Promise<void> {
+/** Starts the service in a process of its own on a fresh database file; answers its port and a stop. */
+async function startService(env: Record<string, string> = {}) {
   const port = await freePort();
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kavello-bench-'));
-  const child = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, '..', 'server', 'main.ts')], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      KAVELLO_DB_FILE: path.join(folder, 'kavello.db'),
-      KAVELLO_LOG: '0',
-      KAVELLO_FIXED_CODE: SIGN_IN_CODE,
-      KAVELLO_SIGN_IN_LIMITS: 'relaxed',
+  const child = spawn(
+    process.execPath,
+    [require.resolve('tsx/cli'), path.join(__dirname, '..', 'server', 'main.ts')],
+    {
+      env: {
+        ...process.env,
+        PORT: String(port),
+        KAVELLO_DB_FILE: path.join(folder, 'kavello.db'),
+        KAVELLO_LOG: '0',
+        KAVELLO_FIXED_CODE: SIGN_IN_CODE,
+        KAVELLO_SIGN_IN_LIMITS: 'relaxed',
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  );
   await new Promise<void>((resolve, reject) => {
     child.stdout.on('data', (chunk: Buffer) => {
       if (chunk.toString().includes('listening')) resolve();
     });
     child.on('exit', (code) => reject(new Error(`service exited with ${code}`)));
   });
-  try {
-    for (const s of scenarios(await signIn(port))) await run(port, s);
-  } finally {
+  const stop = async () => {
     child.kill('SIGTERM');
     await new Promise((resolve) => child.once('exit', resolve));
     fs.rmSync(folder, { recursive: true, force: true });
+  };
+  return { port, stop };
+}
+
+async function main(): Promise<void> {
+  const service = await startService();
+  try {
+    for (const s of scenarios(await signIn(service.port))) await run(service.port, s);
+  } finally {
+    await service.stop();
+  }
+  // The large store on a service of its own, so that the home feed above keeps its four stores.
+  const large = await startService({ KAVELLO_BIG_STORE: '1' });
+  try {
+    for (const s of searches) await run(large.port, s);
+  } finally {
+    await large.stop();
   }
 }
 

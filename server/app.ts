@@ -33,7 +33,8 @@ export interface KavelloControls {
 /** Builds the local service (back end, loyalty service, map web services) without listening. */
 export function createService(options: ServiceOptions = {}): FastifyInstance {
   const resolved = resolveOptions(options);
-  const clock = options.now ?? Date.now;
+  // Read through `Date` at each call, so a test that sets the clock (fake timers) sets the service's too.
+  const clock = options.now ?? (() => Date.now());
   const log = createLogger(resolved.log);
   const db = openDatabase(resolved.dbFile, clock(), { bigStore: options.bigStore });
   let faults = mergeFaults(NO_FAULTS, options.faults ?? {});
