@@ -135,13 +135,16 @@ const percentile = (values: number[], p: number) => {
 };
 
 /** The products of the big store's small category, with their prices, as the service lists them. */
-async function smallShelf(session: Session, token: string): Promise<{ id: number; price: number }[]> {
+/** A product of the shelf: its price, and the amount one step of its counter adds (1, or a weight). */
+type ShelfProduct = { id: number; price: number; step: number };
+
+async function smallShelf(session: Session, token: string): Promise<ShelfProduct[]> {
   const answer = await call(
     session.service,
     `Customer/api/Store/CategoryProducts?StoreID=${BIG_STORE.storeID}&CategoryID=${BIG_STORE.smallCategory}`,
     { token },
   );
-  const found = new Map<number, number>();
+  const found = new Map<number, ShelfProduct>();
   const walk = (value: unknown) => {
     if (Array.isArray(value)) value.forEach(walk);
     else if (value && typeof value === 'object') {
@@ -151,24 +154,23 @@ async function smallShelf(session: Session, token: string): Promise<{ id: number
         typeof record.price === 'number' &&
         record.id >= BIG_STORE.firstProductId
       )
-        found.set(record.id, record.price);
+        found.set(record.id, {
+          id: record.id,
+          price: record.price,
+          step: record.haveStepper === true && typeof record.stepper === 'number' ? record.stepper : 1,
+        });
       Object.values(record).forEach(walk);
     }
   };
   walk(answer.body?.object);
-  return [...found].map(([id, price]) => ({ id, price })).sort((a, b) => a.id - b.id);
+  return [...found.values()].sort((a, b) => a.id - b.id);
 }
 
 /**
  * Makes the customer's cart in the big store hold the first `lines` products of the small category, one of
  * each, or of a single line as many as make the store's smallest order.
  */
-async function fillCart(
-  session: Session,
-  token: string,
-  shelf: { id: number; price: number }[],
-  lines: number,
-) {
+async function fillCart(session: Session, token: string, shelf: ShelfProduct[], lines: number) {
   const store = BIG_STORE.storeID;
   const cart = await call(session.service, `Customer/api/Order/Cart?MerchantID=${store}`, { token });
   for (const item of (cart.body?.object?.productDTOs ?? []) as { id: number }[]) {
@@ -177,8 +179,8 @@ async function fillCart(
       token,
     });
   }
-  for (const { id, price } of shelf.slice(0, lines)) {
-    const qty = lines === 1 ? Math.ceil(SMALLEST_ORDER / price) : 1;
+  for (const { id, price, step } of shelf.slice(0, lines)) {
+    const qty = lines === 1 ? Math.ceil(SMALLEST_ORDER / (price * step)) : 1;
     await call(
       session.service,
       `Customer/api/Order/Item?ItemID=${id}&MerchantID=${store}&Qty=${qty}&UnitPrice=${price}`,
@@ -263,11 +265,11 @@ type ColdStep = {
   cart: boolean;
   /** Walks a fresh page through the app to the screen the step starts from. */
   road: (page: Page) => Promise<void>;
-  /** The step's tap, once the road is walked. */
-  tap: () => Promise<Tap> | Tap;
+  /** The element pressed, once the road is walked. */
+  target: string | (() => Promise<string>);
+  /** The element on show once the tap is answered. */
+  opens: string;
 };
-
-const stay = async () => undefined;
 
 /** The first tap of each step of an order's road, each in a fresh page (see `--cold` above). */
 async function coldTaps(session: Session, token: string) {
@@ -301,12 +303,8 @@ async function coldTaps(session: Session, token: string) {
       name: 'the basket (the cart opens)',
       cart: true,
       road: toStore,
-      tap: () => ({
-        name: '',
-        target: 'header-cart',
-        outcome: (p) => visible(p, 'cart-screen'),
-        restore: stay,
-      }),
+      target: 'header-cart',
+      opens: 'cart-screen',
     },
     {
       name: 'a product page from a tile',
@@ -315,45 +313,29 @@ async function coldTaps(session: Session, token: string) {
         await toStore(page);
         await press(page, `catalogue-categories-${BIG_STORE.smallCategory}`, product);
       },
-      tap: () => ({
-        name: '',
-        target: product,
-        outcome: (p) => visible(p, 'catalogue-details'),
-        restore: stay,
-      }),
+      target: product,
+      opens: 'catalogue-details',
     },
     {
       name: 'the checkout',
       cart: true,
       road: toCart,
-      tap: () => ({
-        name: '',
-        target: 'cart-invoice-checkout',
-        outcome: (p) => visible(p, 'checkout-screen'),
-        restore: stay,
-      }),
+      target: 'cart-invoice-checkout',
+      opens: 'checkout-screen',
     },
     {
       name: 'the time picker',
       cart: false,
       road: toCheckout,
-      tap: () => ({
-        name: '',
-        target: 'checkout-delivery-time',
-        outcome: (p) => visible(p, 'checkout-time-close'),
-        restore: stay,
-      }),
+      target: 'checkout-delivery-time',
+      opens: 'checkout-time-close',
     },
     {
       name: 'Place Order',
       cart: true,
       road: toCheckout,
-      tap: () => ({
-        name: '',
-        target: 'checkout-place-order',
-        outcome: (p) => visible(p, 'orders-screen'),
-        restore: stay,
-      }),
+      target: 'checkout-place-order',
+      opens: 'orders-screen',
     },
     {
       name: 'the order details',
@@ -363,12 +345,8 @@ async function coldTaps(session: Session, token: string) {
         await press(page, 'checkout-place-order', 'orders-screen');
         await visible(page, `orders-row-${await newestOrder()}`);
       },
-      tap: async () => ({
-        name: '',
-        target: `orders-row-${await newestOrder()}`,
-        outcome: (p) => visible(p, 'order-details'),
-        restore: stay,
-      }),
+      target: async () => `orders-row-${await newestOrder()}`,
+      opens: 'order-details',
     },
   ];
   const results: { tap: string; slowdown: number; values: number[] }[] = [];
@@ -382,7 +360,14 @@ async function coldTaps(session: Session, token: string) {
       // What the screen prepares for the next tap runs while the page is idle, slowed down too.
       await page.waitForTimeout(1000);
       await idle(page, 300);
-      return await measure(page, await step.tap(), trace ? { cdp, file: trace } : undefined);
+      const target = typeof step.target === 'string' ? step.target : await step.target();
+      const tap: Tap = {
+        name: step.name,
+        target,
+        outcome: (p) => visible(p, step.opens),
+        restore: async () => {},
+      };
+      return await measure(page, tap, trace ? { cdp, file: trace } : undefined);
     } finally {
       await page.close();
     }
