@@ -276,6 +276,14 @@ CREATE TABLE IF NOT EXISTS code_requests (
 );
 CREATE INDEX IF NOT EXISTS code_requests_phone ON code_requests(phone, sent_at);
 
+CREATE TABLE IF NOT EXISTS client_code_requests (
+  id INTEGER PRIMARY KEY,
+  client TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS client_code_requests_client ON client_code_requests(client, sent_at);
+CREATE INDEX IF NOT EXISTS client_code_requests_sent ON client_code_requests(sent_at);
+
 CREATE INDEX IF NOT EXISTS loyalty_ledger_invoice ON loyalty_ledger(account_id, invoice_number);
 
 CREATE TABLE IF NOT EXISTS loyalty_order_credits (
@@ -322,6 +330,9 @@ export function openDatabase(
   }
   db.exec(ADDITIONS);
   addColumn(db, 'tokens', 'replaced_by', 'TEXT');
+  addColumn(db, 'sign_in_wrong_tries', 'client', 'TEXT');
+  db.exec(`CREATE INDEX IF NOT EXISTS sign_in_wrong_tries_client ON sign_in_wrong_tries(client, tried_at);
+           CREATE INDEX IF NOT EXISTS sign_in_wrong_tries_at ON sign_in_wrong_tries(tried_at);`);
   refoldSearchTexts(db);
   if (extras.bigStore && !db.prepare('SELECT 1 FROM stores WHERE id = ?').get(BIG_STORE.storeID)) {
     const options = extras.bigStore === true ? {} : extras.bigStore;

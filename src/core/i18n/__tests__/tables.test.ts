@@ -26,9 +26,9 @@ const SENTENCE_KEYS = [
 ];
 
 describe("table shape", () => {
-  it("has 163 English and 165 Arabic keys", () => {
-    expect(enKeys).toHaveLength(163);
-    expect(arKeys).toHaveLength(165);
+  it("has 184 English and 186 Arabic keys", () => {
+    expect(enKeys).toHaveLength(184);
+    expect(arKeys).toHaveLength(186);
   });
 
   it("differs only in prefix and Delivery (Arabic)", () => {
@@ -206,7 +206,12 @@ describe("placeholders", () => {
     );
     expect([...new Set(withPlaceholders)].sort()).toEqual([
       "WithinMin",
+      "bannerOf",
+      "countNow",
       "orderPlacedNumber",
+      "placesFound",
+      "searchResults",
+      "shareFailed",
       "textedverification",
     ]);
   });
@@ -221,7 +226,7 @@ describe("placeholders", () => {
 
 describe("text keys", () => {
   it("lists each key of both tables once", () => {
-    expect(textKeys).toHaveLength(165);
+    expect(textKeys).toHaveLength(186);
     expect(new Set(textKeys).size).toBe(textKeys.length);
   });
 
