@@ -1,6 +1,22 @@
 // Metro, as Expo sets it up, with requires inlined: a module runs when it is first used rather than
 // when the bundle starts, so code the first screen never touches costs nothing at start.
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
+
+/**
+ * A digest of the EXPO_PUBLIC_* settings. A production build writes their values into the transformed
+ * modules, which Metro keeps in its cache (in the system's temporary folder, shared by every checkout on
+ * the machine) under a key that does not hold them: without this, a build made after a change of
+ * .env.local, or in another checkout with other settings, could carry the old values. Expo has read .env
+ * and .env.local into the environment by the time this file is loaded.
+ */
+function publicSettingsDigest(env = process.env) {
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, env[name]]);
+  return createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+}
 
 const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;
@@ -10,4 +26,6 @@ config.transformer.getTransformOptions = async (...args) => {
 };
 // The browser's text fonts are WOFF2 files (src/assets/fonts, scripts/build-fonts.mjs).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// The settings are part of what a cached transform depends on.
+config.cacheVersion = `${config.cacheVersion}+settings-${publicSettingsDigest()}`;
 module.exports = config;
