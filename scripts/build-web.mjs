@@ -3,6 +3,10 @@
 // left to load with that code.
 //
 //   node scripts/build-web.mjs [--output-dir dist] [any other expo export flag]
+//   node scripts/build-web.mjs --dry-run   print the settings the bundle would hold, as JSON
+//
+// The local service's default addresses follow PORT, as with `npm start`; the build ends by printing the
+// addresses it wrote into the bundle.
 //
 // The page loads the current direction's text family (Roboto left to right, Cairo right to left;
 // src/controls/text/fonts.ts, as WOFF2 files cut by scripts/build-fonts.mjs). Without help the browser learns
@@ -13,6 +17,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { appSettings, DEFAULT_SERVICE_PORT, followServicePort, portSetting } from './settings.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -148,16 +153,39 @@ export function addFontPreload(buildDir) {
   writeFileSync(page, html.replace('</head>', `${fontPreloadScript(fonts)}\n</head>`));
 }
 
+/**
+ * The EXPO_PUBLIC_* settings the build writes into the bundle, as `npm start` gives them to the dev
+ * server: the local service's default addresses follow PORT.
+ */
+function bundleSettings() {
+  const port = portSetting('PORT', process.env.PORT, DEFAULT_SERVICE_PORT);
+  const settings = appSettings();
+  return { ...settings, ...followServicePort(settings, port) };
+}
+
 function main() {
   const args = process.argv.slice(2);
+  const settings = bundleSettings();
+  if (args.includes('--dry-run')) {
+    console.log(JSON.stringify({ settings }));
+    return;
+  }
   const at = args.indexOf('--output-dir');
   const buildDir = path.resolve(root, at >= 0 ? args[at + 1] : 'dist');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args], { cwd: root, stdio: 'inherit' });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...settings },
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
   addFontPreload(buildDir);
   deferSharedChunk(buildDir);
   addLaunchSplash(buildDir);
   console.log(`index.html preloads the first frame's text fonts, draws the launch splash and leaves the shared chunk to the chunks that need it`);
+  console.log(`The bundle in ${path.relative(root, buildDir) || '.'} holds these addresses:`);
+  for (const [name, value] of Object.entries(settings).sort()) {
+    if (/^[a-z][a-z0-9+.-]*:\/\//i.test(value)) console.log(`  ${name}=${value}`);
+  }
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

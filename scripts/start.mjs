@@ -13,33 +13,19 @@
 //   node scripts/start.mjs --app-only  only the web app (a service already runs)
 //   node scripts/start.mjs --dry-run   print the ports and the addresses as JSON, start nothing
 
-import { existsSync, readFileSync } from 'node:fs';
 import net from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import dotenv from 'dotenv';
+import { appSettings, DEFAULT_SERVICE_PORT, followServicePort, portSetting } from './settings.mjs';
 import { run, stopTogether } from './sides.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const DEFAULT_SERVICE_PORT = 4000;
 const DEFAULT_WEB_PORT = 8081;
-/** Origins of the local service as .env writes them. */
-const LOCAL_DEFAULT = /^http:\/\/(localhost|127\.0\.0\.1):4000(?=\/|$)/;
 const SEARCH_SPAN = 50;
 
 const args = new Set(process.argv.slice(2));
 const dryRun = args.has('--dry-run');
 const appOnly = args.has('--app-only');
-
-function portSetting(name, value, fallback) {
-  if (value === undefined || value === '') return fallback;
-  const port = Number(value);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) {
-    console.error(`${name} must be a port number (1 to 65535), not "${value}"`);
-    process.exit(1);
-  }
-  return port;
-}
 
 /** Whether a server could listen on the port, on the given address. */
 function canListen(port, host) {
@@ -64,25 +50,6 @@ async function freePort(wanted, label) {
   }
   console.error(`[start] ${label}: no free port between ${wanted} and ${wanted + SEARCH_SPAN - 1}`);
   process.exit(1);
-}
-
-/** The EXPO_PUBLIC_* settings as Expo will see them: the environment, then .env.local, then .env. */
-function appSettings() {
-  const read = (file) => (existsSync(join(ROOT, file)) ? dotenv.parse(readFileSync(join(ROOT, file))) : {});
-  const merged = { ...read('.env'), ...read('.env.local') };
-  for (const [name, value] of Object.entries(process.env)) {
-    if (name.startsWith('EXPO_PUBLIC_') && value !== undefined) merged[name] = value;
-  }
-  return Object.fromEntries(Object.entries(merged).filter(([name]) => name.startsWith('EXPO_PUBLIC_')));
-}
-
-/** The settings that point at the local service's default origin, moved to the service's port. */
-function followServicePort(settings, port) {
-  const moved = {};
-  for (const [name, value] of Object.entries(settings)) {
-    if (LOCAL_DEFAULT.test(value)) moved[name] = value.replace(LOCAL_DEFAULT, `http://$1:${port}`);
-  }
-  return moved;
 }
 
 const wantedService = portSetting('PORT', process.env.PORT, DEFAULT_SERVICE_PORT);
