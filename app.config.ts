@@ -114,6 +114,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     name: 'Kavello Market',
+    // The launcher icon, written into the build as favicon.ico.
+    favicon: './src/assets/launcher/icon.png',
   },
   extra: {
     supportsRTL: true,

@@ -211,7 +211,8 @@ function main() {
   deferSharedChunk(buildDir);
   addLaunchSplash(buildDir);
   console.log(`index.html preloads the first frame's text fonts, draws the launch splash and leaves the shared chunk to the chunks that need it`);
-  console.log(`The bundle in ${path.relative(root, buildDir) || '.'} holds these addresses:`);
+  const shown = path.relative(root, buildDir);
+  console.log(`The bundle in ${shown && !shown.startsWith('..') ? shown : buildDir} holds these addresses:`);
   for (const [name, value] of Object.entries(settings).sort()) {
     if (/^[a-z][a-z0-9+.-]*:\/\//i.test(value)) console.log(`  ${name}=${value}`);
   }
