@@ -7,43 +7,39 @@ import { BarePress, BareText, BareView } from '../browser/bare';
  * react-native-web's base styles and lean on its style sheet and `dataSet` naming, which an upgrade may
  * change. Served at /gallery/bare by the builds that serve the gallery.
  */
-/** react-native-web's data attributes, which its typings do not name. */
-const dataSet = { dataSet: { rovingItem: 'row-1' } } as object;
+/** The props each pair shares (react-native-web's typings do not name `dataSet`). */
+const view = {
+  style: [{ marginTop: 4 }, { flexDirection: 'row', alignItems: 'center', padding: 8 }],
+  pointerEvents: 'box-none',
+} as const;
+const press = {
+  accessibilityLabel: 'Add to cart',
+  onPress: () => {},
+  ...({ dataSet: { rovingItem: 'row-1' } } as object),
+};
+const TEXT = 'Fresh strawberries from the farm, picked this morning and delivered within the hour';
 
 export function BareCheck() {
-  const press = () => {};
   return (
     <View style={styles.page} testID="bare-check">
-      <View testID="rnw-view" style={[styles.box, { marginTop: 4 }]} pointerEvents="box-none">
+      <View testID="rnw-view" {...view} style={[styles.box, ...view.style]}>
         <View style={styles.inner} />
       </View>
-      <BareView testID="bare-view" style={[styles.box, { marginTop: 4 }]} pointerEvents="box-none">
+      <BareView testID="bare-view" {...view} style={[styles.box, ...view.style]}>
         <BareView style={styles.inner} />
       </BareView>
       <View testID="rnw-plain" style={styles.inner} pointerEvents="none" />
       <BareView testID="bare-plain" style={styles.inner} pointerEvents="none" />
       <Text testID="rnw-text" style={styles.text} numberOfLines={1}>
-        Fresh strawberries from the farm, picked this morning and delivered within the hour
+        {TEXT}
       </Text>
       <BareText testID="bare-text" style={styles.text}>
-        Fresh strawberries from the farm, picked this morning and delivered within the hour
+        {TEXT}
       </BareText>
-      <Pressable
-        testID="rnw-press"
-        style={styles.press}
-        accessibilityLabel="Add to cart"
-        {...dataSet}
-        onPress={press}
-      >
+      <Pressable testID="rnw-press" style={styles.press} {...press}>
         <View style={styles.inner} />
       </Pressable>
-      <BarePress
-        testID="bare-press"
-        style={styles.press}
-        accessibilityLabel="Add to cart"
-        {...dataSet}
-        onPress={press}
-      >
+      <BarePress testID="bare-press" style={styles.press} {...press}>
         <View style={styles.inner} />
       </BarePress>
     </View>
