@@ -167,6 +167,9 @@ export const ar = {
   locationUsage: "يستخدم كافيلو ماركت موقعك ليجد المتاجر التي توصل إليك.",
   cameraUsage: "يستخدم كافيلو ماركت الكاميرا لصورة ملفك الشخصي.",
   photosUsage: "يستخدم كافيلو ماركت صورك لصورة ملفك الشخصي.",
+  // Store hours, product addresses.
+  storeTakesNoOrders: "المتجر لا يستقبل طلبات في الوقت الحالي",
+  productNotFound: "لم نجد هذا المنتج في المتجر",
   "We couldn't send the OTP, please try again":
     "لم نتمكن من إرسال رمز التحقق، يرجى المحاولة مرة أخرى",
   "Delivery location": "موقع التوصيل",

@@ -169,6 +169,9 @@ export const en = {
   locationUsage: "Kavello Market uses your location to find the stores that deliver to you.",
   cameraUsage: "Kavello Market uses the camera for your profile picture.",
   photosUsage: "Kavello Market uses your photos for your profile picture.",
+  // Store hours, product addresses.
+  storeTakesNoOrders: "The store takes no orders at the moment",
+  productNotFound: "This product could not be found in the store",
   "We couldn't send the OTP, please try again":
     "We couldn't send the OTP, please try again",
   "Delivery location": "Delivery location",

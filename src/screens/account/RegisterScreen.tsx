@@ -24,9 +24,11 @@ import { initialBirthDate, registrationForm, shownDate } from './registration';
 type Props = NativeStackScreenProps<AuthStackParams, 'RegisterScreen'>;
 
 /** Completes a new account: name, e-mail, birth date and, for this screen only, a picture. */
-export function RegisterScreen({ navigation, route }: Props) {
-  // An address typed by hand may carry no readable user; the form then starts empty.
-  const user = (route.params?.user ?? { userInfo: {} }) as unknown as User;
+export function RegisterScreen({ navigation }: Props) {
+  // The new user confirmed by the code, from the app's state (kept across a reload), never from the
+  // address; without one the form starts empty.
+  const held = useAppSelector((state) => state.user.user);
+  const user = (held ?? { userInfo: {} }) as User;
   const dispatch = useAppDispatch();
   const selectedLocation = useAppSelector((state) => state.user.selectedLocation);
   const insets = useSafeAreaInsets();

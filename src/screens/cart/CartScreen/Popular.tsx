@@ -13,6 +13,7 @@ import { useAppDispatch } from '../../../core/store';
 import { records } from '../../../state/read';
 import type { Product } from '../../../state/records';
 import { getLikeProducts } from '../../../state/store';
+import { productRoute } from '../../../navigation/productAddress';
 
 /** The store's popular products, read once each time the strip is first shown. */
 export function PopularProducts({
@@ -60,7 +61,7 @@ export function PopularProducts({
             currency={currency}
             hasCounter={false}
             rovingItem={roving.item(index)}
-            onPress={(product) => navigateTo(navigation, 'DetailsScreen', { product })}
+            onPress={(product) => navigateTo(navigation, 'DetailsScreen', productRoute(product))}
           />
         )}
       />

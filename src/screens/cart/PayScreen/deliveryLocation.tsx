@@ -6,6 +6,7 @@ import { translate } from '../../../core/i18n';
 import { IMAGES } from '../../../core/images';
 import { COLORS, SIZES } from '../../../core/settings';
 import type { Address } from '../../../state/records';
+import { asWallDate, wallNow, type ClockOffset } from '../../../state/storeClock';
 
 /** The small map's span around the delivery point, in degrees. */
 export const DELIVERY_SPAN = { latitudeDelta: 0.000922, longitudeDelta: 0.000421 };
@@ -17,6 +18,8 @@ export type DeliveryLocationProps = {
   delevaryTime: Date | null;
   /** The slot confirmed earlier is no longer offered: the time went back to "Now". */
   slotGone?: boolean;
+  /** The store's clock, in which the time is written (the device's when undefined). */
+  offset?: ClockOffset;
   onPressTime: () => void;
   onPressChange: () => void;
 };
@@ -26,6 +29,7 @@ export function DeliveryLocation({
   location,
   delevaryTime,
   slotGone = false,
+  offset,
   onPressTime,
   onPressChange,
 }: DeliveryLocationProps) {
@@ -44,7 +48,9 @@ export function DeliveryLocation({
     if (placed) map.current?.animateToRegion({ latitude, longitude, ...DELIVERY_SPAN });
   }, [latitude, longitude, placed]);
 
-  const shownTime = delevaryTime ? DateTimeFormater(delevaryTime) : 'ChooseDeliveryTime';
+  const shownTime = delevaryTime
+    ? DateTimeFormater(asWallDate(delevaryTime, offset), wallNow(offset))
+    : 'ChooseDeliveryTime';
 
   return (
     <View testID="checkout-delivery" style={styles.block}>

@@ -58,9 +58,7 @@ export function CountriesScreen({ navigation, route }: Props) {
       return;
     }
     if (!selectedArea) return;
-    navigation.replace('AddAddressScreen', {
-      location: { latitude: selectedArea.lat, longitude: selectedArea.lon },
-    });
+    navigation.replace('AddAddressScreen', { latitude: selectedArea.lat, longitude: selectedArea.lon });
   };
 
   const areas = selectedCity?.areas ?? [];

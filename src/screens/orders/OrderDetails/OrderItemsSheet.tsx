@@ -13,6 +13,7 @@ import { cartSubtotal, orderTotal } from '../../../state/cartRules';
 import { moneyText, priceText } from '../../../state/money';
 import type { OrderLine, Store } from '../../../state/records';
 import { Card } from '../../cart/CartScreen/Card';
+import { productRoute } from '../../../navigation/productAddress';
 
 export type OrderItemsSheetHandle = { display: () => void; hide: () => void };
 
@@ -42,7 +43,7 @@ export function OrderItemsSheet({ products, store, navigation, ref }: OrderItems
 
   const openProduct = (product: OrderLine) => {
     modal?.hide();
-    navigateTo(navigation, 'DetailsScreen', { product });
+    navigateTo(navigation, 'DetailsScreen', productRoute(product));
   };
 
   return (

@@ -145,7 +145,12 @@ describe('the order details', () => {
     await app.press(`order-items-line-${products.strawberries}-open`);
     expect(navigation.navigate).toHaveBeenCalledWith(
       'DetailsScreen',
-      { product: expect.objectContaining({ id: products.strawberries, cartQty: 4 }) },
+      {
+        storeID: expect.any(String),
+        productID: String(products.strawberries),
+        categoryID: expect.any(String),
+        product: expect.objectContaining({ id: products.strawberries, cartQty: 4 }),
+      },
       { pop: true },
     );
   });
