@@ -170,6 +170,27 @@ export const ar = {
   // Store hours, product addresses.
   storeTakesNoOrders: "المتجر لا يستقبل طلبات في الوقت الحالي",
   productNotFound: "لم نجد هذا المنتج في المتجر",
+  // Keyboard and screen-reader texts.
+  nameMissing: "يرجى إدخال اسمك",
+  emailMissing: "يرجى إدخال بريدك الإلكتروني",
+  sideMenu: "القائمة",
+  stagePassed: "تمّ",
+  countNow: "{{name}}: {{count}} في السلة",
+  registerTitle: "إنشاء حسابك",
+  productsTitle: "المنتجات",
+  productTitle: "تفاصيل المنتج",
+  orderDetailsTitle: "تفاصيل الطلب",
+  banners: "العروض المميزة",
+  pauseBanners: "إيقاف العروض المميزة مؤقتاً",
+  playBanners: "تشغيل العروض المميزة",
+  bannerOf: "العرض {{page}} من {{count}}",
+  searchResults: "المنتجات التي وجدت: {{count}}",
+  placesFound: "الأماكن التي وجدت: {{count}}",
+  messages: "الرسائل",
+  // Sharing a product.
+  shareProduct: "مشاركة",
+  linkCopied: "تم نسخ الرابط",
+  shareFailed: "تعذرت المشاركة، هذا هو الرابط: {{link}}",
   "We couldn't send the OTP, please try again":
     "لم نتمكن من إرسال رمز التحقق، يرجى المحاولة مرة أخرى",
   "Delivery location": "موقع التوصيل",

@@ -172,6 +172,27 @@ export const en = {
   // Store hours, product addresses.
   storeTakesNoOrders: "The store takes no orders at the moment",
   productNotFound: "This product could not be found in the store",
+  // Keyboard and screen-reader texts.
+  nameMissing: "Please enter your name",
+  emailMissing: "Please enter your email",
+  sideMenu: "Menu",
+  stagePassed: "done",
+  countNow: "{{name}}: {{count}} in the basket",
+  registerTitle: "Create your account",
+  productsTitle: "Products",
+  productTitle: "Product details",
+  orderDetailsTitle: "Order details",
+  banners: "Featured offers",
+  pauseBanners: "Pause the featured offers",
+  playBanners: "Play the featured offers",
+  bannerOf: "Offer {{page}} of {{count}}",
+  searchResults: "Products found: {{count}}",
+  placesFound: "Places found: {{count}}",
+  messages: "Messages",
+  // Sharing a product.
+  shareProduct: "Share",
+  linkCopied: "Link copied",
+  shareFailed: "Couldn't share it, here is the link: {{link}}",
   "We couldn't send the OTP, please try again":
     "We couldn't send the OTP, please try again",
   "Delivery location": "Delivery location",

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import {
   CardApp,
   HeadingApp,
+  SECTION_HEADING,
   keyGroup,
   navigateTo,
   useRovingStop,
@@ -43,7 +44,7 @@ export function PopularProducts({
   if (products.length === 0) return null;
   return (
     <View testID="cart-popular" style={styles.strip}>
-      <HeadingApp H3 style={styles.title}>
+      <HeadingApp H3 style={styles.title} {...SECTION_HEADING}>
         Popularpicks
       </HeadingApp>
       <FlatList

@@ -9,6 +9,7 @@ import {
   RadioGroupApp,
   RadioRowApp,
   radioTabStop,
+  textHitArea,
   type ModalAppHandle,
 } from '../../../controls';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
@@ -59,7 +60,7 @@ function Section({
       <Pressable
         testID={`${testID}-header`}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={toggle}
         style={styles.sectionHeader}
       >
@@ -145,7 +146,12 @@ export function DeliveryTimePicker({
         <HeadingApp H3 numberOfLines={2} style={styles.title}>
           ChoosPreferredDelivery
         </HeadingApp>
-        <Pressable testID="checkout-time-close" accessibilityRole="button" onPress={() => modal?.hide()}>
+        <Pressable
+          testID="checkout-time-close"
+          accessibilityRole="button"
+          onPress={() => modal?.hide()}
+          style={textHitArea}
+        >
           <HeadingApp md style={styles.close}>
             close
           </HeadingApp>

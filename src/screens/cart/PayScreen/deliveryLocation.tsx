@@ -1,6 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { HeadingApp, IconApp, MIN_TARGET, spoken, StillMap, type MapViewAppHandle } from '../../../controls';
+import {
+  HeadingApp,
+  IconApp,
+  MIN_TARGET,
+  SECTION_HEADING,
+  spoken,
+  StillMap,
+  type MapViewAppHandle,
+} from '../../../controls';
 import { DateTimeFormater } from '../../../core/services';
 import { translate } from '../../../core/i18n';
 import { IMAGES } from '../../../core/images';
@@ -55,7 +63,9 @@ export function DeliveryLocation({
   return (
     <View testID="checkout-delivery" style={styles.block}>
       <View style={styles.top}>
-        <HeadingApp H3>Whereto</HeadingApp>
+        <HeadingApp H3 {...SECTION_HEADING}>
+          Whereto
+        </HeadingApp>
         <Pressable
           testID="checkout-delivery-time"
           accessibilityRole="button"
@@ -71,7 +81,13 @@ export function DeliveryLocation({
         </Pressable>
       </View>
       {slotGone ? (
-        <HeadingApp sm numberOfLines={2} role="alert" testID="checkout-delivery-slot-gone" style={styles.gone}>
+        <HeadingApp
+          sm
+          numberOfLines={2}
+          role="alert"
+          testID="checkout-delivery-slot-gone"
+          style={styles.gone}
+        >
           slotNoLongerOffered
         </HeadingApp>
       ) : null}
