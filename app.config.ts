@@ -182,6 +182,8 @@ function appConfig(config: ConfigContext['config'], development: boolean): ExpoC
       bundler: 'metro',
       output: 'single',
       name: 'Kavello Market',
+      // The launcher icon, written into the build as favicon.ico.
+      favicon: './src/assets/launcher/icon.png',
     },
     // No `extra.supportsRTL`/`forcesRTL`: the localisation module would then set the direction from the
     // phone's own language on every start, over the one the stored language asked for.

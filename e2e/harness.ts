@@ -43,6 +43,8 @@ export function buildWeb(): void {
     EXPO_PUBLIC_PRIVACY_URL: `${PLACEHOLDER_ORIGIN}/privacy.html`,
     EXPO_PUBLIC_MAP_TILE_URL: `${PLACEHOLDER_ORIGIN}/tiles/{z}/{x}/{y}.png`,
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
+    // The gallery's pages, /gallery/bare among them (e2e/bareElements.test.ts); loaded only at their address.
+    EXPO_PUBLIC_GALLERY: '1',
   };
   // The production build (scripts/build-web.mjs: expo export, then the page preloads the first fonts).
   const result = spawnSync('node', ['scripts/build-web.mjs', '--output-dir', BUILD_DIR, '--clear'], {

@@ -3,6 +3,10 @@
 // left to load with that code.
 //
 //   node scripts/build-web.mjs [--output-dir dist] [any other expo export flag]
+//   node scripts/build-web.mjs --dry-run   print the settings the bundle would hold, as JSON
+//
+// The local service's default addresses follow PORT, as with `npm start`; the build ends by printing the
+// addresses it wrote into the bundle.
 //
 // The page loads the current direction's text family (Roboto left to right, Cairo right to left;
 // src/controls/text/fonts.ts, as WOFF2 files cut by scripts/build-fonts.mjs). Without help the browser learns
@@ -13,6 +17,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { appSettings, DEFAULT_SERVICE_PORT, followServicePort, portSetting } from './settings.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -49,35 +54,60 @@ export function fontPreloadScript(fonts) {
   )}))==="ar"}catch(e){}(ar?f.Cairo:f.Roboto).forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="font";l.type="font/woff2";l.crossOrigin="anonymous";l.href=h;document.head.appendChild(l)})})()</script>`;
 }
 
-/** The module ids a chunk defines, and those its modules require (each `__d(…)` of an export ends `,id,[deps]);`). */
+/**
+ * The module ids a chunk defines, and those its modules require. Each module of an export starts a line
+ * with `__d(` and ends a line (the same one, or a later one) with `,id,[deps]);`, or with
+ * `,id,{"0":dep,…,"paths":{…}});` when it loads code lazily. `unread` counts the modules begun that no
+ * such ending was found for: a reading that misses modules would miss what they require.
+ */
 export function chunkModules(code) {
   const defines = new Set();
   const requires = new Set();
+  let begun = 0;
   for (const line of code.split('\n')) {
-    const found = line.startsWith('__d(') && /,(\d+),\[([\d,]*)\]\);?\s*$/.exec(line);
+    if (line.startsWith('__d(')) begun += 1;
+    const list = /,(\d+),\[([\d,]*)\]\);?\s*$/.exec(line);
+    const map = !list && /,(\d+),\{((?:"\d+":\d+,?)*)(?:"paths":\{[^{}]*\})?\}\);?\s*$/.exec(line);
+    const found = list || map;
     if (!found) continue;
     defines.add(Number(found[1]));
-    for (const dep of found[2].split(',')) if (dep !== '') requires.add(Number(dep));
+    const deps = list ? found[2].split(',') : [...found[2].matchAll(/"\d+":(\d+)/g)].map((dep) => dep[1]);
+    for (const dep of deps) if (dep !== '') requires.add(Number(dep));
   }
-  return { defines, requires };
+  return { defines, requires, unread: begun - defines.size };
+}
+
+/** Each chunk's modules, by file name; a chunk that cannot be read whole stops the build. */
+function readChunks(jsDir) {
+  const chunks = new Map();
+  for (const name of readdirSync(jsDir).filter((file) => file.endsWith('.js')).sort()) {
+    const modules = chunkModules(readFileSync(path.join(jsDir, name), 'utf8'));
+    if (modules.unread > 0) {
+      throw new Error(
+        `${name}: ${modules.unread} modules whose ids and requirements cannot be read; has Metro's output changed? ` +
+          `Without them the chunks that need the shared chunk cannot be named.`,
+      );
+    }
+    chunks.set(name, modules);
+  }
+  return chunks;
 }
 
 /** The file names of the lazily loaded chunks in `jsDir` whose modules require a module of the shared chunk. */
 export function sharedChunkUsers(jsDir, sharedName) {
-  const shared = chunkModules(readFileSync(path.join(jsDir, sharedName), 'utf8')).defines;
-  return readdirSync(jsDir)
-    .filter((name) => name.endsWith('.js') && name !== sharedName)
-    .filter((name) => {
-      const { defines, requires } = chunkModules(readFileSync(path.join(jsDir, name), 'utf8'));
-      return [...requires].some((id) => shared.has(id) && !defines.has(id));
-    })
-    .sort();
+  const chunks = readChunks(jsDir);
+  const shared = chunks.get(sharedName)?.defines ?? new Set();
+  return [...chunks]
+    .filter(([name, { defines, requires }]) => name !== sharedName && [...requires].some((id) => shared.has(id) && !defines.has(id)))
+    .map(([name]) => name);
 }
 
 /**
  * Takes the shared chunk (`__common-….js`, the modules several lazily loaded chunks share) out of the
  * page and names it for src/controls/browser/sharedChunk.web.ts, with the chunks that need it: it is loaded with the
  * first of those, and a chunk that needs nothing of it (the animation player, the phone field) loads alone.
+ * A shared chunk that is missing, or that no chunk is found to need, means the build was misread: every
+ * lazily loaded screen would then fail, so the build stops instead.
  */
 export function deferSharedChunk(buildDir) {
   const page = path.join(buildDir, 'index.html');
@@ -87,7 +117,11 @@ export function deferSharedChunk(buildDir) {
   const address = tag[1];
   const jsDir = path.join(buildDir, ...address.split('/').slice(0, -1).filter(Boolean));
   const name = address.split('/').pop();
-  const users = existsSync(path.join(jsDir, name)) ? sharedChunkUsers(jsDir, name) : [];
+  if (!existsSync(path.join(jsDir, name))) throw new Error(`the page loads ${address}, which the build does not hold`);
+  const users = sharedChunkUsers(jsDir, name);
+  if (users.length === 0) {
+    throw new Error(`no chunk is found to need the shared chunk ${name}; has Metro's output changed?`);
+  }
   const named = `<script>globalThis.__sharedChunk=${JSON.stringify({ address, users })}</script>`;
   writeFileSync(page, html.replace(tag[0], '').replace('</head>', `${named}\n</head>`));
 }
@@ -148,16 +182,40 @@ export function addFontPreload(buildDir) {
   writeFileSync(page, html.replace('</head>', `${fontPreloadScript(fonts)}\n</head>`));
 }
 
+/**
+ * The EXPO_PUBLIC_* settings the build writes into the bundle, as `npm start` gives them to the dev
+ * server: the local service's default addresses follow PORT.
+ */
+function bundleSettings() {
+  const port = portSetting('PORT', process.env.PORT, DEFAULT_SERVICE_PORT);
+  const settings = appSettings();
+  return { ...settings, ...followServicePort(settings, port) };
+}
+
 function main() {
   const args = process.argv.slice(2);
+  const settings = bundleSettings();
+  if (args.includes('--dry-run')) {
+    console.log(JSON.stringify({ settings }));
+    return;
+  }
   const at = args.indexOf('--output-dir');
   const buildDir = path.resolve(root, at >= 0 ? args[at + 1] : 'dist');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args], { cwd: root, stdio: 'inherit' });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...settings },
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
   addFontPreload(buildDir);
   deferSharedChunk(buildDir);
   addLaunchSplash(buildDir);
   console.log(`index.html preloads the first frame's text fonts, draws the launch splash and leaves the shared chunk to the chunks that need it`);
+  const shown = path.relative(root, buildDir);
+  console.log(`The bundle in ${shown && !shown.startsWith('..') ? shown : buildDir} holds these addresses:`);
+  for (const [name, value] of Object.entries(settings).sort()) {
+    if (/^[a-z][a-z0-9+.-]*:\/\//i.test(value)) console.log(`  ${name}=${value}`);
+  }
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

@@ -13,33 +13,19 @@
 //   node scripts/start.mjs --app-only  only the web app (a service already runs)
 //   node scripts/start.mjs --dry-run   print the ports and the addresses as JSON, start nothing
 
-import { spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
 import net from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import dotenv from 'dotenv';
+import { appSettings, DEFAULT_SERVICE_PORT, followServicePort, portSetting } from './settings.mjs';
+import { run, stopTogether } from './sides.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const DEFAULT_SERVICE_PORT = 4000;
 const DEFAULT_WEB_PORT = 8081;
-/** Origins of the local service as .env writes them. */
-const LOCAL_DEFAULT = /^http:\/\/(localhost|127\.0\.0\.1):4000(?=\/|$)/;
 const SEARCH_SPAN = 50;
 
 const args = new Set(process.argv.slice(2));
 const dryRun = args.has('--dry-run');
 const appOnly = args.has('--app-only');
-
-function portSetting(name, value, fallback) {
-  if (value === undefined || value === '') return fallback;
-  const port = Number(value);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) {
-    console.error(`${name} must be a port number (1 to 65535), not "${value}"`);
-    process.exit(1);
-  }
-  return port;
-}
 
 /** Whether a server could listen on the port, on the given address. */
 function canListen(port, host) {
@@ -66,50 +52,6 @@ async function freePort(wanted, label) {
   process.exit(1);
 }
 
-/** The EXPO_PUBLIC_* settings as Expo will see them: the environment, then .env.local, then .env. */
-function appSettings() {
-  const read = (file) => (existsSync(join(ROOT, file)) ? dotenv.parse(readFileSync(join(ROOT, file))) : {});
-  const merged = { ...read('.env'), ...read('.env.local') };
-  for (const [name, value] of Object.entries(process.env)) {
-    if (name.startsWith('EXPO_PUBLIC_') && value !== undefined) merged[name] = value;
-  }
-  return Object.fromEntries(Object.entries(merged).filter(([name]) => name.startsWith('EXPO_PUBLIC_')));
-}
-
-/** The settings that point at the local service's default origin, moved to the service's port. */
-function followServicePort(settings, port) {
-  const moved = {};
-  for (const [name, value] of Object.entries(settings)) {
-    if (LOCAL_DEFAULT.test(value)) moved[name] = value.replace(LOCAL_DEFAULT, `http://$1:${port}`);
-  }
-  return moved;
-}
-
-const COLOURS = { service: '\x1b[34m', app: '\x1b[32m' };
-
-/** Runs a child, its output prefixed with its name; resolves with its exit code. */
-function run(name, command, commandArgs, env) {
-  const child = spawn(command, commandArgs, { cwd: ROOT, env, stdio: ['inherit', 'pipe', 'pipe'] });
-  const prefix = process.stdout.isTTY ? `${COLOURS[name]}[${name}]\x1b[0m ` : `[${name}] `;
-  for (const [from, to] of [
-    [child.stdout, process.stdout],
-    [child.stderr, process.stderr],
-  ]) {
-    let rest = '';
-    from.setEncoding('utf8');
-    from.on('data', (chunk) => {
-      const lines = (rest + chunk).split('\n');
-      rest = lines.pop() ?? '';
-      for (const line of lines) to.write(`${prefix}${line}\n`);
-    });
-    from.on('end', () => rest && to.write(`${prefix}${rest}\n`));
-  }
-  return {
-    child,
-    exited: new Promise((done) => child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)))),
-  };
-}
-
 const wantedService = portSetting('PORT', process.env.PORT, DEFAULT_SERVICE_PORT);
 const wantedWeb = portSetting('WEB_PORT', process.env.WEB_PORT, DEFAULT_WEB_PORT);
 const servicePort = appOnly ? wantedService : await freePort(wantedService, 'local service');
@@ -130,8 +72,8 @@ const children = [];
 if (!appOnly) {
   children.push(
     run('service', process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-      ...process.env,
-      PORT: String(servicePort),
+      cwd: ROOT,
+      env: { ...process.env, PORT: String(servicePort) },
     }),
   );
 }
@@ -141,19 +83,11 @@ children.push(
     process.execPath,
     [join(ROOT, 'node_modules/expo/bin/cli'), 'start', '--web', '--port', String(webPort)],
     {
-      ...process.env,
-      ...moved,
+      cwd: ROOT,
+      env: { ...process.env, ...moved },
     },
   ),
 );
 
-const stopAll = (signal = 'SIGTERM') => {
-  for (const { child } of children) if (child.exitCode === null) child.kill(signal);
-};
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopAll(signal));
-
-// When one stops, so does the other; the first exit code is the start's.
-const code = await Promise.race(children.map(({ exited }) => exited));
-stopAll();
-await Promise.all(children.map(({ exited }) => exited));
-process.exit(code);
+// When one stops, so do the others, with a line saying which one stopped and why; its exit code is the start's.
+process.exit(await stopTogether(children));

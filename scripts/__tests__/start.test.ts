@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { execFile } from 'node:child_process';
+import { execFile, spawnSync } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -57,4 +57,20 @@ test('taken ports give way to free ones, and the local-service addresses follow 
 
 test('a port setting that is not a port number stops the start with a message', async () => {
   await expect(plan({ PORT: 'eighty' })).rejects.toThrow(/PORT must be a port number/);
+});
+
+test('the web build follows PORT as the start does, and leaves other addresses alone', () => {
+  const result = spawnSync(process.execPath, [path.join(__dirname, '..', 'build-web.mjs'), '--dry-run'], {
+    env: { ...process.env, PORT: '4100', EXPO_PUBLIC_LOYALTY_BASE_URL: 'https://loyalty.example.com/' },
+    encoding: 'utf8',
+  });
+  expect(result.status).toBe(0);
+  const { settings } = JSON.parse(result.stdout.trim().split('\n').pop()!) as {
+    settings: Record<string, string>;
+  };
+  expect(settings).toMatchObject({
+    EXPO_PUBLIC_BASE_URL: 'http://localhost:4100/',
+    EXPO_PUBLIC_MAP_TILE_URL: 'http://localhost:4100/tiles/{z}/{x}/{y}.png',
+    EXPO_PUBLIC_LOYALTY_BASE_URL: 'https://loyalty.example.com/',
+  });
 });

@@ -39,7 +39,10 @@ describe('the first-screen JavaScript budget', () => {
     );
     file('js/runtime.js', 'var a=1;');
     file('js/pre.js', 'var b=2;');
-    file('js/entry.js', 'import { x } from "./shared.js";\nimport "./side.js";\nexport { y } from "/js/more.js";\nimport("./lazy.js");');
+    file(
+      'js/entry.js',
+      'import { x } from "./shared.js";\nimport "./side.js";\nexport { y } from "/js/more.js";\nimport("./lazy.js");',
+    );
     file('js/shared.js', 'export const x = 1;');
     file('js/side.js', 'window.s = 1;');
     file('js/more.js', 'export const y = 2;');
@@ -50,7 +53,14 @@ describe('the first-screen JavaScript budget', () => {
       .split('\n')
       .filter((line) => line.includes('raw'))
       .map((line) => line.trim().split(/\s+/).pop());
-    expect(listed.sort()).toEqual(['js/entry.js', 'js/more.js', 'js/pre.js', 'js/runtime.js', 'js/shared.js', 'js/side.js']);
+    expect(listed.sort()).toEqual([
+      'js/entry.js',
+      'js/more.js',
+      'js/pre.js',
+      'js/runtime.js',
+      'js/shared.js',
+      'js/side.js',
+    ]);
     expect(result.stdout).toMatch(/within the budget/);
   });
 
@@ -76,9 +86,13 @@ describe('the font preload of the web build', () => {
     file('index.html', '<html><head><title>t</title></head><body></body></html>');
     for (const font of [...fonts('Roboto'), ...fonts('Cairo')]) file(font, 'woff2');
     // The light weight waits until the page is idle; other files of the folder are no text fonts.
-    for (const family of ['Roboto', 'Cairo']) file(`assets/src/assets/fonts/${family}-Light.0abc.woff2`, 'woff2');
+    for (const family of ['Roboto', 'Cairo'])
+      file(`assets/src/assets/fonts/${family}-Light.0abc.woff2`, 'woff2');
     file('assets/src/assets/fonts/notes.txt', 'x');
-    const run = node('-e', `import('./scripts/build-web.mjs').then((m) => m.addFontPreload(${JSON.stringify(build)}))`);
+    const run = node(
+      '-e',
+      `import('./scripts/build-web.mjs').then((m) => m.addFontPreload(${JSON.stringify(build)}))`,
+    );
     expect(run.status).toBe(0);
     const html = readFileSync(path.join(build, 'index.html'), 'utf8');
     const script = /<script>([\s\S]*?)<\/script>\n<\/head>/.exec(html)?.[1];
@@ -106,7 +120,12 @@ describe('the font preload of the web build', () => {
       expect(links.map((link) => link.href)).toEqual(fonts(family).map((font) => `/${font}`));
       // Asked as the font loader's @font-face asks, so the loader takes the preloaded answer.
       for (const link of links)
-        expect(link).toMatchObject({ rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: 'anonymous' });
+        expect(link).toMatchObject({
+          rel: 'preload',
+          as: 'font',
+          type: 'font/woff2',
+          crossOrigin: 'anonymous',
+        });
     }
   });
 
@@ -121,21 +140,91 @@ describe('the font preload of the web build', () => {
     file(`${js}/index-cd34.js`, '__d(function(g,r){r(d[0])},1,[2]);\n__d(function(){},2,[]);\n');
     file(`${js}/__common-ab12.js`, '__d(function(g,r){r(d[0])},10,[1]);\n__d(function(){},11,[]);\n');
     // A sheet screen requires a shared module; the player requires only its own and the first bundle's.
-    file(`${js}/Sheet-ef56.js`, '__d(function(g,r){r(d[0]);r(d[1])},20,[21,11]);\n__d(function(){},21,[1]);\n');
-    file(`${js}/Player-0a1b.js`, '__d(function(g,r){r(d[0]);r(d[1])},30,[31,2]);\n__d(function(){},31,[]);\n');
-    const run = node('-e', `import('./scripts/build-web.mjs').then((m) => m.deferSharedChunk(${JSON.stringify(build)}))`);
+    file(
+      `${js}/Sheet-ef56.js`,
+      '__d(function(g,r){r(d[0]);r(d[1])},20,[21,11]);\n__d(function(){},21,[1]);\n',
+    );
+    file(
+      `${js}/Player-0a1b.js`,
+      '__d(function(g,r){r(d[0]);r(d[1])},30,[31,2]);\n__d(function(){},31,[]);\n',
+    );
+    const run = node(
+      '-e',
+      `import('./scripts/build-web.mjs').then((m) => m.deferSharedChunk(${JSON.stringify(build)}))`,
+    );
     expect(run.status).toBe(0);
     const html = readFileSync(path.join(build, 'index.html'), 'utf8');
     expect(html).not.toMatch(/<script[^>]*__common/);
     const named = /<script>globalThis.__sharedChunk=(.*)<\/script>/.exec(html)?.[1];
-    expect(JSON.parse(named!)).toEqual({ address: '/_expo/static/js/web/__common-ab12.js', users: ['Sheet-ef56.js'] });
+    expect(JSON.parse(named!)).toEqual({
+      address: '/_expo/static/js/web/__common-ab12.js',
+      users: ['Sheet-ef56.js'],
+    });
     expect(html).toContain('<script src="/_expo/static/js/web/index-cd34.js" defer></script>');
+  });
+
+  describe('the shared chunk, read from what Metro wrote', () => {
+    const js = '_expo/static/js/web';
+    const page = () =>
+      file(
+        'index.html',
+        '<html><head></head><body><script src="/_expo/static/js/web/__common-ab12.js" defer></script>' +
+          '<script src="/_expo/static/js/web/index-cd34.js" defer></script></body></html>',
+      );
+    const defer = () =>
+      node(
+        '-e',
+        `import('./scripts/build-web.mjs').then((m) => m.deferSharedChunk(${JSON.stringify(build)}))`,
+      );
+    const users = () =>
+      JSON.parse(
+        /<script>globalThis.__sharedChunk=(.*)<\/script>/.exec(
+          readFileSync(path.join(build, 'index.html'), 'utf8'),
+        )![1]!,
+      ).users;
+    beforeEach(() => {
+      page();
+      file(`${js}/index-cd34.js`, '__d(function(g,r){r(d[0])},1,[2]);\n__d(function(){},2,[]);\n');
+      file(`${js}/__common-ab12.js`, '__d(function(g,r){},10,[]);\n__d(function(){},11,[]);\n');
+    });
+
+    test('a module that loads code lazily, or spans lines, counts with what it requires', () => {
+      // Its dependencies are a map with the lazily loaded chunks' paths.
+      file(
+        `${js}/Map-1.js`,
+        '__d(function(g,r){r(d[0]);r(d[1])},40,{"0":11,"1":41,"paths":{"41":"/x/Lazy.js"}});\n',
+      );
+      file(`${js}/Lottie-2.js`, '__d(function(g,r){var t=`one\ntwo`;r(d[0])},50,[10]);\n');
+      file(`${js}/Phone-3.js`, '__d(function(){},60,[1]);\n');
+      expect(defer().status).toBe(0);
+      expect(users()).toEqual(['Lottie-2.js', 'Map-1.js']);
+    });
+
+    test.each([
+      ['no chunk needs the shared chunk', {}, /no chunk is found to need the shared chunk/],
+      [
+        'a chunk holds modules that cannot be read',
+        // A fourth argument, the module's name, as Metro writes when asked to.
+        { 'Sheet-4.js': '__d(function(){},70,[11],"src/Sheet.tsx");\n__d(function(){},72,[1]);\n' },
+        /Sheet-4\.js: 1 modules whose ids and requirements cannot be read/,
+      ],
+    ])('the build stops when %s', (_case, chunks: Record<string, string>, told) => {
+      file(`${js}/Phone-3.js`, '__d(function(){},60,[1]);\n');
+      for (const [name, code] of Object.entries(chunks)) file(`${js}/${name}`, code);
+      const run = defer();
+      expect(run.status).not.toBe(0);
+      expect(run.stderr).toMatch(told);
+      expect(readFileSync(path.join(build, 'index.html'), 'utf8')).toContain('__common-ab12.js" defer');
+    });
   });
 
   test("the page draws the phones' launch screen at its first paint, hidden from screen readers, once", () => {
     file('index.html', '<html><head></head><body class="page">\n<div id="root"></div></body></html>');
     const add = () =>
-      node('-e', `import('./scripts/build-web.mjs').then((m) => m.addLaunchSplash(${JSON.stringify(build)}))`);
+      node(
+        '-e',
+        `import('./scripts/build-web.mjs').then((m) => m.addLaunchSplash(${JSON.stringify(build)}))`,
+      );
     expect(add().status).toBe(0);
     expect(add().status).toBe(0);
     const html = readFileSync(path.join(build, 'index.html'), 'utf8');
@@ -150,7 +239,10 @@ describe('the font preload of the web build', () => {
 
   test('a build without the text fonts is refused', () => {
     file('index.html', '<html><head></head></html>');
-    const run = node('-e', `import('./scripts/build-web.mjs').then((m) => m.addFontPreload(${JSON.stringify(build)}))`);
+    const run = node(
+      '-e',
+      `import('./scripts/build-web.mjs').then((m) => m.addFontPreload(${JSON.stringify(build)}))`,
+    );
     expect(run.status).not.toBe(0);
   });
 });

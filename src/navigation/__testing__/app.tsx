@@ -7,10 +7,46 @@
  * Test files using this start with the node test environment, clean up with `rtl.cleanupAsync()` after
  * each test (the native modules the controls catalogue pulls in are mocked in jest/setup.ts).
  */
+import http from 'node:http';
 import type { ReactElement } from 'react';
 import type { ServiceOptions } from '../../../server/app';
 import { startTestService, type TestService } from '../../../server/testing';
 import { settle as settleAll } from '../../test/settle';
+
+const SENT = Symbol.for('kavello.httpInFlight');
+type Counted = typeof http & { [SENT]?: { open: number } };
+
+/**
+ * HTTP requests sent and not yet answered in full, whoever sent them: a request that another request
+ * sets off from inside its thunk (a refresh after a change) is dispatched past the store's own
+ * `dispatch`, so only the requests themselves show that it is still on its way. Node's HTTP module is
+ * shared by the test files of a worker: it is counted once.
+ */
+function httpInFlight(): number {
+  const module = http as Counted;
+  if (!module[SENT]) {
+    const sent = (module[SENT] = { open: 0 });
+    const request = http.request;
+    module.request = function (this: unknown, ...args: Parameters<typeof http.request>) {
+      const outgoing = request.apply(this, args);
+      sent.open += 1;
+      let answered = false;
+      const done = () => {
+        if (answered) return;
+        answered = true;
+        sent.open -= 1;
+      };
+      outgoing.on('response', (response) => {
+        response.on('end', done);
+        response.on('close', done);
+      });
+      outgoing.on('error', done);
+      outgoing.on('close', done);
+      return outgoing;
+    } as typeof http.request;
+  }
+  return module[SENT]!.open;
+}
 
 type Modules = {
   rtl: typeof import('@testing-library/react-native/pure');
@@ -78,6 +114,7 @@ export async function loadApp({
   modules.i18n.changeLanguage();
 
   const inFlight = new Set<Promise<unknown>>();
+  httpInFlight();
   const freshStore = (user: Record<string, unknown> = {}) => {
     const lang = modules.storage.AppStorage.loadString('@langApp');
     modules.storage.storage.clearAll();
@@ -120,8 +157,8 @@ export async function loadApp({
   const settle = () =>
     settleAll(
       modules.rtl.act,
-      () => inFlight.size === 0,
-      () => `, ${inFlight.size} requests in flight`,
+      () => inFlight.size === 0 && httpInFlight() === 0,
+      () => `, ${inFlight.size} requests in flight (${httpInFlight()} over HTTP)`,
     );
 
   const press = async (testId: string) => {
