@@ -9,4 +9,5 @@ export * from './loyalty';
 export * from './orders';
 export * from './cart';
 export { useUserCart } from './useUserCart';
+export { setLineCount, type LineCountArg, type LineOutcome } from './cartLine';
 export { useInitStore } from './useInitStore';
