@@ -173,4 +173,9 @@ export const ar = {
   "Move the map to change the location": "حرّك الخريطة لتغيير الموقع",
   prefix: "en",
   Delivery: "اجرة التوصيل",
+  // A cart change, a checkout or a read that did not go through.
+  cartChangeFailed: "تعذّر تعديل سلتك، وهي تعرض ما تحتويه الآن",
+  cartChangeOffline: "لا يوجد اتصال: تعذّر تعديل سلتك",
+  readFailed: "حدث خطأ أثناء التحميل",
+  tryAgain: "حاول مرة أخرى",
 } as const;

@@ -173,4 +173,9 @@ export const en = {
     "We couldn't send the OTP, please try again",
   "Delivery location": "Delivery location",
   "Move the map to change the location": "Move the map to change the location",
+  // A cart change, a checkout or a read that did not go through.
+  cartChangeFailed: "Your cart couldn't be changed, it shows what it holds",
+  cartChangeOffline: "No connection: your cart couldn't be changed",
+  readFailed: "Something went wrong while loading",
+  tryAgain: "Try again",
 } as const;
