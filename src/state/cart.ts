@@ -131,12 +131,20 @@ export interface CheckOutArg {
   /** The delivery time in UTC, IMF-fixdate ("Tue, 05 Mar 2024 09:00:00 GMT"). */
   OrderDate: string;
   AddressID: number | string;
+  /**
+   * Sent as the "Idempotency-Key" header, not in the query: the same key again answers the order it placed
+   * (a back end without it ignores it).
+   */
+  idempotencyKey?: string;
 }
 
 export const checkOutAction = createRequest<CheckOutArg>({
   type: 'Store/checkOutAction',
   method: 'POST',
   path: 'Customer/api/Order/CheckOut?',
+  query: ({ idempotencyKey: _key, ...fields }) => fields,
+  headers: ({ idempotencyKey }): Record<string, string> =>
+    idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : {},
   token: true,
   around: afterItemChanges,
   variant: refreshCart,

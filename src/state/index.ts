@@ -10,4 +10,5 @@ export * from './orders';
 export * from './cart';
 export { useUserCart } from './useUserCart';
 export { setLineCount, type LineCountArg, type LineOutcome } from './cartLine';
+export { placeOrder, type PlaceOutcome } from './placeOrder';
 export { useInitStore } from './useInitStore';
