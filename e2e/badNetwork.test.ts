@@ -7,7 +7,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { call, storesOpenAt } from '../server/testing';
+import { call, SEED_FACTS, storesOpenAt } from '../server/testing';
 import { assertAccessible } from './axe';
 import {
   assertNoCrash,
@@ -95,7 +95,89 @@ async function openShelf(session: Session) {
   await openFruitShelf(session.page);
 }
 
+/** The page goes to the back and comes to the front again, as a switch of tabs or apps does. */
+async function awayAndBack(page: Page) {
+  await page.evaluate(`(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  })()`);
+}
+
+const READ_FAILED = { en: 'Something went wrong while loading', ar: 'حدث خطأ أثناء التحميل' } as const;
+
 for (const language of ['en', 'ar'] as Language[]) {
+  test(`a read that fails says so, and is read again (${language})`, async () => {
+    const session = await startSession({ language, clockAt: storesOpenAt() });
+    sessions.push(session);
+    const { page, context } = session;
+    const seeded = await seedCustomer(session);
+    await call(
+      session.service,
+      `Customer/api/Order/Item?ItemID=${products.strawberries}&MerchantID=${stores.sweifieh}&Qty=3&UnitPrice=1`,
+      { method: 'POST', token: seeded.token },
+    );
+    const failedShows = async (testId: string, where: string) => {
+      await page.getByTestId(testId).waitFor({ timeout: 10_000 });
+      assert.equal(await textOf(page, `${testId}-text`), READ_FAILED[language], `${where}: the words`);
+    };
+
+    await keepingShot(session, `bad-network-${language}-read-home`, async () => {
+      // The feed answers with something that is not JSON: no "not supported" look; back online, read again.
+      faults(session, ['notjson'], ['api/Main']);
+      await session.open('/');
+      await failedShows('catalogue-home-failed', 'home');
+      assert.equal(await page.getByTestId('home-nothing').count(), 0, 'home: the location was said unsupported');
+      await session.shot(`bad-network-${language}-read-home`);
+      await assertAccessible(page, `home feed failed (${language})`);
+      faults(session, null);
+      await context.setOffline(true);
+      await page.waitForTimeout(300);
+      await context.setOffline(false);
+      await page.getByTestId(`home-store-${stores.sweifieh}`).first().waitFor({ timeout: 10_000 });
+    });
+
+    await keepingShot(session, `bad-network-${language}-read-categories`, async () => {
+      faults(session, ['500'], ['Listing/CategoriesByStoreProduct']);
+      await page.getByTestId(`home-store-${stores.sweifieh}`).first().click();
+      await failedShows('catalogue-categories-failed', 'categories');
+      faults(session, null);
+      await page.getByTestId('catalogue-categories-failed-retry').click();
+      await page.getByTestId('catalogue-categories-failed').waitFor({ state: 'detached' });
+      await page.getByTestId(`catalogue-categories-${SEED_FACTS.categories.fruitsAndVegetables}`).waitFor();
+    });
+
+    await keepingShot(session, `bad-network-${language}-read-cart`, async () => {
+      // Back home, and into the store again with every cart read failing: the cart is not said empty.
+      faults(session, ['500'], ['Order/Cart']);
+      await session.open('/');
+      await page.getByTestId(`home-store-${stores.sweifieh}`).first().click();
+      await page.getByTestId('catalogue-categories-grid').waitFor();
+      await openCart(page);
+      await failedShows('cart-failed', 'cart');
+      assert.equal(await page.getByTestId('cart-empty').count(), 0, 'cart: three items said empty');
+      await session.shot(`bad-network-${language}-read-cart`);
+      await assertAccessible(page, `cart read failed (${language})`);
+      faults(session, null);
+      await page.getByTestId('cart-failed-retry').click();
+      await untilText(page, `cart-card-${products.strawberries}-counter-count`, '3');
+    });
+
+    await keepingShot(session, `bad-network-${language}-read-orders`, async () => {
+      const listed = await ordersOnService(session, seeded.token);
+      faults(session, ['500'], ['Order/All']);
+      await session.open('/orders');
+      await failedShows('orders-failed', 'orders');
+      faults(session, null);
+      // Back in front: read again.
+      await awayAndBack(page);
+      if (listed.length > 0) await page.getByTestId(`orders-row-${listed.at(-1)!.orderID}`).waitFor();
+      await page.getByTestId('orders-failed').waitFor({ state: 'detached' });
+      await assertNoCrash(page);
+    });
+  });
+
   test(`counts on a jittery network: tile, cart, checkout and service agree (${language})`, async () => {
     const session = await startSession({ language, clockAt: storesOpenAt() });
     sessions.push(session);
