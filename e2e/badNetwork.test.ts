@@ -7,7 +7,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { call, SEED_FACTS, storesOpenAt } from '../server/testing';
+import { SEED_FACTS, storesOpenAt } from '../server/testing';
 import { assertAccessible } from './axe';
 import {
   assertNoCrash,
@@ -16,7 +16,9 @@ import {
   openFruitShelf,
   ordersOnService,
   products,
+  putInCart,
   shown,
+  storedCount,
   stores,
   textOf,
   untilText,
@@ -51,13 +53,6 @@ const TOLD: Record<Language, Record<string, string>> = {
   },
 };
 
-async function storedCount(session: Session, seeded: SeededCustomer, id: number): Promise<number> {
-  const answer = await call(session.service, `Customer/api/Order/Cart?MerchantID=${stores.sweifieh}`, {
-    token: seeded.token,
-  });
-  const lines = (answer.body?.object?.productDTOs ?? []) as { id: number; cartQty: number }[];
-  return lines.find((line) => line.id === id)?.cartQty ?? 0;
-}
 
 /** The count a product tile shows: its open control's count, its badge, or 0 with neither. */
 async function tileCount(page: Page, id: number): Promise<number> {
@@ -74,7 +69,7 @@ async function atRest(session: Session, seeded: SeededCustomer, id: number) {
   let last = { shown: -1, stored: -2 };
   for (let i = 0; i < 60; i++) {
     await session.page.waitForTimeout(250);
-    const now = { shown: await tileCount(session.page, id), stored: await storedCount(session, seeded, id) };
+    const now = { shown: await tileCount(session.page, id), stored: await storedCount(session, seeded.token, id) };
     if (now.shown === now.stored && now.shown === last.shown && now.stored === last.stored) return now;
     last = now;
   }
@@ -113,11 +108,7 @@ for (const language of ['en', 'ar'] as Language[]) {
     sessions.push(session);
     const { page, context } = session;
     const seeded = await seedCustomer(session);
-    await call(
-      session.service,
-      `Customer/api/Order/Item?ItemID=${products.strawberries}&MerchantID=${stores.sweifieh}&Qty=3&UnitPrice=1`,
-      { method: 'POST', token: seeded.token },
-    );
+    await putInCart(session, seeded.token, products.strawberries, 3);
     const failedShows = async (testId: string, where: string) => {
       await page.getByTestId(testId).waitFor({ timeout: 10_000 });
       assert.equal(await textOf(page, `${testId}-text`), READ_FAILED[language], `${where}: the words`);
@@ -220,7 +211,7 @@ for (const language of ['en', 'ar'] as Language[]) {
       await openShelf(session);
       for (const kind of ['500', 'false', 'notjson', 'html', 'drop']) {
         faults(session, [kind], ['Order/Item']);
-        const held = await storedCount(session, seeded, id);
+        const held = await storedCount(session, seeded.token, id);
         await tap(page, id, 'increase', 1);
         // A dropped request is sent again a few times before the count goes back.
         await page.waitForTimeout(kind === 'drop' ? 4500 : 500);
@@ -245,7 +236,7 @@ for (const language of ['en', 'ar'] as Language[]) {
       }
       // A short drop is sent again: the count stays.
       faults(session, ['drop'], ['Order/Item']);
-      const held = await storedCount(session, seeded, id);
+      const held = await storedCount(session, seeded.token, id);
       await tap(page, id, 'increase', 1);
       await page.waitForTimeout(250);
       faults(session, null);
@@ -261,15 +252,8 @@ for (const language of ['en', 'ar'] as Language[]) {
     const { page } = session;
     const seeded = await seedCustomer(session);
     const fill = async () => {
-      for (const [item, qty] of [
-        [products.strawberries, 2],
-        [products.bananas, 3],
-      ])
-        await call(
-          session.service,
-          `Customer/api/Order/Item?ItemID=${item}&MerchantID=${stores.sweifieh}&Qty=${qty}&UnitPrice=1`,
-          { method: 'POST', token: seeded.token },
-        );
+      await putInCart(session, seeded.token, products.strawberries, 2);
+      await putInCart(session, seeded.token, products.bananas, 3);
     };
     const toCheckout = async () => {
       await session.open('/');
@@ -328,7 +312,7 @@ for (const language of ['en', 'ar'] as Language[]) {
       faults(session, null);
       assert.equal((await ordersOnService(session, seeded.token)).length, before);
       assert.equal(await page.getByTestId('checkout-screen').isVisible(), true);
-      assert.equal(await storedCount(session, seeded, products.strawberries), 2);
+      assert.equal(await storedCount(session, seeded.token, products.strawberries), 2);
       await page.getByTestId('toast-close').click();
       await page.waitForTimeout(300);
       await page.getByTestId('checkout-place-order').click();
@@ -344,11 +328,7 @@ for (const language of ['en', 'ar'] as Language[]) {
     sessions.push(session);
     const { page, context } = session;
     const seeded = await seedCustomer(session);
-    await call(
-      session.service,
-      `Customer/api/Order/Item?ItemID=${products.strawberries}&MerchantID=${stores.sweifieh}&Qty=2&UnitPrice=1`,
-      { method: 'POST', token: seeded.token },
-    );
+    await putInCart(session, seeded.token, products.strawberries, 2);
     const note = `cart-note-${products.strawberries}`;
     const typed = language === 'en' ? 'Ripe but not too so' : 'ناضجة لكن ليس كثيراً';
 

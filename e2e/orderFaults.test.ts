@@ -5,7 +5,7 @@
  */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { call, SEED_FACTS, storesOpenAt } from '../server/testing';
+import { SEED_FACTS, storesOpenAt } from '../server/testing';
 import { moneySum, moneyText } from '../src/state/money';
 import { assertAccessible } from './axe';
 import {
@@ -13,7 +13,9 @@ import {
   faults,
   ordersOnService,
   products,
+  putInCart,
   shown,
+  storedCount,
   stores,
   textOf,
   untilText,
@@ -32,16 +34,7 @@ const MINIMUM = {
 } as const;
 
 async function fillCart(session: Session, seeded: SeededCustomer, lines: [number, number][]) {
-  for (const [id, qty] of lines) {
-    await call(
-      session.service,
-      `Customer/api/Order/Item?ItemID=${id}&MerchantID=${stores.sweifieh}&Qty=${qty}&UnitPrice=1`,
-      {
-        method: 'POST',
-        token: seeded.token,
-      },
-    );
-  }
+  for (const [id, qty] of lines) await putInCart(session, seeded.token, id, qty);
 }
 
 /** Home, the Sweifieh store (which seeds the local cart from the server cart), then the basket. */
@@ -239,9 +232,3 @@ for (const language of ['en', 'ar'] as Language[]) {
 }
 
 void SEED_FACTS;
-
-async function storedCount(session: Session, token: string, id: number): Promise<number> {
-  const answer = await call(session.service, `Customer/api/Order/Cart?MerchantID=${stores.sweifieh}`, { token });
-  const lines = (answer.body?.object?.productDTOs ?? []) as { id: number; cartQty: number }[];
-  return lines.find((line) => line.id === id)?.cartQty ?? 0;
-}
