@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import NetInfo from '@react-native-community/netinfo';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -44,6 +44,26 @@ const Gallery = galleryRoot();
  * customer carries on where they were once the connection is back.
  */
 function Offline() {
+  return (
+    // A window of its own, so it lies above every sheet a screen has open too; a toast shown meanwhile
+    // comes in its own host above it. Back does nothing while it is up.
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={stayCovered}
+      aria-label={spoken('offline')}
+    >
+      <OfflineScreen />
+      <ToastApp />
+    </Modal>
+  );
+}
+
+const stayCovered = () => undefined;
+
+function OfflineScreen() {
   return (
     // The animation says it to the eye; to a screen reader the screen is an alert with its own words,
     // spoken as soon as it appears.

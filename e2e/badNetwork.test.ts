@@ -90,6 +90,17 @@ async function openShelf(session: Session) {
   await openFruitShelf(session.page);
 }
 
+/** Whether what is drawn at the middle of the first element `at` names belongs to the element `within` names. */
+function drawnOnTop(page: Page, at: string, within: string): Promise<boolean> {
+  return page.evaluate(`(() => {
+    const element = document.querySelector('[data-testid="${at}"]');
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return Boolean(top && top.closest('[data-testid="${within}"]'));
+  })()`) as Promise<boolean>;
+}
+
 /** The page goes to the back and comes to the front again, as a switch of tabs or apps does. */
 async function awayAndBack(page: Page) {
   await page.evaluate(`(() => {
@@ -343,8 +354,10 @@ for (const language of ['en', 'ar'] as Language[]) {
         await page.getByTestId('app-offline').waitFor();
         if (ms === 3000) {
           await page.waitForTimeout(500);
-          // The words are drawn, not only spoken.
+          // The words are drawn, not only spoken, and the cover lies above the open sheet.
           assert.equal(await page.getByTestId('app-offline-message').isVisible(), true);
+          assert.equal(await drawnOnTop(page, 'app-offline-message', 'app-offline-message'), true, 'words hidden');
+          assert.equal(await drawnOnTop(page, `${note}-input`, 'app-offline'), true, 'the sheet lies above the cover');
           assert.equal((await textOf(page, 'app-offline-message')).trim(), OFFLINE_MESSAGE[language]);
           await session.shot(`bad-network-${language}-drop`);
           await assertAccessible(page, `offline cover (${language})`);

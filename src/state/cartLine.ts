@@ -75,9 +75,19 @@ function liveLine(getState: GetState, id: number | string): CartItem | undefined
   return (state.Cart.liveUserCart ?? []).find((line) => sameId(line.id, id));
 }
 
+const lineThunks = new WeakSet<object>();
+
+/**
+ * Whether a dispatched function is a `setLineCount`: a store that sends no requests (the controls
+ * gallery) still runs it, for the count it shows.
+ */
+export function isLineCount(action: unknown): boolean {
+  return typeof action === 'function' && lineThunks.has(action);
+}
+
 /** Sets a cart line's count: shown at once, sent in order. See the top of this file. */
 export function setLineCount({ item, count, Notes }: LineCountArg) {
-  return (dispatch: Dispatch, getState: GetState): Promise<LineOutcome> => {
+  const thunk = (dispatch: Dispatch, getState: GetState): Promise<LineOutcome> => {
     const storeID = storeOf(getState);
     if (storeID === undefined) return Promise.resolve({ saved: false, noStore: true });
     const wanted = Math.max(0, Math.round(count));
@@ -100,6 +110,8 @@ export function setLineCount({ item, count, Notes }: LineCountArg) {
     if (!line.running) void drain(line, key, lines, storeID, item.id, dispatch, getState);
     return outcome;
   };
+  lineThunks.add(thunk);
+  return thunk;
 }
 
 async function drain(
