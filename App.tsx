@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import NetInfo from '@react-native-community/netinfo';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { BasketAnnouncer } from './src/controls/cards/BasketAnnouncer';
 import { HeadingApp } from './src/controls/text/HeadingApp';
 import { ToastApp } from './src/controls/overlays/ToastApp';
+import { CoverApp } from './src/controls/overlays/CoverApp';
 import { spoken } from './src/controls/text/labels';
 import { LottieApp } from './src/controls/browser/lazyLottie';
 import { PhoneApp } from './src/controls/browser/lazyPhone';
@@ -45,23 +46,14 @@ const Gallery = galleryRoot();
  */
 function Offline() {
   return (
-    // A window of its own, so it lies above every sheet a screen has open too; a toast shown meanwhile
-    // comes in its own host above it. Back does nothing while it is up.
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={stayCovered}
-      aria-label={spoken('offline')}
-    >
+    // Above every screen (on the web above an open sheet too); a toast shown meanwhile comes in its own
+    // host above it.
+    <CoverApp>
       <OfflineScreen />
       <ToastApp />
-    </Modal>
+    </CoverApp>
   );
 }
-
-const stayCovered = () => undefined;
 
 function OfflineScreen() {
   return (
@@ -186,11 +178,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.black },
   fill: { flex: 1 },
   offline: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
+    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.black,
