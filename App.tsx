@@ -74,7 +74,7 @@ function OfflineScreen() {
         loop
         style={styles.offlineAnimation}
       />
-      <HeadingApp testID="app-offline-message" H3 style={styles.offlineText}>
+      <HeadingApp testID="app-offline-message" H3 numberOfLines={4} style={styles.offlineText}>
         {spoken('offlineMessage')}
       </HeadingApp>
     </View>

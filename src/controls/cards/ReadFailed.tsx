@@ -10,7 +10,7 @@ import { HeadingApp } from '../text/HeadingApp';
 export function ReadFailed({ onRetry, testID }: { onRetry: () => void; testID: string }) {
   return (
     <View testID={testID} style={styles.box} role="alert">
-      <HeadingApp H3 style={styles.text} testID={`${testID}-text`}>
+      <HeadingApp H3 numberOfLines={3} style={styles.text} testID={`${testID}-text`}>
         readFailed
       </HeadingApp>
       <BtnApp testID={`${testID}-retry`} txt="tryAgain" half onPress={onRetry} />
