@@ -59,7 +59,9 @@ async function tileCount(page: Page, id: number): Promise<number> {
   const tile = `catalogue-products-tile-${id}-add`;
   for (const part of ['count', 'badge']) {
     const element = page.locator(`[data-testid="${tile}-${part}"]:visible`).first();
-    if ((await element.count()) > 0) return Number((await element.innerText()).trim()) || 0;
+    // The control may close between the look and the read: the other part shows the count then.
+    const text = (await element.count()) > 0 ? await element.innerText({ timeout: 500 }).catch(() => null) : null;
+    if (text !== null) return Number(text.trim()) || 0;
   }
   return 0;
 }
