@@ -26,9 +26,9 @@ const SENTENCE_KEYS = [
 ];
 
 describe("table shape", () => {
-  it("has 167 English and 169 Arabic keys", () => {
-    expect(enKeys).toHaveLength(167);
-    expect(arKeys).toHaveLength(169);
+  it("has 188 English and 190 Arabic keys", () => {
+    expect(enKeys).toHaveLength(188);
+    expect(arKeys).toHaveLength(190);
   });
 
   it("differs only in prefix and Delivery (Arabic)", () => {
@@ -206,7 +206,12 @@ describe("placeholders", () => {
     );
     expect([...new Set(withPlaceholders)].sort()).toEqual([
       "WithinMin",
+      "bannerOf",
+      "countNow",
       "orderPlacedNumber",
+      "placesFound",
+      "searchResults",
+      "shareFailed",
       "textedverification",
     ]);
   });
@@ -221,7 +226,7 @@ describe("placeholders", () => {
 
 describe("text keys", () => {
   it("lists each key of both tables once", () => {
-    expect(textKeys).toHaveLength(169);
+    expect(textKeys).toHaveLength(190);
     expect(new Set(textKeys).size).toBe(textKeys.length);
   });
 

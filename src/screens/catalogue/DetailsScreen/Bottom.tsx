@@ -6,11 +6,11 @@ import {
   navigateTo,
   openSignIn,
   sides,
+  spoken,
   useCartLine,
   type ControlNavigation,
 } from '../../../controls';
 import { SCREEN_WIDTH } from '../../../core/format';
-import { translate } from '../../../core/i18n';
 import { IMAGES } from '../../../core/images';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
 import { useAppSelector } from '../../../core/store';
@@ -109,7 +109,7 @@ export function Bottom({ product, navigation }: { product: Product; navigation: 
         <Pressable
           testID="catalogue-details-remove"
           accessibilityRole="button"
-          accessibilityLabel={translate('delete')}
+          accessibilityLabel={spoken('decreaseOf', { name: product.name ?? '' })}
           hitSlop={HIT_SLOP}
           onPress={remove}
           style={styles.remove}
