@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import NetInfo from '@react-native-community/netinfo';
@@ -8,6 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { BasketAnnouncer } from './src/controls/cards/BasketAnnouncer';
 import { HeadingApp } from './src/controls/text/HeadingApp';
 import { ToastApp } from './src/controls/overlays/ToastApp';
+import { CoverApp } from './src/controls/overlays/CoverApp';
 import { spoken } from './src/controls/text/labels';
 import { LottieApp } from './src/controls/browser/lazyLottie';
 import { PhoneApp } from './src/controls/browser/lazyPhone';
@@ -38,8 +39,23 @@ NetInfo.configure({
 /** The controls gallery instead of the app, when the page asks for it and the build serves it. */
 const Gallery = galleryRoot();
 
-/** Shown instead of the navigator while the device has no connection. */
+/**
+ * Drawn over the navigator while the device has no connection: the screens stay as they are underneath
+ * (their state, their typed texts, the history), hidden from touch and from screen readers, and the
+ * customer carries on where they were once the connection is back.
+ */
 function Offline() {
+  return (
+    // Above every screen (on the web above an open sheet too); a toast shown meanwhile comes in its own
+    // host above it.
+    <CoverApp>
+      <OfflineScreen />
+      <ToastApp />
+    </CoverApp>
+  );
+}
+
+function OfflineScreen() {
   return (
     // The animation says it to the eye; to a screen reader the screen is an alert with its own words,
     // spoken as soon as it appears.
@@ -51,9 +67,6 @@ function Offline() {
       accessibilityLabel={spoken('offline')}
       accessibilityLiveRegion="assertive"
     >
-      <HeadingApp testID="app-offline-message" style={styles.unseen}>
-        {spoken('offlineMessage')}
-      </HeadingApp>
       <LottieApp
         testID="app-offline-animation"
         source={IMAGES.animations.noConnection}
@@ -61,6 +74,9 @@ function Offline() {
         loop
         style={styles.offlineAnimation}
       />
+      <HeadingApp testID="app-offline-message" H3 numberOfLines={4} style={styles.offlineText}>
+        {spoken('offlineMessage')}
+      </HeadingApp>
     </View>
   );
 }
@@ -68,18 +84,13 @@ function Offline() {
 /** Watches the connection: true until a notice says otherwise, or when a notice does not know. */
 function useConnected(): boolean {
   const [connected, setConnected] = useState(true);
-  const last = useRef(true);
   useEffect(() => {
     let stop: (() => void) | undefined;
     // The first reachability check is a request to the back end: it waits until the first screen is up
     // and the page is idle, so that it never competes with what that screen needs.
     const later = afterLoadAndIdle(() => {
       stop = NetInfo.addEventListener((notice) => {
-        const next = notice.isConnected ?? true;
-        // Coming back online starts navigation afresh at the first route.
-        if (next && !last.current) forgetAddress();
-        last.current = next;
-        setConnected(next);
+        setConnected(notice.isConnected ?? true);
       });
     });
     return () => {
@@ -126,16 +137,22 @@ function Storefront() {
   const ready = useFirstFonts();
   useAfterFirstScreen(ready);
 
-  let content = null;
-  if (ready) {
-    if (connected) {
-      content = (
+  // Offline, the navigator stays mounted under the cover: nothing of the customer's place is lost.
+  const content = ready ? (
+    <>
+      <View
+        style={styles.fill}
+        aria-hidden={!connected}
+        importantForAccessibility={connected ? 'auto' : 'no-hide-descendants'}
+        accessibilityElementsHidden={!connected}
+      >
         <ErrorBoundary onRecover={forgetAddress}>
           <Navigator />
         </ErrorBoundary>
-      );
-    } else content = <Offline />;
-  }
+      </View>
+      {connected ? null : <Offline />}
+    </>
+  ) : null;
 
   return (
     <View style={styles.root}>
@@ -160,8 +177,12 @@ function Storefront() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.black },
   fill: { flex: 1 },
-  offline: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  offline: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.black,
+  },
   offlineAnimation: { width: AppDevice.width, height: AppDevice.width },
-  // Read by screen readers, not drawn: the screen shows the animation alone.
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  offlineText: { color: COLORS.white, textAlign: 'center', paddingHorizontal: 24 },
 });

@@ -113,6 +113,22 @@ export async function ordersOnService(session: Session, token: string) {
   return (answer.body?.object?.orders ?? []) as { orderID: number; status: number; deliveryDate: string }[];
 }
 
+/** Puts `qty` of a product into the customer's cart of the Sweifieh store, on the service directly. */
+export async function putInCart(session: Session, token: string, id: number, qty: number): Promise<void> {
+  await call(
+    session.service,
+    `Customer/api/Order/Item?ItemID=${id}&MerchantID=${stores.sweifieh}&Qty=${qty}&UnitPrice=1`,
+    { method: 'POST', token },
+  );
+}
+
+/** The count of a product in the customer's cart of the Sweifieh store, as the service holds it. */
+export async function storedCount(session: Session, token: string, id: number): Promise<number> {
+  const answer = await call(session.service, `Customer/api/Order/Cart?MerchantID=${stores.sweifieh}`, { token });
+  const lines = (answer.body?.object?.productDTOs ?? []) as { id: number; cartQty: number }[];
+  return lines.find((line) => line.id === id)?.cartQty ?? 0;
+}
+
 /** The newest entry of the customer's loyalty ledger, read from the loyalty service. */
 export async function newestLedgerEntry(session: Session) {
   const answer = await call(

@@ -5,7 +5,7 @@
  */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { call, SEED_FACTS, storesOpenAt } from '../server/testing';
+import { SEED_FACTS, storesOpenAt } from '../server/testing';
 import { moneySum, moneyText } from '../src/state/money';
 import { assertAccessible } from './axe';
 import {
@@ -13,7 +13,9 @@ import {
   faults,
   ordersOnService,
   products,
+  putInCart,
   shown,
+  storedCount,
   stores,
   textOf,
   untilText,
@@ -32,16 +34,7 @@ const MINIMUM = {
 } as const;
 
 async function fillCart(session: Session, seeded: SeededCustomer, lines: [number, number][]) {
-  for (const [id, qty] of lines) {
-    await call(
-      session.service,
-      `Customer/api/Order/Item?ItemID=${id}&MerchantID=${stores.sweifieh}&Qty=${qty}&UnitPrice=1`,
-      {
-        method: 'POST',
-        token: seeded.token,
-      },
-    );
-  }
+  for (const [id, qty] of lines) await putInCart(session, seeded.token, id, qty);
 }
 
 /** Home, the Sweifieh store (which seeds the local cart from the server cart), then the basket. */
@@ -119,20 +112,25 @@ for (const language of ['en', 'ar'] as Language[]) {
         );
         await assertNoCrash(page);
 
-        // Item changes fail: the count the press set stays.
+        // Item changes fail: the count goes back to what the service holds, and says so (a slow answer is
+        // still an answer, and its count stays).
         faults(session, [kind], ['Order/Item']);
         await page.getByTestId(increase).click();
-        boxes += 1;
-        await untilText(page, count, String(boxes));
-        await page.waitForTimeout(kind === 'delay' ? 1800 : 300);
+        if (kind === 'delay') boxes += 1;
+        // A dropped change is sent again a few times before it is given up.
+        await page.waitForTimeout(kind === 'delay' ? 1800 : kind === 'drop' ? 4500 : 600);
         await settled(session);
-        assert.equal(await textOf(page, count), String(boxes), `${kind}: the count was lost`);
+        await untilText(page, count, String(boxes));
+        const stored = await storedCount(session, seeded.token, products.strawberries);
+        console.log(`[figures] cart change ${language} (${kind}): shown ${boxes}, stored ${stored}`);
+        assert.equal(stored, boxes, `${kind}: the count shown is not the one stored`);
 
         // A note that cannot be saved is not shown as saved.
         await page.getByTestId(`cart-note-${products.bananas}-add`).click();
         await page.getByTestId(`cart-note-${products.bananas}-input`).fill('Half ripe');
         await page.getByTestId(`cart-note-${products.bananas}-save`).click();
-        await page.waitForTimeout(kind === 'delay' ? 1800 : 300);
+        // A dropped save is sent again a few times before it is given up.
+        await page.waitForTimeout(kind === 'delay' ? 1800 : kind === 'drop' ? 4500 : 300);
         await settled(session);
         faults(session, null);
         // Leaving the input closes the sheet (a press on Save does); close it if it is still open.

@@ -4,6 +4,7 @@ import { loadedIconFamily, type IconFamily } from '../buttons/IconApp';
 import { loadAllLazyCode } from '../browser/lazyCode';
 import { changeLanguage } from '../../core/i18n';
 import { AppStorage } from '../../core/storage';
+import { isLineCount } from '../../state/cartLine';
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { render } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
@@ -48,6 +49,20 @@ export const SIGNED_IN = { token: 'token-1', userInfo: { phoneNumber: '962791234
 
 type Setup = { signedIn?: boolean; localCart?: LocalCartEntry[] };
 
+/**
+ * The cart lines' counts go out (their requests are dispatched and recorded) and are never answered here:
+ * a control test looks at what is shown and sent, not at the service's answer.
+ */
+const unanswered: Middleware = (api) => (next) => (action) => {
+  if (!isLineCount(action)) return next(action);
+  const dispatch = (inner: unknown) => {
+    if (typeof inner !== 'function') return api.dispatch(inner as UnknownAction);
+    void api.dispatch(inner as never);
+    return new Promise(() => undefined);
+  };
+  return (action as (d: typeof dispatch, g: typeof api.getState) => unknown)(dispatch, api.getState);
+};
+
 /** A store in the given state: a selected store, a signed-in user or a guest, a local cart. */
 export function makeTestStore({ signedIn = true, localCart = [] }: Setup = {}) {
   const dispatched: UnknownAction[] = [];
@@ -65,7 +80,8 @@ export function makeTestStore({ signedIn = true, localCart = [] }: Setup = {}) {
   const store = configureStore({
     reducer: rootReducer,
     preloadedState,
-    middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }).concat(recorder),
+    middleware: (defaults) =>
+      defaults({ serializableCheck: false, immutableCheck: false }).prepend(unanswered).concat(recorder),
   });
   /** The arguments of the requests started so far, by request type ("Store/AddToCartAction"). */
   const requests = (type: string) =>

@@ -13,6 +13,7 @@ import {
   speak,
   STORE_ID,
 } from '../__testing__';
+import { setLocalCount } from '../../state/cart';
 import type { LocalCartEntry } from '../../state/records';
 
 beforeAll(loadIconFonts);
@@ -78,13 +79,14 @@ describe('AddToCart on a product card', () => {
     expect(control.badge()).toHaveTextContent('2');
   });
 
-  it('sends the absolute counts of quick presses in sequence, without waiting', () => {
+  it('shows quick presses at once and sends one count at a time: the later ones wait for the first answer', () => {
     const control = setup();
     control.increase();
     control.increase();
     advance(100);
     control.increase();
-    expect(control.quantities()).toEqual([1, 2, 3]);
+    // No answer has come (nothing answers here): the latest count waits to go out after it.
+    expect(control.quantities()).toEqual([1]);
     expect(control.local()).toEqual([{ id: 12, cartQnt: 3, price: 2.5 }]);
   });
 
@@ -120,8 +122,9 @@ describe('AddToCart on a product card', () => {
     control.decrease();
     expect(screen.getByTestId('card-12-add-decrease')).toHaveTextContent(glyphOf('AntDesign', 'delete'));
     control.decrease();
-    expect(control.quantities()).toEqual([3, 2, 1]);
-    expect(control.requests('Store/removeFromCartAction')).toEqual([{ ItemID: 12, MerchantID: STORE_ID }]);
+    // The first count is on its way; the removal waits for its answer, the count shown does not.
+    expect(control.quantities()).toEqual([3]);
+    expect(control.requests('Store/removeFromCartAction')).toEqual([]);
     expect(control.local()).toEqual([]);
     advance(ANIMATION_MS);
     expect(control.width()).toBe(BTN_WIDTH);
@@ -201,7 +204,8 @@ describe('AddToCart on a product card', () => {
         expect({ width, height }).toEqual({ width: Math.max(44, BTN_WIDTH), height: Math.max(44, BTN_WIDTH) });
       }
       control.decrease();
-      expect(control.quantities()).toEqual([2, 1]);
+      expect(control.quantities()).toEqual([2]);
+      expect(control.local()).toEqual([{ id: 12, cartQnt: 1, price: 2.5 }]);
     });
   });
 });
@@ -209,7 +213,14 @@ describe('AddToCart on a product card', () => {
 describe('CounterApp', () => {
   function setup({ signedIn = true, localCart = [] as LocalCartEntry[], hasBtns = true, cartQty = 0 } = {}) {
     const testStore = makeTestStore({ signedIn, localCart });
-    const calls = { add: jest.fn(), remove: jest.fn(), read: jest.fn() };
+    // As the cart line operations do: the count shown changes at once (the request is theirs too).
+    const show = (id: number | string, qnt: number) =>
+      testStore.store.dispatch(setLocalCount({ id, qnt, price: 2.5 }));
+    const calls = {
+      add: jest.fn((line: { id: number | string }, qnt: number) => show(line.id, qnt)),
+      remove: jest.fn((line: { id: number | string }) => show(line.id, 0)),
+      read: jest.fn(),
+    };
     const item = { ...product(), cartQty };
     renderWithStore(
       <CounterApp

@@ -35,6 +35,7 @@ import {
 } from '..';
 import { isRTL } from '../text/direction';
 import { makeGalleryStore } from './galleryStore';
+import { useCartLine } from '../cards/cartLine';
 
 const noop = () => {};
 
@@ -55,6 +56,30 @@ const SAMPLE_PRODUCTS: Product[] = [
 ];
 
 const LOCATION = { latitude: 31.95522, longitude: 35.94503, latitudeDelta: 0.029, longitudeDelta: 0.029 };
+
+/** The cart line's counters, changing the gallery's own cart as the app's cart lines do. */
+function CounterSamples() {
+  const { onPressAddToCart, onPressRemoveFromCart } = useCartLine();
+  const line = { onPressAddToCart, onPressRemoveFromCart, getUserCart: noop };
+  return (
+    <Section title="CounterApp" testID="counter">
+      <Row>
+        <CounterApp item={SAMPLE_PRODUCTS[0]!} {...line} testID="gallery-counter-0" />
+        <CounterApp item={SAMPLE_PRODUCTS[2]!} {...line} testID="gallery-counter-2" maxWidth={110} />
+      </Row>
+      <Row>
+        <CounterApp item={SAMPLE_PRODUCTS[1]!} {...line} testID="gallery-counter-weighed" />
+        <CounterApp
+          item={{ ...SAMPLE_PRODUCTS[3]!, cartQty: 6 }}
+          hasBtns={false}
+          {...line}
+          maxWidth={110}
+          testID="gallery-counter-read-only"
+        />
+      </Row>
+    </Section>
+  );
+}
 
 function Section({ title, children, testID }: { title: string; children: ReactNode; testID: string }) {
   return (
@@ -330,43 +355,7 @@ export function ControlsGallery() {
           </View>
         </Section>
 
-        <Section title="CounterApp" testID="counter">
-          <Row>
-            <CounterApp
-              item={SAMPLE_PRODUCTS[0]!}
-              onPressAddToCart={noop}
-              onPressRemoveFromCart={noop}
-              getUserCart={noop}
-              testID="gallery-counter-0"
-            />
-            <CounterApp
-              item={SAMPLE_PRODUCTS[2]!}
-              onPressAddToCart={noop}
-              onPressRemoveFromCart={noop}
-              getUserCart={noop}
-              testID="gallery-counter-2"
-              maxWidth={110}
-            />
-          </Row>
-          <Row>
-            <CounterApp
-              item={SAMPLE_PRODUCTS[1]!}
-              onPressAddToCart={noop}
-              onPressRemoveFromCart={noop}
-              getUserCart={noop}
-              testID="gallery-counter-weighed"
-            />
-            <CounterApp
-              item={{ ...SAMPLE_PRODUCTS[3]!, cartQty: 6 }}
-              hasBtns={false}
-              onPressAddToCart={noop}
-              onPressRemoveFromCart={noop}
-              getUserCart={noop}
-              maxWidth={110}
-              testID="gallery-counter-read-only"
-            />
-          </Row>
-        </Section>
+        <CounterSamples />
 
         <Section title="MapViewApp" testID="map">
           <MapViewApp

@@ -1,12 +1,19 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { rootReducer, type RootState } from '../../core/store';
+import { isLineCount } from '../../state/cartLine';
 
 /** A sample shopper for the gallery's cart controls. */
 const SHOPPER = { token: 'gallery', userInfo: { phoneNumber: '962790000000', name: 'Gallery' } };
 
-// The gallery's presses change its own local cart only: requests are dropped before they are sent.
-const noRequests: Middleware = () => (next) => (action) =>
-  typeof action === 'function' ? undefined : next(action);
+// The gallery's presses change its own local cart only: requests are dropped before they are sent. A cart
+// line's count runs, its requests answered at once by nothing.
+const dropped = Promise.resolve({ type: 'gallery/dropped' });
+const noRequests: Middleware = (api) => (next) => (action) => {
+  if (typeof action !== 'function') return next(action);
+  if (!isLineCount(action)) return undefined;
+  const dispatch = (inner: unknown) => (typeof inner === 'function' ? dropped : api.dispatch(inner as never));
+  return (action as (d: typeof dispatch, g: typeof api.getState) => unknown)(dispatch, api.getState);
+};
 
 /**
  * A store of its own for the gallery's cart samples: a signed-in shopper, a selected store and a few

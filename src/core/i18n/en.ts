@@ -199,6 +199,11 @@ export const en = {
   openSettings: "Open settings",
   callUsOn: "Call us on {{phone}}",
   privacyPolicy: "Privacy policy",
+  // A cart change, a checkout or a read that did not go through.
+  cartChangeFailed: "Your cart couldn't be changed, it shows what it holds",
+  cartChangeOffline: "No connection: your cart couldn't be changed",
+  readFailed: "Something went wrong while loading",
+  tryAgain: "Try again",
   "We couldn't send the OTP, please try again":
     "We couldn't send the OTP, please try again",
   "Delivery location": "Delivery location",

@@ -26,9 +26,9 @@ const SENTENCE_KEYS = [
 ];
 
 describe("table shape", () => {
-  it("has 189 English and 191 Arabic keys", () => {
-    expect(enKeys).toHaveLength(189);
-    expect(arKeys).toHaveLength(191);
+  // The counts move with every new text; what holds is their relation (the Arabic-only rows below).
+  it("has two keys more in Arabic than in English", () => {
+    expect(arKeys).toHaveLength(enKeys.length + 2);
   });
 
   it("differs only in prefix and Delivery (Arabic)", () => {
@@ -227,7 +227,7 @@ describe("placeholders", () => {
 
 describe("text keys", () => {
   it("lists each key of both tables once", () => {
-    expect(textKeys).toHaveLength(191);
+    expect(textKeys).toHaveLength(arKeys.length);
     expect(new Set(textKeys).size).toBe(textKeys.length);
   });
 

@@ -1,0 +1,5 @@
+// The one piece of react-dom the web build uses (its own types are not installed).
+declare module 'react-dom' {
+  import type { ReactNode, ReactPortal } from 'react';
+  export function createPortal(children: ReactNode, container: Element): ReactPortal;
+}
