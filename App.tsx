@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import NetInfo from '@react-native-community/netinfo';
@@ -38,7 +38,11 @@ NetInfo.configure({
 /** The controls gallery instead of the app, when the page asks for it and the build serves it. */
 const Gallery = galleryRoot();
 
-/** Shown instead of the navigator while the device has no connection. */
+/**
+ * Drawn over the navigator while the device has no connection: the screens stay as they are underneath
+ * (their state, their typed texts, the history), hidden from touch and from screen readers, and the
+ * customer carries on where they were once the connection is back.
+ */
 function Offline() {
   return (
     // The animation says it to the eye; to a screen reader the screen is an alert with its own words,
@@ -51,9 +55,6 @@ function Offline() {
       accessibilityLabel={spoken('offline')}
       accessibilityLiveRegion="assertive"
     >
-      <HeadingApp testID="app-offline-message" style={styles.unseen}>
-        {spoken('offlineMessage')}
-      </HeadingApp>
       <LottieApp
         testID="app-offline-animation"
         source={IMAGES.animations.noConnection}
@@ -61,6 +62,9 @@ function Offline() {
         loop
         style={styles.offlineAnimation}
       />
+      <HeadingApp testID="app-offline-message" H3 style={styles.offlineText}>
+        {spoken('offlineMessage')}
+      </HeadingApp>
     </View>
   );
 }
@@ -68,18 +72,13 @@ function Offline() {
 /** Watches the connection: true until a notice says otherwise, or when a notice does not know. */
 function useConnected(): boolean {
   const [connected, setConnected] = useState(true);
-  const last = useRef(true);
   useEffect(() => {
     let stop: (() => void) | undefined;
     // The first reachability check is a request to the back end: it waits until the first screen is up
     // and the page is idle, so that it never competes with what that screen needs.
     const later = afterLoadAndIdle(() => {
       stop = NetInfo.addEventListener((notice) => {
-        const next = notice.isConnected ?? true;
-        // Coming back online starts navigation afresh at the first route.
-        if (next && !last.current) forgetAddress();
-        last.current = next;
-        setConnected(next);
+        setConnected(notice.isConnected ?? true);
       });
     });
     return () => {
@@ -126,16 +125,22 @@ function Storefront() {
   const ready = useFirstFonts();
   useAfterFirstScreen(ready);
 
-  let content = null;
-  if (ready) {
-    if (connected) {
-      content = (
+  // Offline, the navigator stays mounted under the cover: nothing of the customer's place is lost.
+  const content = ready ? (
+    <>
+      <View
+        style={styles.fill}
+        aria-hidden={!connected}
+        importantForAccessibility={connected ? 'auto' : 'no-hide-descendants'}
+        accessibilityElementsHidden={!connected}
+      >
         <ErrorBoundary onRecover={forgetAddress}>
           <Navigator />
         </ErrorBoundary>
-      );
-    } else content = <Offline />;
-  }
+      </View>
+      {connected ? null : <Offline />}
+    </>
+  ) : null;
 
   return (
     <View style={styles.root}>
@@ -160,8 +165,16 @@ function Storefront() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.black },
   fill: { flex: 1 },
-  offline: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  offline: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.black,
+  },
   offlineAnimation: { width: AppDevice.width, height: AppDevice.width },
-  // Read by screen readers, not drawn: the screen shows the animation alone.
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  offlineText: { color: COLORS.white, textAlign: 'center', paddingHorizontal: 24 },
 });

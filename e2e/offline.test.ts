@@ -24,7 +24,7 @@ for (const language of ['en', 'ar'] as Language[]) {
     });
     after(() => session.close());
 
-    test('losing the connection shows the offline animation; regaining it starts again at the splash screen', async () => {
+    test('losing the connection covers the app with the offline animation and words; regaining it carries on where the customer was', async () => {
       const { page, context } = session;
       await keepingShot(session, `${language}-offline`, async () => {
         await session.open('/');
@@ -32,7 +32,13 @@ for (const language of ['en', 'ar'] as Language[]) {
 
         await context.setOffline(true);
         await page.getByTestId('app-offline-animation').waitFor();
-        assert.equal(await page.getByTestId('account-signin').count(), 0, 'the screens are gone');
+        // The screen stays under the cover, out of reach of touch and screen readers.
+        assert.equal(await page.getByTestId('account-signin').count(), 1, 'the screen was taken down');
+        assert.equal(
+          await page.getByTestId('account-signin').locator('xpath=ancestor::*[@aria-hidden="true"]').count() > 0,
+          true,
+          'the screen under the cover is not hidden from screen readers',
+        );
         await page.waitForTimeout(500);
         assert.ok(
           await page.locator('[data-testid="app-offline-animation"] svg').count(),
@@ -55,12 +61,16 @@ for (const language of ['en', 'ar'] as Language[]) {
           'the alert is found by its name',
         );
 
+        // The words are drawn, not only spoken.
+        assert.equal(await page.getByTestId('app-offline-message').isVisible(), true);
+        const where = page.url();
         const sawSplash = await watchFor(page, 'onboarding-splash');
         await context.setOffline(false);
-        // Onboarding was seen, so the splash screen opens and sends the guest without a place on.
-        await page.getByTestId('location-countries-list').waitFor();
-        assert.equal(await sawSplash(), true);
-        assert.equal(await page.getByTestId('app-offline').count(), 0);
+        await page.getByTestId('app-offline').waitFor({ state: 'detached' });
+        // The same screen at the same address: nothing started again.
+        await page.getByTestId('account-signin').waitFor();
+        assert.equal(page.url(), where);
+        assert.equal(await sawSplash(), false);
       });
     });
 

@@ -119,20 +119,25 @@ for (const language of ['en', 'ar'] as Language[]) {
         );
         await assertNoCrash(page);
 
-        // Item changes fail: the count the press set stays.
+        // Item changes fail: the count goes back to what the service holds, and says so (a slow answer is
+        // still an answer, and its count stays).
         faults(session, [kind], ['Order/Item']);
         await page.getByTestId(increase).click();
-        boxes += 1;
-        await untilText(page, count, String(boxes));
-        await page.waitForTimeout(kind === 'delay' ? 1800 : 300);
+        if (kind === 'delay') boxes += 1;
+        // A dropped change is sent again a few times before it is given up.
+        await page.waitForTimeout(kind === 'delay' ? 1800 : kind === 'drop' ? 4500 : 600);
         await settled(session);
-        assert.equal(await textOf(page, count), String(boxes), `${kind}: the count was lost`);
+        await untilText(page, count, String(boxes));
+        const stored = await storedCount(session, seeded.token, products.strawberries);
+        console.log(`[figures] cart change ${language} (${kind}): shown ${boxes}, stored ${stored}`);
+        assert.equal(stored, boxes, `${kind}: the count shown is not the one stored`);
 
         // A note that cannot be saved is not shown as saved.
         await page.getByTestId(`cart-note-${products.bananas}-add`).click();
         await page.getByTestId(`cart-note-${products.bananas}-input`).fill('Half ripe');
         await page.getByTestId(`cart-note-${products.bananas}-save`).click();
-        await page.waitForTimeout(kind === 'delay' ? 1800 : 300);
+        // A dropped save is sent again a few times before it is given up.
+        await page.waitForTimeout(kind === 'delay' ? 1800 : kind === 'drop' ? 4500 : 300);
         await settled(session);
         faults(session, null);
         // Leaving the input closes the sheet (a press on Save does); close it if it is still open.
@@ -234,3 +239,9 @@ for (const language of ['en', 'ar'] as Language[]) {
 }
 
 void SEED_FACTS;
+
+async function storedCount(session: Session, token: string, id: number): Promise<number> {
+  const answer = await call(session.service, `Customer/api/Order/Cart?MerchantID=${stores.sweifieh}`, { token });
+  const lines = (answer.body?.object?.productDTOs ?? []) as { id: number; cartQty: number }[];
+  return lines.find((line) => line.id === id)?.cartQty ?? 0;
+}

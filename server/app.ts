@@ -58,7 +58,7 @@ export function createService(options: ServiceOptions = {}): FastifyInstance {
   app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language', 'Lon', 'lat'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language', 'Lon', 'lat', 'Idempotency-Key'],
     maxAge: 600,
   });
   app.register(formbody);

@@ -248,3 +248,34 @@ describe('checkout and orders', () => {
     expect((await call(t, 'Customer/api/Order/All', { token })).body.object.orders).toEqual([]);
   });
 });
+
+describe('a checkout sent twice', () => {
+  test('a checkout sent again with the same idempotency key answers the first order; another key places anew', async () => {
+    const { token } = await signIn(t, F.customer.phone);
+    const query = `MerchantID=1&OrderDate=${encodeURIComponent(imf(clock + 3 * 60 * 60 * 1000))}&AddressID=1`;
+    const place = (key?: string) =>
+      call(t, `Customer/api/Order/CheckOut?${query}`, {
+        method: 'POST',
+        token,
+        headers: key ? { 'Idempotency-Key': key } : {},
+      });
+    const orders = async () => (await call(t, 'Customer/api/Order/All', { token })).body.object.orders.length;
+    await setItem(token, F.products.strawberries, 3);
+    const before = await orders();
+    const first = await place('cart-1');
+    expect(first.body).toMatchObject({ response: true, object: { orderID: expect.any(Number) } });
+    const again = await place('cart-1');
+    expect(again.body).toEqual(first.body);
+    expect(await orders()).toBe(before + 1);
+    // Another customer's key of the same text is theirs: it answers no one else's order.
+    const other = await signIn(t, '962796660010');
+    const theirs = await call(t, `Customer/api/Order/CheckOut?${query}`, {
+      method: 'POST',
+      token: other.token,
+      headers: { 'Idempotency-Key': 'cart-1' },
+    });
+    expect(theirs.body).toMatchObject({ response: false, object: null });
+    // A new key is a new checkout: the cart is empty now.
+    expect((await place('cart-2')).body.response).toBe(false);
+  });
+});

@@ -221,8 +221,22 @@ export function orderRoutes(app: FastifyInstance, svc: Service): void {
     return ok(cartJson(svc, ctx.customer.id, store, ctx.lang), ctx.t('cartItemRemoved'));
   });
 
+  /**
+   * The order each checkout's "Idempotency-Key" placed, per customer: the same key again answers that
+   * order instead of placing another (a client resending a checkout whose answer it never saw).
+   */
+  const placedByKey = new Map<string, number>();
+  const KEYS_KEPT = 10_000;
+
   api.signedIn('POST', '/Customer/api/Order/CheckOut', async (ctx) => {
     const f = await formAndQuery(ctx);
+    const header = ctx.req.headers['idempotency-key'];
+    const key = typeof header === 'string' && header !== '' && header.length <= 100 ? `${ctx.customer.id}:${header}` : null;
+    const earlier = key === null ? undefined : placedByKey.get(key);
+    if (earlier !== undefined) {
+      const order = svc.stmt(`${ORDER_SELECT} WHERE o.id = ?`).get(earlier) as OrderRow;
+      return ok(orderJson(order, ctx.lang), ctx.t('orderPlaced'));
+    }
     const store = openStoreOrFail(svc, int(f, 'MerchantID'));
     const deliverAt = parseOrderDate(f, ctx.now);
     // The delivery time (a slot, or now) must fall within the store's opening hours.
@@ -301,6 +315,10 @@ export function orderRoutes(app: FastifyInstance, svc: Service): void {
       svc.stmt('DELETE FROM cart_items WHERE customer_id = ? AND store_id = ?').run(customerId, store.id);
       return id;
     })();
+    if (key !== null) {
+      if (placedByKey.size >= KEYS_KEPT) placedByKey.delete(placedByKey.keys().next().value!);
+      placedByKey.set(key, orderId);
+    }
     const order = svc.stmt(`${ORDER_SELECT} WHERE o.id = ?`).get(orderId) as OrderRow;
     return ok(orderJson(order, ctx.lang), ctx.t('orderPlaced'));
   });

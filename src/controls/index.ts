@@ -57,6 +57,8 @@ export type { ProductPictureProps } from './media/productPictureTypes';
 export { AddToCart, BTN_WIDTH, OPEN_WIDTH } from './cards/AddToCart';
 export type { AddToCartProps } from './cards/AddToCart';
 export { CounterApp } from './cards/CounterApp';
+export { useCartLine, lineFailureText } from './cards/cartLine';
+export { ReadFailed } from './cards/ReadFailed';
 export type { CounterAppProps } from './cards/CounterApp';
 export { ListCell } from './lists/ListCell';
 export type { ListCellProps } from './lists/ListCell';

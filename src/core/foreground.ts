@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
+import NetInfo from '@react-native-community/netinfo';
 
 /** Whether the app is in front now (on the web: the page is visible). */
 export function inFront(): boolean {
@@ -38,4 +39,26 @@ export function useInFront(): boolean {
     return () => subscription?.remove();
   }, []);
   return front;
+}
+
+/**
+ * While `failed`, calls `read` again each time the app comes back to the front and each time the
+ * connection comes back after a loss: a read that failed is tried again as soon as it can succeed.
+ */
+export function useReadAgain(read: () => void, failed: boolean): void {
+  useBackInFront(read, failed);
+  const latest = useRef(read);
+  useEffect(() => {
+    latest.current = read;
+  });
+  useEffect(() => {
+    if (!failed) return undefined;
+    let lost = false;
+    const stop = NetInfo.addEventListener((notice) => {
+      const connected = notice.isConnected ?? true;
+      if (connected && lost) latest.current();
+      lost = !connected;
+    });
+    return stop;
+  }, [failed]);
 }

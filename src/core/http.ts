@@ -322,7 +322,23 @@ function judge<Payload>(
   }
 }
 
-export type Request<Arg, Payload> = AsyncThunk<Payload, Arg, { rejectValue: unknown }>;
+/** What a rejection says beside its value: `network` when no answer arrived (unreachable, dropped, timed out). */
+export interface FailureMeta {
+  network?: boolean;
+}
+
+type RequestConfig = { rejectValue: unknown; rejectedMeta: FailureMeta };
+
+export type Request<Arg, Payload> = AsyncThunk<Payload, Arg, RequestConfig>;
+
+/** Whether a rejected request ended without any answer of the service (the network's failure). */
+export function failedOnNetwork(action: { meta?: unknown }): boolean {
+  // The rejection's meta is spread into the action's own.
+  return (action.meta as FailureMeta | undefined)?.network === true;
+}
+
+/** Thrown by `send` when the request got no answer at all. */
+class NoAnswer {}
 
 /**
  * Turns a request description into a named asynchronous request. It never throws to its caller: it
@@ -334,7 +350,7 @@ export function createRequest<Arg = void, Payload = Envelope<any>>(
 ): Request<Arg, Payload> {
   const variant = (description.variant ?? { kind: 'envelope' }) as Variant<Payload>;
   const service = serviceOf(variant as Variant<unknown>);
-  return createAsyncThunk<Payload, Arg, { rejectValue: unknown }>(
+  return createAsyncThunk<Payload, Arg, RequestConfig>(
     description.type,
     async (arg, { getState, dispatch, signal, rejectWithValue }) => {
       const ctx: RequestContext = { getState, dispatch: dispatch as (action: unknown) => unknown };
@@ -346,16 +362,17 @@ export function createRequest<Arg = void, Payload = Envelope<any>>(
         const sent: { token: string | null } = { token: null };
         const send = () => {
           if (service === 'backend') sent.token = tokenInHeader();
-          return client.request<unknown>(config);
+          return client.request<unknown>(config).catch(() => Promise.reject(new NoAnswer()));
         };
         const response = (await (description.around ? description.around(send, ctx) : send())) as AxiosResponse<unknown>;
         if (response.status === 401 && sent.token !== null && refusedSession(sent.token, ctx.dispatch)) {
           throw new Failure(SESSION_ENDED);
         }
         const verdict = judge(variant, response.status, decode(response), { ...ctx, arg });
-        return verdict.ok ? (verdict.payload as Payload) : rejectWithValue(verdict.value);
+        return verdict.ok ? (verdict.payload as Payload) : rejectWithValue(verdict.value, {});
       } catch (error) {
-        return rejectWithValue(error instanceof Failure ? error.value : SOMETHING_WRONG);
+        if (error instanceof NoAnswer) return rejectWithValue(SOMETHING_WRONG, { network: true });
+        return rejectWithValue(error instanceof Failure ? error.value : SOMETHING_WRONG, {});
       }
     },
   );

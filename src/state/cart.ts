@@ -56,17 +56,21 @@ const initialState: CartState = {
  */
 const changesInFlight = new WeakMap<RequestContext['getState'], Set<Promise<unknown>>>();
 
-function itemChange(send: () => Promise<unknown>, ctx: RequestContext): Promise<unknown> {
+/** Counts `change` among the store's item changes until it settles: cart reads and the checkout wait for it. */
+export function holdCartReads<T>(change: Promise<T>, ctx: Pick<RequestContext, 'getState'>): Promise<T> {
   let changes = changesInFlight.get(ctx.getState);
   if (!changes) {
     changes = new Set();
     changesInFlight.set(ctx.getState, changes);
   }
-  const answer = send();
-  changes.add(answer);
-  const done = () => void changes.delete(answer);
-  answer.then(done, done);
-  return answer;
+  changes.add(change);
+  const done = () => void changes.delete(change);
+  change.then(done, done);
+  return change;
+}
+
+function itemChange(send: () => Promise<unknown>, ctx: RequestContext): Promise<unknown> {
+  return holdCartReads(send(), ctx);
 }
 
 async function afterItemChanges(send: () => Promise<unknown>, ctx: RequestContext): Promise<unknown> {
@@ -127,12 +131,20 @@ export interface CheckOutArg {
   /** The delivery time in UTC, IMF-fixdate ("Tue, 05 Mar 2024 09:00:00 GMT"). */
   OrderDate: string;
   AddressID: number | string;
+  /**
+   * Sent as the "Idempotency-Key" header, not in the query: the same key again answers the order it placed
+   * (a back end without it ignores it).
+   */
+  idempotencyKey?: string;
 }
 
 export const checkOutAction = createRequest<CheckOutArg>({
   type: 'Store/checkOutAction',
   method: 'POST',
   path: 'Customer/api/Order/CheckOut?',
+  query: ({ idempotencyKey: _key, ...fields }) => fields,
+  headers: ({ idempotencyKey }): Record<string, string> =>
+    idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : {},
   token: true,
   around: afterItemChanges,
   variant: refreshCart,
@@ -199,6 +211,18 @@ const slice = createSlice({
       const entry = state.localCart.find((e) => sameId(e.id, id));
       if (entry) entry.cartQnt = qnt;
       else state.localCart.push({ id, cartQnt: 1, price });
+    },
+    /**
+     * Sets an entry's count exactly (a number and its text form name the same entry): a missing entry is
+     * added with it, a count of 0 or less takes the entry out.
+     */
+    setLocalCount(state, action: PayloadAction<LocalCartChange>) {
+      if (!isRecord(action.payload)) return;
+      const { id, qnt, price } = action.payload;
+      const entry = state.localCart.find((e) => sameId(e.id, id));
+      if (qnt <= 0) state.localCart = state.localCart.filter((e) => !sameId(e.id, id));
+      else if (entry) entry.cartQnt = qnt;
+      else state.localCart.push({ id, cartQnt: qnt, price });
     },
     /** Removes every entry whose `id` is exactly this `id` (a text does not match a number). */
     removeFromLocalCart(state, action: PayloadAction<{ id: number | string }>) {
@@ -268,5 +292,11 @@ function reducer(state: CartState | undefined, action: UnknownAction): CartState
 
 export const cartSlice = { ...slice, reducer };
 
-export const { setLocationDelivery, setDeliverySlot, initLocalCart, addToLocalCart, removeFromLocalCart } =
-  slice.actions;
+export const {
+  setLocationDelivery,
+  setDeliverySlot,
+  initLocalCart,
+  addToLocalCart,
+  setLocalCount,
+  removeFromLocalCart,
+} = slice.actions;

@@ -9,4 +9,6 @@ export * from './loyalty';
 export * from './orders';
 export * from './cart';
 export { useUserCart } from './useUserCart';
+export { setLineCount, type LineCountArg, type LineOutcome } from './cartLine';
+export { placeOrder, type PlaceOutcome } from './placeOrder';
 export { useInitStore } from './useInitStore';

@@ -3,11 +3,10 @@ import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle }
 import { useStore } from 'react-redux';
 import { normalize, SCREEN_WIDTH } from '../../core/format';
 import { COLORS, SHADOW } from '../../core/settings';
-import { useAppDispatch, type RootState } from '../../core/store';
-import { addToLocalCart, removeFromLocalCart } from '../../state/cart';
+import { type RootState } from '../../core/store';
 import { FormatSteper } from '../../state/cartRules';
 import type { Product } from '../../state/records';
-import { useUserCart } from '../../state/useUserCart';
+import { useCartLine } from './cartLine';
 import { BarePress, BareView } from '../browser/bare';
 import { isSignedIn } from './cartSelectors';
 import { fontFamily } from '../text/fonts';
@@ -43,11 +42,10 @@ export type AddToCartProps = {
 };
 
 function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: AddToCartProps) {
-  const dispatch = useAppDispatch();
   // Read when pressed: a control follows no state but its own count, so a list's tiles stay still.
   const state = useStore<RootState>();
   const navigation = useControlNavigation();
-  const { onPressAddToCart, onPressRemoveFromCart } = useUserCart();
+  const { setCount } = useCartLine();
   const [width] = useState(() => new Animated.Value(BTN_WIDTH));
   const [open, setOpen] = useState(false);
   const [restart, setRestart] = useState(false);
@@ -91,8 +89,7 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
     }
     if (!open) animate(OPEN_WIDTH, true);
     setRestart((flag) => !flag);
-    dispatch(addToLocalCart({ id: item.id, qnt: qnt + 1, price: item.price }));
-    onPressAddToCart(item, qnt + 1);
+    void setCount(item, qnt + 1);
   };
 
   const decrease = () => {
@@ -101,14 +98,8 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
       return;
     }
     if (open) setRestart((flag) => !flag);
-    if (qnt - 1 > 0) {
-      onPressAddToCart(item, qnt - 1);
-      dispatch(addToLocalCart({ id: item.id, qnt: qnt - 1, price: item.price }));
-    } else {
-      close();
-      onPressRemoveFromCart(item);
-      dispatch(removeFromLocalCart({ id: item.id }));
-    }
+    if (qnt - 1 <= 0) close();
+    void setCount(item, qnt - 1);
   };
 
   // The opening part (count and decrease button) grows from nothing beside the increase button; it is

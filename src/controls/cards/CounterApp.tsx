@@ -1,8 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AppDevice, COLORS } from '../../core/settings';
-import { useAppDispatch } from '../../core/store';
-import { addToLocalCart, removeFromLocalCart } from '../../state/cart';
 import { FormatSteper } from '../../state/cartRules';
 import type { Product } from '../../state/records';
 import { useLocalCount, useSignedIn } from './cartSelectors';
@@ -19,7 +17,9 @@ export type CounterItem = Pick<Product, 'id' | 'price' | 'haveStepper' | 'steppe
 
 export type CounterAppProps<Item extends CounterItem = CounterItem> = {
   item: Item;
+  /** Sets the line's count, shown at once (`useCartLine`). */
   onPressAddToCart: (item: Item, Qty: number) => unknown;
+  /** Takes the line out, shown at once. */
   onPressRemoveFromCart: (item: Item) => unknown;
   /** Reads the cart again (after a removal). */
   getUserCart: () => unknown;
@@ -44,7 +44,6 @@ function CounterAppBase<Item extends CounterItem>(props: CounterAppProps<Item>) 
     txtStyle,
     testID = `counter-${item.id}`,
   } = props;
-  const dispatch = useAppDispatch();
   const signedIn = useSignedIn();
   const count = useLocalCount(item.id);
 
@@ -58,10 +57,8 @@ function CounterAppBase<Item extends CounterItem>(props: CounterAppProps<Item>) 
   const decrease = () => {
     if (count - 1 > 0) {
       onPressAddToCart(item, count - 1);
-      dispatch(addToLocalCart({ id: item.id, qnt: count - 1, price: item.price }));
     } else {
       onPressRemoveFromCart(item);
-      dispatch(removeFromLocalCart({ id: item.id }));
       getUserCart();
     }
   };
@@ -69,7 +66,6 @@ function CounterAppBase<Item extends CounterItem>(props: CounterAppProps<Item>) 
   const increase = () => {
     if (!signedIn) return;
     onPressAddToCart(item, count + 1);
-    dispatch(addToLocalCart({ id: item.id, qnt: count + 1, price: item.price }));
   };
 
   return (

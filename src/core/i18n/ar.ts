@@ -167,6 +167,11 @@ export const ar = {
   locationUsage: "يستخدم كافيلو ماركت موقعك ليجد المتاجر التي توصل إليك.",
   cameraUsage: "يستخدم كافيلو ماركت الكاميرا لصورة ملفك الشخصي.",
   photosUsage: "يستخدم كافيلو ماركت صورك لصورة ملفك الشخصي.",
+  // A cart change, a checkout or a read that did not go through.
+  cartChangeFailed: "تعذّر تعديل سلتك، وهي تعرض ما تحتويه الآن",
+  cartChangeOffline: "لا يوجد اتصال: تعذّر تعديل سلتك",
+  readFailed: "حدث خطأ أثناء التحميل",
+  tryAgain: "حاول مرة أخرى",
   "We couldn't send the OTP, please try again":
     "لم نتمكن من إرسال رمز التحقق، يرجى المحاولة مرة أخرى",
   "Delivery location": "موقع التوصيل",

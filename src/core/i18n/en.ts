@@ -169,6 +169,11 @@ export const en = {
   locationUsage: "Kavello Market uses your location to find the stores that deliver to you.",
   cameraUsage: "Kavello Market uses the camera for your profile picture.",
   photosUsage: "Kavello Market uses your photos for your profile picture.",
+  // A cart change, a checkout or a read that did not go through.
+  cartChangeFailed: "Your cart couldn't be changed, it shows what it holds",
+  cartChangeOffline: "No connection: your cart couldn't be changed",
+  readFailed: "Something went wrong while loading",
+  tryAgain: "Try again",
   "We couldn't send the OTP, please try again":
     "We couldn't send the OTP, please try again",
   "Delivery location": "Delivery location",

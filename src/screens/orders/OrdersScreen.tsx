@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
-import { CutterApp, HeaderApp, HeadingApp, IconApp, navigateTo } from '../../controls';
+import { CutterApp, HeaderApp, HeadingApp, IconApp, navigateTo, ReadFailed } from '../../controls';
+import { useReadAgain } from '../../core/foreground';
 import { COLORS, SIZES } from '../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { OrderStackParams } from '../../navigation/routes';
@@ -51,6 +52,11 @@ export function OrdersScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const orders = useAppSelector((state) => state.Orders.userOrders);
+  const failed = useAppSelector(
+    (state) => state.Orders.getOrdersError !== '' && !state.Orders.getOrdersLoading && state.Orders.userOrders.length === 0,
+  );
+  const read = useCallback(() => void dispatch(getUserOrdersAction()), [dispatch]);
+  useReadAgain(read, failed);
 
   // Read when the screen is first shown and each time it comes back into view (from an order's details,
   // or after placing one), so new orders and statuses show.
@@ -71,6 +77,7 @@ export function OrdersScreen({ navigation }: Props) {
         keyExtractor={(order) => String(order.orderID)}
         renderItem={({ item }) => <OrderRow order={item} onPress={open} />}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 20 }]}
+        ListEmptyComponent={failed ? <ReadFailed testID="orders-failed" onRetry={read} /> : null}
       />
     </View>
   );

@@ -26,11 +26,15 @@ function render(storeID?: number) {
 
 const item = { id: 1045, price: 1.05 };
 
+const other = { id: 1046, price: 2 };
+
 test('the three operations are bound to the selected store and send at once', async () => {
-  const { result } = render(3);
+  const { result, store } = render(3);
   const before = recorder.requests.length;
   const add = result.current.onPressAddToCart(item, 2);
-  const remove = result.current.onPressRemoveFromCart(item);
+  const remove = result.current.onPressRemoveFromCart(other);
+  // The counts show before any answer.
+  expect(store.getState().Cart.localCart).toEqual([{ id: 1045, cartQnt: 2, price: 1.05 }]);
   const read = result.current.getUserLiveCart(12);
   // None waits: all three are on their way before any answer.
   await Promise.all([add, remove, read]);
@@ -39,7 +43,7 @@ test('the three operations are bound to the selected store and send at once', as
   expect(sent).toEqual(
     expect.arrayContaining([
       'POST /Customer/api/Order/Item?ItemID=1045&MerchantID=3&Qty=2&UnitPrice=1.05',
-      'DELETE /Customer/api/Order/Item?ItemID=1045&MerchantID=3',
+      'DELETE /Customer/api/Order/Item?ItemID=1046&MerchantID=3',
       'GET /Customer/api/Order/Cart?MerchantID=12',
       // The removal's own refresh, for the selected store.
       'GET /Customer/api/Order/Cart?MerchantID=3',
@@ -47,11 +51,12 @@ test('the three operations are bound to the selected store and send at once', as
   );
 });
 
-test('with no store selected the item operations send nothing', () => {
+test('with no store selected the item operations send nothing', async () => {
   const { result } = render();
   const before = recorder.requests.length;
-  expect(result.current.onPressAddToCart(item, 1)).toBeUndefined();
-  expect(result.current.onPressRemoveFromCart(item)).toBeUndefined();
+  const none = { saved: false, noStore: true };
+  expect(await result.current.onPressAddToCart(item, 1)).toEqual(none);
+  expect(await result.current.onPressRemoveFromCart(item)).toEqual(none);
   expect(recorder.requests.length).toBe(before);
 });
 

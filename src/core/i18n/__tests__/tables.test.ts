@@ -26,9 +26,9 @@ const SENTENCE_KEYS = [
 ];
 
 describe("table shape", () => {
-  it("has 163 English and 165 Arabic keys", () => {
-    expect(enKeys).toHaveLength(163);
-    expect(arKeys).toHaveLength(165);
+  it("has 167 English and 169 Arabic keys", () => {
+    expect(enKeys).toHaveLength(167);
+    expect(arKeys).toHaveLength(169);
   });
 
   it("differs only in prefix and Delivery (Arabic)", () => {
@@ -221,7 +221,7 @@ describe("placeholders", () => {
 
 describe("text keys", () => {
   it("lists each key of both tables once", () => {
-    expect(textKeys).toHaveLength(165);
+    expect(textKeys).toHaveLength(169);
     expect(new Set(textKeys).size).toBe(textKeys.length);
   });
 

@@ -5,6 +5,7 @@ import {
   HeadingApp,
   navigateTo,
   ProductPicture,
+  useCartLine,
   type ControlNavigation,
 } from '../../../controls';
 import { COLORS } from '../../../core/settings';
@@ -12,7 +13,6 @@ import { useAppSelector } from '../../../core/store';
 import { calculatePrice } from '../../../state/cartRules';
 import { moneyText } from '../../../state/money';
 import type { CartItem } from '../../../state/records';
-import { useUserCart } from '../../../state/useUserCart';
 
 export type CardProps = {
   /** A live cart item, or an order line. */
@@ -41,7 +41,7 @@ export function cardPrice(item: CartItem, currency: string): string {
 }
 
 function CardBase({ item, currency, hasController = true, navigation, onPress, testID }: CardProps) {
-  const { onPressAddToCart, onPressRemoveFromCart, getUserLiveCart } = useUserCart();
+  const { onPressAddToCart, onPressRemoveFromCart, getUserLiveCart } = useCartLine();
   const storeID = useAppSelector((state) => state.Store.selectedStore?.storeID);
   const name = String(item.name ?? '').trim();
   const id = testID ?? `cart-card-${item.id}`;

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useStore } from 'react-redux';
-import { afterPaint, HeaderApp, useScreenFocused } from '../../../controls';
-import { useBackInFront } from '../../../core/foreground';
+import { afterPaint, HeaderApp, ReadFailed, useScreenFocused } from '../../../controls';
+import { useBackInFront, useReadAgain } from '../../../core/foreground';
 import { COLORS } from '../../../core/settings';
 import { useAppDispatch, useAppSelector, type RootState } from '../../../core/store';
 import type { WrapperStackParams } from '../../../navigation/routes';
@@ -101,6 +101,16 @@ export function CartScreen({ navigation, route }: Props) {
   const focused = useScreenFocused(navigation);
   useBackInFront(follow, focused);
 
+  // How the last cart read that ended went (a read under way keeps what the one before it said), so a
+  // cart that could not be read is never shown as empty, not even while it is read again.
+  const reading = useAppSelector((state) =>
+    state.Cart.loadingGetCart ? 'reading' : state.Cart.errorGetCart !== '' ? 'failed' : 'read',
+  );
+  const [lastRead, setLastRead] = useState<'failed' | 'read'>('read');
+  if (reading !== 'reading' && reading !== lastRead) setLastRead(reading);
+  const readFailed = lastRead === 'failed' && localCart.length === 0;
+  useReadAgain(follow, readFailed);
+
   return (
     <View testID="cart-screen" style={[styles.screen, { paddingTop: insets.top }]}>
       <HeaderApp navigation={navigation} back title="myItems" testID="cart-header" />
@@ -124,6 +134,8 @@ export function CartScreen({ navigation, route }: Props) {
             withRows={painted}
           />
         </View>
+      ) : readFailed ? (
+        <ReadFailed testID="cart-failed" onRetry={follow} />
       ) : (
         <Nothing navigation={navigation} />
       )}

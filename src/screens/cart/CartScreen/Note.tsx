@@ -13,8 +13,8 @@ import {
 import { useLocalCount } from '../../../controls/cards/cartSelectors';
 import { translate } from '../../../core/i18n';
 import { COLORS, SIZES } from '../../../core/settings';
-import { useAppDispatch, useAppSelector } from '../../../core/store';
-import { AddToCartAction } from '../../../state/cart';
+import { useAppSelector } from '../../../core/store';
+import { useUserCart } from '../../../state/useUserCart';
 import type { CartItem } from '../../../state/records';
 
 export const NOTE_LIMIT = 100;
@@ -48,7 +48,7 @@ export function NotePlace({ item }: { item: CartItem }) {
 
 /** The note of one cart item: shown in a box that opens and closes, written in a sheet. */
 export function Note({ item }: { item: CartItem }) {
-  const dispatch = useAppDispatch();
+  const { setCount } = useUserCart();
   const storeID = useAppSelector((state) => state.Store.selectedStore?.storeID);
   // A note goes with the count the customer sees: the live item's may be older, with a change under way.
   const shownCount = useLocalCount(item.id);
@@ -79,17 +79,10 @@ export function Note({ item }: { item: CartItem }) {
       if (sending.current === Notes || storeID === undefined) return;
       sending.current = Notes;
       setSaving(true);
-      void dispatch(
-        AddToCartAction({
-          Qty,
-          ItemID: item.id,
-          MerchantID: storeID,
-          UnitPrice: item.price,
-          Notes,
-        }),
-      )
-        .then((result) => {
-          if (!AddToCartAction.fulfilled.match(result)) return;
+      // The note goes in the line's queue with the count, after the count changes before it.
+      void setCount(item, Qty, Notes)
+        .then((outcome) => {
+          if (!outcome.saved) return;
           remember('saved', Notes);
           setSaved(Notes);
         })
@@ -98,7 +91,7 @@ export function Note({ item }: { item: CartItem }) {
           setSaving(false);
         });
     },
-    [dispatch, Qty, item.id, item.price, remember, storeID, typed],
+    [setCount, Qty, item, remember, storeID, typed],
   );
 
   // The sheet is built the first time it opens, not with every line of the cart; it stays built after.

@@ -9,7 +9,8 @@ import { SOMETHING_WRONG } from '../../../core/http';
 import { COLORS, SIZES } from '../../../core/settings';
 import { useAppDispatch, useAppSelector, type RootState } from '../../../core/store';
 import type { WrapperStackParams } from '../../../navigation/routes';
-import { checkOutAction, setDeliverySlot } from '../../../state/cart';
+import { setDeliverySlot } from '../../../state/cart';
+import { placeOrder } from '../../../state/placeOrder';
 import { loyaltyPurchase, orderGoodsAmount } from '../../../state/cartRules';
 import { LoyaltyUserCheckOutAction } from '../../../state/loyalty';
 import { field, objectOf, sameId } from '../../../state/read';
@@ -140,21 +141,22 @@ export function PayScreen({ navigation, route }: Props) {
       return;
     }
     const cart = liveCart;
-    const result = await dispatch(
-      checkOutAction({
+    // An answer that is lost or fails is checked against the order list before anything is told.
+    const outcome = await dispatch(
+      placeOrder({
         MerchantID: store.storeID,
         OrderDate: delevaryTime.toUTCString(),
         AddressID: location.id,
       }),
     );
-    if (checkOutAction.fulfilled.match(result)) {
+    if (outcome.placed) {
       navigation.dispatch(AFTER_ORDER);
-      Toast.show({ type: 'Success', text1: placedText(result.payload) });
+      Toast.show({ type: 'Success', text1: placedText(outcome.payload) });
       // Reported and forgotten: the loyalty service's answer changes nothing here.
-      const goods = orderGoodsAmount(result.payload, cart, currency);
+      const goods = orderGoodsAmount(outcome.payload, cart, currency);
       void dispatch(LoyaltyUserCheckOutAction(loyaltyPurchase(cart, user, goods)));
     } else {
-      Toast.show({ type: 'Error', text1: failureMessage(result.payload) });
+      Toast.show({ type: 'Error', text1: failureMessage(outcome.message) });
     }
   };
 

@@ -3,12 +3,14 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from '
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { HeaderApp, HeadingApp, navigateTo, SkeletonApp } from '../../../controls';
+import { HeaderApp, HeadingApp, navigateTo, ReadFailed, SkeletonApp } from '../../../controls';
+import { useReadAgain } from '../../../core/foreground';
 import { atShownWidth } from '../../../core/format';
 import { AppDevice, COLORS, CONSTANT, SIZES } from '../../../core/settings';
-import { useAppSelector } from '../../../core/store';
+import { useAppDispatch, useAppSelector } from '../../../core/store';
 import type { CategoryStackParams } from '../../../navigation/routes';
 import type { Category, Store } from '../../../state/records';
+import { getCategoriesAction } from '../../../state/store';
 import { useFeedStore } from '../../../state/useAddressStore';
 import { useInitStore } from '../../../state/useInitStore';
 import { ChooseStore } from '../ChooseStore';
@@ -63,8 +65,14 @@ export function CategoriesScreen({ navigation, route }: Props) {
   const lookup = useFeedStore(given.storeID, bare);
   const store = bare ? (lookup.store ?? NO_STORE) : given;
   const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
   const { initStore, isLoading } = useInitStore();
   const categories = useAppSelector((state) => state.Store.categories);
+  const failed = useAppSelector((state) => state.Store.errorGetCat !== '' && state.Store.categories.length === 0);
+  const readAgain = useCallback(() => {
+    if (store !== NO_STORE) void dispatch(getCategoriesAction({ StoreID: store.storeID }));
+  }, [dispatch, store]);
+  useReadAgain(readAgain, failed && !isLoading);
 
   useEffect(() => {
     if (store !== NO_STORE) initStore(store);
@@ -120,6 +128,8 @@ export function CategoriesScreen({ navigation, route }: Props) {
                   </View>
                 ))}
               </View>
+            ) : failed ? (
+              <ReadFailed testID="catalogue-categories-failed" onRetry={readAgain} />
             ) : null}
           </>
         }

@@ -1,18 +1,24 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BtnApp, HeadingApp, navigateTo, openSignIn, sides, type ControlNavigation } from '../../../controls';
+import {
+  BtnApp,
+  HeadingApp,
+  navigateTo,
+  openSignIn,
+  sides,
+  useCartLine,
+  type ControlNavigation,
+} from '../../../controls';
 import { SCREEN_WIDTH } from '../../../core/format';
 import { translate } from '../../../core/i18n';
 import { IMAGES } from '../../../core/images';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
-import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { useAppSelector } from '../../../core/store';
 import { useLocalCount, useSignedIn } from '../../../controls/cards/cartSelectors';
-import { addToLocalCart, removeFromLocalCart } from '../../../state/cart';
 import { shortestDecimal } from '../../../state/cartRules';
 import { exactProduct } from '../../../state/money';
 import { num } from '../../../state/read';
 import type { Product } from '../../../state/records';
-import { useUserCart } from '../../../state/useUserCart';
 import { FavoriteApp } from './FavoriteApp';
 
 type QuantityProduct = Pick<Product, 'haveStepper' | 'stepper'>;
@@ -37,19 +43,17 @@ const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
  */
 export function Bottom({ product, navigation }: { product: Product; navigation: ControlNavigation }) {
   const insets = useSafeAreaInsets();
-  const dispatch = useAppDispatch();
   const signedIn = useSignedIn();
   const storeSelected = useAppSelector((state) => state.Store.selectedStore !== null);
   const q = useLocalCount(product.id);
-  const { onPressAddToCart, onPressRemoveFromCart } = useUserCart();
+  const { setCount } = useCartLine();
 
   const add = () => {
     if (!signedIn) {
       openSignIn(navigation);
       return;
     }
-    dispatch(addToLocalCart({ id: product.id, qnt: q + 1, price: product.price }));
-    onPressAddToCart(product, q + 1);
+    void setCount(product, q + 1);
   };
 
   const remove = () => {
@@ -57,13 +61,7 @@ export function Bottom({ product, navigation }: { product: Product; navigation: 
       openSignIn(navigation);
       return;
     }
-    if (q - 1 > 0) {
-      onPressAddToCart(product, q - 1);
-      dispatch(addToLocalCart({ id: product.id, qnt: q - 1, price: product.price }));
-    } else {
-      onPressRemoveFromCart(product);
-      dispatch(removeFromLocalCart({ id: product.id }));
-    }
+    void setCount(product, Math.max(0, q - 1));
   };
 
   const quantity = quantityText(product, q);

@@ -2,7 +2,8 @@ import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { HeaderApp, navigateTo, openSignIn, systemAlert } from '../../../controls';
+import { HeaderApp, navigateTo, openSignIn, ReadFailed, systemAlert } from '../../../controls';
+import { useReadAgain } from '../../../core/foreground';
 import { translate } from '../../../core/i18n';
 import { COLORS } from '../../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
@@ -30,6 +31,13 @@ export function HomeScreen({ navigation }: Props) {
   const signedIn = useAppSelector((state) => Boolean(state.user.user));
   const location = useAppSelector((state) => state.user.selectedLocation);
   const addressesAbsent = useAppSelector((state) => state.user.userAddresses == null);
+  const failed = useAppSelector((state) => state.App.errorHome !== '');
+
+  const readFeed = useCallback(() => {
+    if (location) void dispatch(getHomeDataAction({ FeaturedProductsCount: FEATURED_PRODUCTS_COUNT }));
+  }, [dispatch, location]);
+  // A feed that could not be read is asked for again when the app is back in front or back online.
+  useReadAgain(readFeed, failed && stores.length === 0);
 
   // Asked for again whenever the chosen location changes; never without one.
   useEffect(() => {
@@ -85,7 +93,13 @@ export function HomeScreen({ navigation }: Props) {
         <Addresses location={location} loading={loading && location !== null} onPress={openAddresses} />
         {!loading && stores.length > 0 ? <Stores stores={stores} onPress={openStore} /> : null}
         <Offers stores={stores} onPress={openOffer} />
-        {!loading && stores.length === 0 ? <Nothing /> : null}
+        {!loading && stores.length === 0 ? (
+          failed && location ? (
+            <ReadFailed testID="catalogue-home-failed" onRetry={readFeed} />
+          ) : (
+            <Nothing />
+          )
+        ) : null}
       </ScrollView>
     </View>
   );

@@ -2,6 +2,7 @@
 import { Profiler } from 'react';
 import { loadApp, recordingNavigation, type LoadedApp } from '../../../navigation/__testing__/app';
 import { BIG_STORE } from '../../../../server/seed/bigStore';
+import { SEED_FACTS, signIn } from '../../../../server/testing';
 
 /** The product id of every product tile drawn, in order: each tile reads its local count once a draw. */
 const mockTileDraws: unknown[] = [];
@@ -28,6 +29,9 @@ test('one add press on a browser of 200 products redraws the pressed tile alone'
     require('../ProductsCategoryScreen') as typeof import('../ProductsCategoryScreen');
   const state = require('../../../state/store') as typeof import('../../../state/store');
   const store = app.freshStore({ user: { token: 't', userInfo: { phoneNumber: '962790000001' } } });
+  // A count the service does not take goes back: the press is sent with a real session.
+  const { token } = await signIn(app.service, SEED_FACTS.customer.phone);
+  app.storage.AppStorage.saveString('@token', token);
   store.dispatch(state.setSelectedStore({ storeID: BIG_STORE.storeID, currency: 'JOD' }));
   const commits: string[] = [];
   app.draw(

@@ -195,11 +195,16 @@ describe('loading the feed', () => {
     expect(screen.getByTestId('home-address-first')).toHaveTextContent('Work');
   });
 
-  test('a first feed that fails shows the notice, without an error text', async () => {
+  test('a first feed that fails says so with a way to try again, never that the location is unsupported', async () => {
     recorder.answer({ status: 500, body: 'down' });
     const { screen } = await open();
-    expect(screen.getByTestId('home-nothing')).toBeTruthy();
-    expect(screen.queryByText('Sorry,Something went wrong')).toBeNull();
+    expect(screen.getByTestId('catalogue-home-failed')).toHaveTextContent(/Something went wrong while loading/);
+    expect(screen.queryByTestId('home-nothing')).toBeNull();
+    // Tried again with the service back: the stores show.
+    feed([store(1)]);
+    await app.press('catalogue-home-failed-retry');
+    expect(screen.queryByTestId('catalogue-home-failed')).toBeNull();
+    expect(screen.queryByTestId('home-nothing')).toBeNull();
   });
 });
 
