@@ -178,4 +178,7 @@ export const ar = {
   "Move the map to change the location": "حرّك الخريطة لتغيير الموقع",
   prefix: "en",
   Delivery: "اجرة التوصيل",
+  // Ordering an earlier order again.
+  orderAgain: "اطلب مرة أخرى",
+  orderAgainMissing: "هذه المنتجات لم تعد متوفرة ولم تُضف إلى سلتك: {{names}}",
 } as const;

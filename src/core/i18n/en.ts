@@ -178,4 +178,7 @@ export const en = {
     "We couldn't send the OTP, please try again",
   "Delivery location": "Delivery location",
   "Move the map to change the location": "Move the map to change the location",
+  // Ordering an earlier order again.
+  orderAgain: "Order again",
+  orderAgainMissing: "These are no longer available and were not added to your cart: {{names}}",
 } as const;
