@@ -11,7 +11,7 @@
  *   message afterwards. Prices are the store's of today: the service prices the cart, the order's prices
  *   are only shown until the cart has been read again.
  */
-import { failedOnNetwork } from '../core/http';
+import { failedOnNetwork, SOMETHING_WRONG } from '../core/http';
 import type { RootState } from '../core/store';
 import { setLineCount, type LineOutcome } from './cartLine';
 import { getOrderDetailsAction } from './orders';
@@ -24,8 +24,10 @@ export interface OrderAgainOutcome {
   unread?: boolean;
   /** A failure was the network's (no answer): the customer may try again. */
   network?: boolean;
-  /** Names of the lines the store did not take, as the order shows them. */
+  /** Names of the lines the store refused (no longer sold, or not that many left), as the order shows them. */
   missing: string[];
+  /** Some line failed for another reason (the service went wrong): the cart shows what it holds. */
+  failed?: boolean;
   /** The store whose cart now holds the lines. */
   store?: Store;
 }
@@ -34,10 +36,20 @@ type Dispatch = (action: unknown) => any;
 
 const lineName = (line: OrderLine) => String(line.name ?? line.id);
 
+/** A line the service answered with a message of its own was refused for that line; anything else failed. */
+function whyNotTaken(outcome: LineOutcome): 'network' | 'refused' | 'failed' {
+  if (outcome.network) return 'network';
+  const { message } = outcome;
+  return typeof message === 'string' && message.trim() !== '' && message !== SOMETHING_WRONG
+    ? 'refused'
+    : 'failed';
+}
+
 export function orderAgain(orderID: number | string) {
   return async (dispatch: Dispatch, getState: () => RootState): Promise<OrderAgainOutcome> => {
     const read = await dispatch(getOrderDetailsAction({ orderID }));
-    if (!getOrderDetailsAction.fulfilled.match(read)) return { unread: true, network: failedOnNetwork(read), missing: [] };
+    if (!getOrderDetailsAction.fulfilled.match(read))
+      return { unread: true, network: failedOnNetwork(read), missing: [] };
     const object = (read.payload?.object ?? {}) as { store?: Store | null; products?: unknown };
     const store = object.store;
     if (!store || store.storeID === undefined || store.storeID === null) return { unread: true, missing: [] };
@@ -65,11 +77,14 @@ export function orderAgain(orderID: number | string) {
       changes.push({ line, outcome });
     }
     const settled = await Promise.all(changes.map(async (c) => ({ line: c.line, outcome: await c.outcome })));
-    const refused = settled.filter((s) => !s.outcome.saved);
+    const notTaken = settled
+      .filter((s) => !s.outcome.saved)
+      .map((s) => ({ ...s, why: whyNotTaken(s.outcome) }));
     return {
       store,
-      network: refused.some((s) => s.outcome.network),
-      missing: refused.filter((s) => !s.outcome.network).map((s) => lineName(s.line)),
+      network: notTaken.some((s) => s.why === 'network'),
+      failed: notTaken.some((s) => s.why === 'failed'),
+      missing: notTaken.filter((s) => s.why === 'refused').map((s) => lineName(s.line)),
     };
   };
 }

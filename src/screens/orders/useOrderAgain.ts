@@ -43,6 +43,7 @@ export function useOrderAgain(navigation: ControlNavigation) {
             visibilityTime: MISSING_VISIBLE_MS,
           });
         } else if (outcome.network) Toast.show({ type: 'Error', text1: 'cartChangeOffline' });
+        else if (outcome.failed) Toast.show({ type: 'Error', text1: 'cartChangeFailed' });
         if (mounted.current) navigateTo(navigation, 'CartScreen');
       } finally {
         running.current = false;

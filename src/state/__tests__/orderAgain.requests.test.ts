@@ -110,6 +110,19 @@ describe('order again', () => {
     expect(shown(store)).toEqual({ [products.milk]: 2 });
   });
 
+  test('a line the service fails on (500) is not named as no longer sold', async () => {
+    const { store, orderID, token } = await placed([[products.milk, 5]]);
+    app.service.service.kavello.setFaults({ rate: 1, kinds: ['500'], paths: ['Order/Item'] });
+    try {
+      const outcome = await store.dispatch(again.orderAgain(orderID));
+      expect(outcome).toMatchObject({ missing: [], failed: true, network: false });
+    } finally {
+      app.service.service.kavello.setFaults({ rate: 0 });
+    }
+    expect(await cartOnService(token)).toEqual({});
+    expect(shown(store)).toEqual({});
+  });
+
   test('an order that cannot be read changes nothing', async () => {
     const { store, token } = await placed([[products.milk, 5]]);
     const outcome = await store.dispatch(again.orderAgain(987654));
