@@ -1,18 +1,40 @@
 import { useCallback, useState } from 'react';
-import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../core/store';
 import { getCartAction, initLocalCart, setLocationDelivery } from './cart';
 import type { Address, Store } from './records';
 import { getCategoriesAction, getFavouriteAction, getOpeningHourStore, setSelectedStore } from './store';
 
+type Dispatch = (action: unknown) => any;
+
 /**
  * Opens a store: selects it and loads its categories, opening hours, favourites and server cart (whose
- * counts then seed the local cart). `isLoading` holds from `initStore` until the categories, the opening
- * hours and the cart have all finished loading; the favourites do not take part.
+ * counts then seed the local cart). Answers once the cart has been read and the local counts follow it.
+ */
+export function openStore(store: Store) {
+  return (dispatch: Dispatch, getState: () => RootState): Promise<void> => {
+    const StoreID = store.storeID;
+    dispatch(setSelectedStore(store));
+    void dispatch(getCategoriesAction({ StoreID }));
+    void dispatch(getOpeningHourStore({ StoreID }));
+    // The cart's delivery address starts as the home screen's location.
+    dispatch(setLocationDelivery(getState().user.selectedLocation as Address | null));
+    void dispatch(getFavouriteAction({ MerchantID: StoreID }));
+    return dispatch(readCartCounts(StoreID));
+  };
+}
+
+/** Reads a store's cart; whether the read succeeded or not, the local counts follow the live cart as it now stands. */
+export function readCartCounts(MerchantID: number) {
+  return (dispatch: Dispatch): Promise<void> =>
+    dispatch(getCartAction({ MerchantID })).then(() => void dispatch(initLocalCart()));
+}
+
+/**
+ * Opens a store (`openStore`) from a screen. `isLoading` holds from `initStore` until the categories, the
+ * opening hours and the cart have all finished loading; the favourites do not take part.
  */
 export function useInitStore() {
   const dispatch = useAppDispatch();
-  const state = useStore<RootState>();
   const [isLoading, setIsLoading] = useState(false);
   const loadingGetCat = useAppSelector((s) => s.Store.loadingGetCat);
   const loadingHours = useAppSelector((s) => s.Store.LgetOpeningHourStore);
@@ -23,18 +45,10 @@ export function useInitStore() {
 
   const initStore = useCallback(
     (store: Store) => {
-      const StoreID = store.storeID;
       setIsLoading(true);
-      dispatch(setSelectedStore(store));
-      void dispatch(getCategoriesAction({ StoreID }));
-      void dispatch(getOpeningHourStore({ StoreID }));
-      // The cart's delivery address starts as the home screen's location.
-      dispatch(setLocationDelivery(state.getState().user.selectedLocation as Address | null));
-      void dispatch(getFavouriteAction({ MerchantID: StoreID }));
-      // Whether the read succeeded or not, the local counts follow the live cart as it now stands.
-      void dispatch(getCartAction({ MerchantID: StoreID })).then(() => dispatch(initLocalCart()));
+      void dispatch(openStore(store));
     },
-    [dispatch, state],
+    [dispatch],
   );
 
   return { initStore, isLoading };

@@ -202,6 +202,9 @@ export const ar = {
   cartChangeOffline: "لا يوجد اتصال: تعذّر تعديل سلتك",
   readFailed: "حدث خطأ أثناء التحميل",
   tryAgain: "حاول مرة أخرى",
+  // Ordering an earlier order again.
+  orderAgain: "اطلب مرة أخرى",
+  orderAgainMissing: "هذه المنتجات لم تعد متوفرة ولم تُضف إلى سلتك: {{names}}",
   "We couldn't send the OTP, please try again":
     "لم نتمكن من إرسال رمز التحقق، يرجى المحاولة مرة أخرى",
   "Delivery location": "موقع التوصيل",

@@ -204,6 +204,9 @@ export const en = {
   cartChangeOffline: "No connection: your cart couldn't be changed",
   readFailed: "Something went wrong while loading",
   tryAgain: "Try again",
+  // Ordering an earlier order again.
+  orderAgain: "Order again",
+  orderAgainMissing: "These are no longer available and were not added to your cart: {{names}}",
   "We couldn't send the OTP, please try again":
     "We couldn't send the OTP, please try again",
   "Delivery location": "Delivery location",

@@ -3,13 +3,14 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
-import { CutterApp, HeaderApp, HeadingApp, IconApp, navigateTo, ReadFailed } from '../../controls';
+import { BtnApp, CutterApp, HeaderApp, HeadingApp, IconApp, navigateTo, ReadFailed } from '../../controls';
 import { useReadAgain } from '../../core/foreground';
 import { COLORS, SIZES } from '../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { OrderStackParams } from '../../navigation/routes';
 import { getUserOrdersAction } from '../../state/orders';
 import { orderStatusEntry, type Order } from '../../state/records';
+import { useOrderAgain } from './useOrderAgain';
 
 type Props = NativeStackScreenProps<OrderStackParams, 'OrdersScreen'>;
 
@@ -19,7 +20,15 @@ export function orderDateText(orderDate: unknown): string {
   return date.isValid() ? date.format('DD/MM/YYYY hh:mm A') : '';
 }
 
-function OrderRow({ order, onPress }: { order: Order; onPress: (order: Order) => void }) {
+type RowProps = {
+  order: Order;
+  onPress: (order: Order) => void;
+  onOrderAgain: (order: Order) => void;
+  /** This order's lines are being put back into the cart. */
+  busy: boolean;
+};
+
+function OrderRow({ order, onPress, onOrderAgain, busy }: RowProps) {
   const status = orderStatusEntry(order.status);
   const id = `orders-row-${order.orderID}`;
   const date = orderDateText(order.orderDate);
@@ -42,6 +51,15 @@ function OrderRow({ order, onPress }: { order: Order; onPress: (order: Order) =>
         </View>
         <IconApp type="AntDesign" name="right" size={18} color={COLORS.primary} />
       </Pressable>
+      <BtnApp
+        txt="orderAgain"
+        transparent
+        loading={busy}
+        onPress={() => onOrderAgain(order)}
+        style={styles.again}
+        txtStyle={styles.againText}
+        testID={`${id}-again`}
+      />
       <CutterApp />
     </View>
   );
@@ -67,6 +85,8 @@ export function OrdersScreen({ navigation }: Props) {
   }, [dispatch, navigation]);
 
   const open = (order: Order) => navigateTo(navigation, 'OrdersDetailsScreen', { orderID: order.orderID });
+  const again = useOrderAgain(navigation);
+  const orderAgain = (order: Order) => void again.run(order.orderID);
 
   return (
     <View testID="orders-screen" style={[styles.screen, { paddingTop: insets.top }]}>
@@ -75,7 +95,15 @@ export function OrdersScreen({ navigation }: Props) {
         testID="orders-list"
         data={orders}
         keyExtractor={(order) => String(order.orderID)}
-        renderItem={({ item }) => <OrderRow order={item} onPress={open} />}
+        extraData={again.busy}
+        renderItem={({ item }) => (
+          <OrderRow
+            order={item}
+            onPress={open}
+            onOrderAgain={orderAgain}
+            busy={again.busy !== undefined && String(again.busy) === String(item.orderID)}
+          />
+        )}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 20 }]}
         ListEmptyComponent={failed ? <ReadFailed testID="orders-failed" onRetry={read} /> : null}
       />
@@ -94,5 +122,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   texts: { flex: 1, gap: 2 },
+  again: { alignSelf: 'flex-start', marginHorizontal: SIZES.horizontalSpace, marginBottom: 8 },
+  againText: { color: COLORS.primary },
   grey: { color: COLORS.gray },
 });

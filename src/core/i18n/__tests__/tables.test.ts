@@ -209,6 +209,7 @@ describe("placeholders", () => {
       "bannerOf",
       "callUsOn",
       "countNow",
+      "orderAgainMissing",
       "orderPlacedNumber",
       "placesFound",
       "searchResults",

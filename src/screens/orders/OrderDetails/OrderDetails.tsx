@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { HeaderApp, spoken, useScreenFocused } from '../../../controls';
+import { BtnApp, HeaderApp, spoken, useScreenFocused } from '../../../controls';
 import { useBackInFront, useInFront } from '../../../core/foreground';
-import { COLORS } from '../../../core/settings';
+import { COLORS, SIZES } from '../../../core/settings';
 import { useAppDispatch } from '../../../core/store';
 import type { OrderStackParams } from '../../../navigation/routes';
 import { getOrderDetailsAction } from '../../../state/orders';
@@ -13,6 +13,7 @@ import { orderIsSettled, type Address, type Order, type OrderLine, type Store } 
 import { Location } from './Location';
 import { OrderItemsSheet, type OrderItemsSheetHandle } from './OrderItemsSheet';
 import { OrderStatus } from './OrderStatus';
+import { useOrderAgain } from '../useOrderAgain';
 
 type Props = NativeStackScreenProps<OrderStackParams, 'OrdersDetailsScreen'>;
 
@@ -42,6 +43,7 @@ export function OrderDetails({ navigation, route }: Props) {
   const focused = useScreenFocused(navigation);
   const front = useInFront();
   const settled = orderIsSettled(details.order?.status);
+  const again = useOrderAgain(navigation);
 
   // The answer of a read is shown only while the screen still shows the order it asked for.
   const current = useRef(orderID);
@@ -92,6 +94,17 @@ export function OrderDetails({ navigation, route }: Props) {
         <HeaderApp navigation={navigation} back title={spoken('orderDetails')} testID="order-details-header" />
         <Location address={details.address} />
         <OrderStatus status={details.order?.status} onViewOrder={() => sheet.current?.display()} />
+        {details.products.length > 0 && orderID !== undefined && orderID !== null ? (
+          <View style={styles.again}>
+            <BtnApp
+              txt="orderAgain"
+              outer
+              loading={again.busy !== undefined}
+              onPress={() => void again.run(orderID)}
+              testID="order-details-again"
+            />
+          </View>
+        ) : null}
       </ScrollView>
       <OrderItemsSheet
         ref={sheet}
@@ -106,4 +119,5 @@ export function OrderDetails({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   content: { gap: 16 },
+  again: { paddingHorizontal: SIZES.horizontalSpace },
 });
