@@ -90,7 +90,8 @@ export function lazyControl<Props extends object>(
         frame.cancel();
       };
     }, []);
-    return loaded ? createElement(loaded, props) : placeholder(props);
+    // The placeholder is drawn as a component of its own, so that it may hold hooks of its own.
+    return createElement(loaded ?? placeholder, props);
   }
   return Object.assign(Control, { preload });
 }
