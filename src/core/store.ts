@@ -9,6 +9,7 @@ import { PreferencesSlice } from '../state/preferences';
 import { LoyaltySlice } from '../state/loyalty';
 import { OrdersSlice } from '../state/orders';
 import { cartSlice } from '../state/cart';
+import { checkoutChoiceMiddleware } from '../state/checkoutChoice';
 import { otherTabsMiddleware } from '../state/otherTabs';
 import { statePersistenceStorage } from './storage';
 
@@ -113,7 +114,7 @@ export function makeStore() {
     reducer: persistReducer(persistConfig, rootReducer),
     middleware: (getDefault) =>
       // Requests carry forms and dates by design, so no serialisability check.
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(otherTabsMiddleware),
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(otherTabsMiddleware, checkoutChoiceMiddleware),
   });
   const persistor = persistStore(store);
   return { store, persistor };

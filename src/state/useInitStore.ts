@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../core/store';
-import { getCartAction, initLocalCart, setLocationDelivery } from './cart';
+import { getCartAction, initLocalCart, setDeliverySlot, setLocationDelivery } from './cart';
+import { takeRestoredChoice } from './checkoutChoice';
 import type { Address, Store } from './records';
 import { getCategoriesAction, getFavouriteAction, getOpeningHourStore, setSelectedStore } from './store';
 
@@ -28,8 +29,12 @@ export function useInitStore() {
       dispatch(setSelectedStore(store));
       void dispatch(getCategoriesAction({ StoreID }));
       void dispatch(getOpeningHourStore({ StoreID }));
-      // The cart's delivery address starts as the home screen's location.
-      dispatch(setLocationDelivery(state.getState().user.selectedLocation as Address | null));
+      // The cart's delivery address starts as the home screen's location, or, just after the page was
+      // reloaded, as the checkout had it (with its slot).
+      const { user } = state.getState();
+      const restored = takeRestoredChoice(StoreID, user.userAddresses);
+      dispatch(setLocationDelivery(restored?.address ?? (user.selectedLocation as Address | null)));
+      if (restored?.slot) dispatch(setDeliverySlot(restored.slot));
       void dispatch(getFavouriteAction({ MerchantID: StoreID }));
       // Whether the read succeeded or not, the local counts follow the live cart as it now stands.
       void dispatch(getCartAction({ MerchantID: StoreID })).then(() => dispatch(initLocalCart()));

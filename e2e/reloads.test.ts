@@ -1,0 +1,79 @@
+/**
+ * Reloading a page goes on from where the customer was: the checkout keeps the address and the slot
+ * chosen until the order is placed, and the order then goes where and when was chosen.
+ */
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { storesOpenAt } from '../server/testing';
+import { assertAccessible } from './axe';
+import { addToCart, openCart, openFruitShelf, ordersOnService, products, untilText } from './cartPages';
+import { seedCustomer } from './customer';
+import { startSession, type Session } from './harness';
+import { keepingShot, type Language } from './pages';
+
+const sessions: Session[] = [];
+after(() => Promise.all(sessions.map((s) => s.close())));
+
+const TEXTS = {
+  en: { nineAm: '9 - 10 AM', tomorrow: 'Tommorow' },
+  ar: { nineAm: '9 - 10 ص', tomorrow: 'غداً' },
+} as const;
+
+async function reload(session: Session): Promise<void> {
+  await session.page.reload();
+  await session.page.waitForSelector('#root *');
+  await session.page.waitForSelector('#launch-splash', { state: 'detached' });
+}
+
+for (const language of ['en', 'ar'] as Language[]) {
+  test(`a reloaded checkout keeps its address and slot (${language})`, async () => {
+    const session = await startSession({ language, clockAt: storesOpenAt() });
+    sessions.push(session);
+    const { page } = session;
+    const texts = TEXTS[language];
+    const seeded = await seedCustomer(session);
+
+    await keepingShot(session, `reload-${language}-checkout`, async () => {
+      await session.open('/');
+      await page.getByTestId('catalogue-home').waitFor();
+      await openFruitShelf(page);
+      // Above the store's minimum order.
+      await addToCart(page, products.strawberries, 3);
+      await page.waitForTimeout(600);
+      await openCart(page);
+      await page.getByTestId('cart-invoice-checkout').click();
+      await page.getByTestId('checkout-screen').waitFor();
+      await untilText(page, 'checkout-delivery-address1', 'Home');
+      await page.getByTestId('checkout-delivery-change').click();
+      await page.getByTestId('location-addresses-card-2-choose').click();
+      await page.getByTestId('checkout-screen').waitFor();
+      await untilText(page, 'checkout-delivery-address1', 'Work');
+      await page.getByTestId('checkout-delivery-time').click();
+      await page.getByTestId('checkout-time-tommorow-header').click();
+      await page.getByRole('radio', { name: texts.nineAm, exact: true }).last().click();
+      await page.getByTestId('checkout-time-confirm').click();
+      await untilText(page, 'checkout-delivery-time-text', texts.tomorrow);
+      const history = await page.evaluate(() => window.history.length);
+
+      await reload(session);
+      await page.getByTestId('checkout-screen').waitFor();
+      await untilText(page, 'checkout-delivery-address1', 'Work');
+      await untilText(page, 'checkout-delivery-time-text', texts.tomorrow);
+      assert.equal(await page.evaluate(() => window.history.length), history);
+      await page.waitForTimeout(600);
+      await assertAccessible(page, `reloaded checkout (${language})`);
+
+      // Placed after the reload: tomorrow at nine, to Work.
+      await page.getByTestId('checkout-place-order').click();
+      await page.getByTestId('orders-screen').waitFor();
+      const placed = (await ordersOnService(session, seeded.token)).at(-1)!;
+      const wanted = new Date();
+      wanted.setDate(wanted.getDate() + 1);
+      wanted.setHours(9, 0, 0, 0);
+      assert.equal(placed.deliveryDate, wanted.toISOString());
+
+      // Once placed, the choice is gone: a new checkout starts from the default place and "Now".
+      assert.equal(await page.evaluate(() => sessionStorage.length), 0);
+    });
+  });
+}
