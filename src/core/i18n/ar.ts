@@ -167,6 +167,9 @@ export const ar = {
   locationUsage: "يستخدم كافيلو ماركت موقعك ليجد المتاجر التي توصل إليك.",
   cameraUsage: "يستخدم كافيلو ماركت الكاميرا لصورة ملفك الشخصي.",
   photosUsage: "يستخدم كافيلو ماركت صورك لصورة ملفك الشخصي.",
+  // Addresses that name nothing there is.
+  orderCannotBeFound: "لا يمكن العثور على هذا الطلب",
+  backToMyOrders: "العودة إلى طلباتي",
   "We couldn't send the OTP, please try again":
     "لم نتمكن من إرسال رمز التحقق، يرجى المحاولة مرة أخرى",
   "Delivery location": "موقع التوصيل",

@@ -169,6 +169,9 @@ export const en = {
   locationUsage: "Kavello Market uses your location to find the stores that deliver to you.",
   cameraUsage: "Kavello Market uses the camera for your profile picture.",
   photosUsage: "Kavello Market uses your photos for your profile picture.",
+  // Addresses that name nothing there is.
+  orderCannotBeFound: "This order cannot be found",
+  backToMyOrders: "Back to my orders",
   "We couldn't send the OTP, please try again":
     "We couldn't send the OTP, please try again",
   "Delivery location": "Delivery location",

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -8,7 +8,9 @@ import { COLORS, SIZES } from '../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { OrderStackParams } from '../../navigation/routes';
 import { getUserOrdersAction } from '../../state/orders';
-import { orderStatusEntry, type Order } from '../../state/records';
+import { orderIsSettled, orderStatusEntry, type Order } from '../../state/records';
+import { useLiveRead } from './useLiveRead';
+import { useSignedInOnly } from '../account/signedInOnly';
 
 type Props = NativeStackScreenProps<OrderStackParams, 'OrdersScreen'>;
 
@@ -54,11 +56,21 @@ export function OrdersScreen({ navigation }: Props) {
 
   // Read when the screen is first shown and each time it comes back into view (from an order's details,
   // or after placing one), so new orders and statuses show.
+  // While an order in the list is on its way, the list is live as an order's details are.
+  // A guest (a typed or reloaded address) is taken to sign-in: the orders are an account's.
+  const signedIn = useSignedInOnly(navigation) !== null;
+  const read = useCallback(() => {
+    if (signedIn) void dispatch(getUserOrdersAction());
+  }, [dispatch, signedIn]);
   useEffect(() => {
-    const read = () => void dispatch(getUserOrdersAction());
     if (navigation.isFocused()) read();
     return navigation.addListener('focus', read);
-  }, [dispatch, navigation]);
+  }, [navigation, read]);
+  useLiveRead(
+    navigation,
+    read,
+    orders.some((order) => !orderIsSettled(order.status)),
+  );
 
   const open = (order: Order) => navigateTo(navigation, 'OrdersDetailsScreen', { orderID: order.orderID });
 

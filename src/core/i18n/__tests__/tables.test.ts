@@ -26,9 +26,9 @@ const SENTENCE_KEYS = [
 ];
 
 describe("table shape", () => {
-  it("has 163 English and 165 Arabic keys", () => {
-    expect(enKeys).toHaveLength(163);
-    expect(arKeys).toHaveLength(165);
+  it("has 165 English and 167 Arabic keys", () => {
+    expect(enKeys).toHaveLength(165);
+    expect(arKeys).toHaveLength(167);
   });
 
   it("differs only in prefix and Delivery (Arabic)", () => {
@@ -221,7 +221,7 @@ describe("placeholders", () => {
 
 describe("text keys", () => {
   it("lists each key of both tables once", () => {
-    expect(textKeys).toHaveLength(165);
+    expect(textKeys).toHaveLength(167);
     expect(new Set(textKeys).size).toBe(textKeys.length);
   });
 

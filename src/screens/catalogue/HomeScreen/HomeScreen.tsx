@@ -5,7 +5,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { HeaderApp, navigateTo, openSignIn, systemAlert } from '../../../controls';
 import { translate } from '../../../core/i18n';
 import { COLORS } from '../../../core/settings';
-import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, type RootState } from '../../../core/store';
+import { replaceInMain } from '../../../navigation/moves';
+import { startRoute } from '../../../navigation/startRoute';
 import type { WrapperStackParams } from '../../../navigation/routes';
 import { FEATURED_PRODUCTS_COUNT, getHomeDataAction } from '../../../state/app';
 import type { Product, Store } from '../../../state/records';
@@ -30,6 +33,16 @@ export function HomeScreen({ navigation }: Props) {
   const signedIn = useAppSelector((state) => Boolean(state.user.user));
   const location = useAppSelector((state) => state.user.selectedLocation);
   const addressesAbsent = useAppSelector((state) => state.user.userAddresses == null);
+
+  // Opened without a place to deliver to (a typed or reloaded web address in a fresh browser): the
+  // customer chooses one first, as the start-up rule would have had it.
+  const state = useStore<RootState>();
+  useEffect(() => {
+    const { user } = state.getState();
+    if (user.selectedLocation === null) replaceInMain(navigation, startRoute(user));
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // Asked for again whenever the chosen location changes; never without one.
   useEffect(() => {
