@@ -1,15 +1,18 @@
 /**
  * Reloading a page goes on from where the customer was: the checkout keeps the address and the slot
- * chosen until the order is placed, and the order then goes where and when was chosen.
+ * chosen until the order is placed, and the order then goes where and when was chosen. The sign-in steps
+ * are a guest's: the browser's back after signing in does not show them, and a reloaded code step (no
+ * code was texted in this page's life) leads back to the phone step.
  */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { storesOpenAt } from '../server/testing';
 import { assertAccessible } from './axe';
 import { addToCart, openCart, openFruitShelf, ordersOnService, products, untilText } from './cartPages';
-import { seedCustomer } from './customer';
+import { seedCustomer, seedGuest } from './customer';
 import { startSession, type Session } from './harness';
-import { keepingShot, type Language } from './pages';
+import { askForCode, keepingShot, typeCode, type Language } from './pages';
+import { SEED_FACTS } from '../server/testing';
 
 const sessions: Session[] = [];
 after(() => Promise.all(sessions.map((s) => s.close())));
@@ -74,6 +77,43 @@ for (const language of ['en', 'ar'] as Language[]) {
 
       // Once placed, the choice is gone: a new checkout starts from the default place and "Now".
       assert.equal(await page.evaluate(() => sessionStorage.length), 0);
+    });
+  });
+}
+
+for (const language of ['en', 'ar'] as Language[]) {
+  test(`the sign-in steps are a guest's, in this page's life (${language})`, async () => {
+    const session = await startSession({ language });
+    sessions.push(session);
+    const { page } = session;
+    const { customer, points } = SEED_FACTS;
+    await seedGuest(session, {
+      address1: 'Abdoun',
+      address2: 'Abdoun, Amman, Jordan',
+      latitude: points.abdoun.lat,
+      longitude: points.abdoun.lon,
+    });
+
+    await keepingShot(session, `signin-history-${language}`, async () => {
+      // A code step opened afresh: no code was texted, so the phone step it is.
+      await session.open(`/account/code?phone=${encodeURIComponent(`+${customer.phone}`)}`);
+      await page.getByTestId('account-signin').waitFor();
+      await page.waitForURL(/\/account\/signin$/);
+      assert.equal(await page.getByTestId('account-otp-code-0').count(), 0);
+      await assertAccessible(page, `the phone step after a reloaded code step (${language})`);
+
+      await askForCode(page, customer.phone.slice(3));
+      await page.getByTestId('account-otp-code-0').waitFor();
+      await typeCode(page, '1234');
+      await page.getByTestId('account-otp-confirm').click();
+      await page.getByTestId('catalogue-home').waitFor();
+      // Back from home: never the sign-in steps again for a signed-in customer.
+      await page.goBack();
+      await page.waitForTimeout(800);
+      await page.getByTestId('catalogue-home').waitFor();
+      assert.doesNotMatch(page.url(), /\/account\//);
+      assert.equal(await page.locator('[data-testid="account-otp-code-0"]:visible').count(), 0);
+      assert.equal(await page.locator('[data-testid="account-signin"]:visible').count(), 0);
     });
   });
 }

@@ -14,3 +14,13 @@ export function keptForPage(key: string): unknown {
   const text = kept.get(key);
   return text === undefined ? null : (JSON.parse(text) as unknown);
 }
+
+/**
+ * Whether `fact` was noted during this page's life. A phone's app reaches a screen only by moves made in
+ * the same life (a restart starts over at the splash screen), so there every fact counts as noted.
+ */
+export function notedThisPage(_fact: string): boolean {
+  return true;
+}
+
+export function noteThisPage(_fact: string): void {}

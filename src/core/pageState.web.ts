@@ -32,3 +32,14 @@ export function keptForPage(key: string): unknown {
     return null;
   }
 }
+
+/** Facts of this page's life, forgotten on a reload: a reloaded or typed address opens with none. */
+const noted = new Set<string>();
+
+export function notedThisPage(fact: string): boolean {
+  return noted.has(fact);
+}
+
+export function noteThisPage(fact: string): void {
+  noted.add(fact);
+}

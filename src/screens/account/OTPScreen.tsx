@@ -14,6 +14,7 @@ import { replaceInMain } from '../../navigation/moves';
 import type { AuthStackParams } from '../../navigation/routes';
 import { confirmCode, failureMessage } from './confirmCode';
 import { useAuth } from './useAuth';
+import { useSignInStep } from './signInSteps';
 
 type Props = NativeStackScreenProps<AuthStackParams, 'OTPScreen'>;
 
@@ -30,6 +31,12 @@ export function OTPScreen({ navigation, route }: Props) {
   const [code, setCode] = useState('');
   const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
   const [loading, setLoading] = useState(false);
+  useSignInStep(navigation, 'code', () =>
+    navigation.popTo(
+      'SigninScreen',
+      route.params?.redirect ? { redirect: route.params.redirect } : undefined,
+    ),
+  );
 
   useEffect(() => {
     if (secondsLeft <= 0) return undefined;

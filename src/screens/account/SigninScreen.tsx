@@ -14,6 +14,7 @@ import { useAppSelector } from '../../core/store';
 import { replaceInMain } from '../../navigation/moves';
 import type { AuthStackParams } from '../../navigation/routes';
 import { useAuth } from './useAuth';
+import { useSignInStep } from './signInSteps';
 
 type Props = NativeStackScreenProps<AuthStackParams, 'SigninScreen'>;
 
@@ -28,6 +29,7 @@ export function SigninScreen({ navigation, route }: Props) {
   const [showError, setShowError] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const insets = useSafeAreaInsets();
+  useSignInStep(navigation, 'phone');
 
   const proceed = async () => {
     Keyboard.dismiss();
