@@ -6,13 +6,12 @@
  */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { storesOpenAt } from '../server/testing';
+import { SEED_FACTS, storesOpenAt } from '../server/testing';
 import { assertAccessible } from './axe';
 import { addToCart, openCart, openFruitShelf, ordersOnService, products, untilText } from './cartPages';
 import { seedCustomer, seedGuest } from './customer';
 import { startSession, type Session } from './harness';
 import { askForCode, keepingShot, typeCode, type Language } from './pages';
-import { SEED_FACTS } from '../server/testing';
 
 const sessions: Session[] = [];
 after(() => Promise.all(sessions.map((s) => s.close())));
