@@ -116,3 +116,57 @@ for (const language of ['en', 'ar'] as Language[]) {
     });
   });
 }
+
+for (const language of ['en', 'ar'] as Language[]) {
+  test(`the browser's back closes an open sheet first (${language})`, async () => {
+    const session = await startSession({ language, clockAt: storesOpenAt() });
+    sessions.push(session);
+    const { page } = session;
+    await seedCustomer(session);
+    const onShow = (testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+    const note = `cart-note-${products.strawberries}`;
+
+    await keepingShot(session, `sheet-back-${language}`, async () => {
+      await session.open('/');
+      await page.getByTestId('catalogue-home').waitFor();
+      await openFruitShelf(page);
+      await addToCart(page, products.strawberries, 3);
+      await page.waitForTimeout(600);
+      await openCart(page);
+      const cart = page.url();
+
+      // The note sheet: back closes it and stays on the cart.
+      await page.getByTestId(`${note}-add`).click();
+      await page.getByTestId(`${note}-input`).waitFor();
+      await page.waitForTimeout(400);
+      await page.goBack();
+      await onShow(`${note}-input`).waitFor({ state: 'detached' });
+      await page.waitForTimeout(400);
+      assert.equal(page.url(), cart);
+      assert.equal(await onShow('cart-screen').count(), 1);
+
+      // The time picker: back closes it and stays on the checkout.
+      await page.getByTestId('cart-invoice-checkout').click();
+      await page.getByTestId('checkout-screen').waitFor();
+      const checkout = page.url();
+      await page.getByTestId('checkout-delivery-time').click();
+      await page.getByTestId('checkout-time-tommorow-header').waitFor();
+      await page.waitForTimeout(400);
+      await assertAccessible(page, `the time picker (${language})`);
+      await page.goBack();
+      await page.getByTestId('checkout-time-tommorow-header').waitFor({ state: 'detached' });
+      await page.waitForTimeout(400);
+      assert.equal(page.url(), checkout);
+      assert.equal(await onShow('checkout-screen').count(), 1);
+
+      // Closed by its own button, the sheet leaves no entry behind: back leaves the checkout at once.
+      await page.getByTestId('checkout-delivery-time').click();
+      await page.getByTestId('checkout-time-close').click();
+      await page.getByTestId('checkout-time-tommorow-header').waitFor({ state: 'detached' });
+      await page.waitForTimeout(400);
+      await page.goBack();
+      await onShow('cart-screen').waitFor();
+      assert.equal(page.url(), cart);
+    });
+  });
+}
