@@ -13,7 +13,7 @@ import { APP_SCHEME } from './src/navigation/scheme';
  * dialogs and the address scheme say what the app says.
  *
  * Nothing here is secret: every value ends up inside the app. The maps keys identify the app to Google and
- * are restricted to it in the Google Cloud console (see the README).
+ * are restricted to it in the Google Cloud console (see docs/configuration.md).
  */
 
 // Some Expo commands (`expo export`) read this file before they load the `.env` files, so it loads them
@@ -161,7 +161,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         backgroundColor: COLORS.background,
       },
     ],
-    // Hermes V1, React Native's engine since 0.84: see "Running on a phone" in the README.
+    // Hermes V1, React Native's engine since 0.84: see docs/phones.md.
     ['expo-build-properties', { useHermesV1: true }],
   ],
 });

@@ -4,8 +4,9 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { openDatabase } from './db';
+import { capConnections } from './lib/connections';
 import { installFaults, mergeFaults, NO_FAULTS, type FaultSettings } from './lib/faults';
-import { Fail, UPLOAD_LIMIT_BYTES } from './lib/http';
+import { BODY_LIMIT_BYTES, Fail, jsonDepth, MAX_JSON_DEPTH } from './lib/http';
 import { langOf, translate } from './lib/i18n';
 import { createLogger } from './lib/logger';
 import { accountRoutes } from './routes/account';
@@ -17,6 +18,9 @@ import { orderRoutes } from './routes/orders';
 import { resolveOptions, Service, type ServiceOptions } from './service';
 
 export type { ServiceOptions } from './service';
+
+/** How often the server looks for requests that ran out of time (Node's default is 30 s). */
+const TIMEOUT_CHECK_MS = 1000;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -33,7 +37,8 @@ export interface KavelloControls {
 /** Builds the local service (back end, loyalty service, map web services) without listening. */
 export function createService(options: ServiceOptions = {}): FastifyInstance {
   const resolved = resolveOptions(options);
-  const clock = options.now ?? Date.now;
+  // Read through `Date` at each call, so a test that sets the clock (fake timers) sets the service's too.
+  const clock = options.now ?? (() => Date.now());
   const log = createLogger(resolved.log);
   const db = openDatabase(resolved.dbFile, clock(), { bigStore: options.bigStore });
   let faults = mergeFaults(NO_FAULTS, options.faults ?? {});
@@ -41,7 +46,12 @@ export function createService(options: ServiceOptions = {}): FastifyInstance {
 
   const app = Fastify({
     logger: false,
-    bodyLimit: UPLOAD_LIMIT_BYTES + 512 * 1024,
+    // JSON and form-encoded bodies; a multipart form (a picture) is held to its own limits as it streams.
+    bodyLimit: BODY_LIMIT_BYTES,
+    // A request whose headers and body have not all arrived in time answers 408 and its connection is
+    // closed, so that slow clients cannot hold connections (and file descriptors) for good.
+    requestTimeout: resolved.requestTimeoutMs,
+    http: { headersTimeout: resolved.requestTimeoutMs, connectionsCheckingInterval: TIMEOUT_CHECK_MS },
     routerOptions: { caseSensitive: false, ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
   });
 
@@ -68,6 +78,7 @@ export function createService(options: ServiceOptions = {}): FastifyInstance {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body).trim();
     if (text === '') return done(null, undefined);
+    if (jsonDepth(text, MAX_JSON_DEPTH) > MAX_JSON_DEPTH) return done(new Fail('badBody', {}, 400), undefined);
     try {
       done(null, JSON.parse(text));
     } catch {
@@ -127,6 +138,10 @@ export function createService(options: ServiceOptions = {}): FastifyInstance {
       });
     }
   });
+
+  // Below the file limit, so the process keeps descriptors for its database, its pictures and the
+  // connections it serves.
+  capConnections(app.server, resolved.maxConnections);
 
   app.addHook('onClose', async () => {
     db.close();

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
+import { FOLD_VERSION, fold } from './lib/text';
 import { seed } from './seed';
 import { seedBigStore, BIG_STORE, type BigStoreOptions } from './seed/bigStore';
 
@@ -275,6 +276,14 @@ CREATE TABLE IF NOT EXISTS code_requests (
 );
 CREATE INDEX IF NOT EXISTS code_requests_phone ON code_requests(phone, sent_at);
 
+CREATE TABLE IF NOT EXISTS client_code_requests (
+  id INTEGER PRIMARY KEY,
+  client TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS client_code_requests_client ON client_code_requests(client, sent_at);
+CREATE INDEX IF NOT EXISTS client_code_requests_sent ON client_code_requests(sent_at);
+
 CREATE INDEX IF NOT EXISTS loyalty_ledger_invoice ON loyalty_ledger(account_id, invoice_number);
 
 CREATE TABLE IF NOT EXISTS loyalty_order_credits (
@@ -287,7 +296,11 @@ CREATE TABLE IF NOT EXISTS loyalty_order_credits (
  * Opens the database, creating and seeding it when it is new. With `bigStore` the benchmark's large store
  * is added too (also to an existing database that lacks it).
  */
-export function openDatabase(file: string, now: number, extras: { bigStore?: boolean | BigStoreOptions } = {}): DB {
+export function openDatabase(
+  file: string,
+  now: number,
+  extras: { bigStore?: boolean | BigStoreOptions } = {},
+): DB {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
@@ -296,9 +309,7 @@ export function openDatabase(file: string, now: number, extras: { bigStore?: boo
   // committed transactions (orders the customer was told were placed); FULL syncs the log at every commit.
   db.pragma('synchronous = FULL');
 
-  const hasMeta = db
-    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
-    .get();
+  const hasMeta = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
   if (!hasMeta) {
     db.transaction(() => {
       db.exec(SCHEMA);
@@ -309,8 +320,7 @@ export function openDatabase(file: string, now: number, extras: { bigStore?: boo
     })();
   } else {
     const row = db.prepare("SELECT value FROM meta WHERE key = 'schema'").get() as
-      | { value: string }
-      | undefined;
+      { value: string } | undefined;
     if (row?.value !== SCHEMA_VERSION) {
       db.close();
       throw new Error(
@@ -320,11 +330,40 @@ export function openDatabase(file: string, now: number, extras: { bigStore?: boo
   }
   db.exec(ADDITIONS);
   addColumn(db, 'tokens', 'replaced_by', 'TEXT');
+  addColumn(db, 'sign_in_wrong_tries', 'client', 'TEXT');
+  db.exec(`CREATE INDEX IF NOT EXISTS sign_in_wrong_tries_client ON sign_in_wrong_tries(client, tried_at);
+           CREATE INDEX IF NOT EXISTS sign_in_wrong_tries_at ON sign_in_wrong_tries(tried_at);`);
+  refoldSearchTexts(db);
   if (extras.bigStore && !db.prepare('SELECT 1 FROM stores WHERE id = ?').get(BIG_STORE.storeID)) {
     const options = extras.bigStore === true ? {} : extras.bigStore;
     db.transaction(() => seedBigStore(db, options))();
   }
   return db;
+}
+
+/** Folds the stored search texts again when they were made by older folding rules. */
+function refoldSearchTexts(db: DB): void {
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'fold'").get() as { value: string } | undefined;
+  if (row?.value === FOLD_VERSION) return;
+  db.transaction(() => {
+    const products = db.prepare('SELECT id, name_en, name_ar FROM products').all() as {
+      id: number;
+      name_en: string;
+      name_ar: string;
+    }[];
+    const setProduct = db.prepare('UPDATE products SET search_text = ? WHERE id = ?');
+    for (const p of products) setProduct.run(fold(`${p.name_en} ${p.name_ar}`), p.id);
+    const places = db.prepare('SELECT id, name_en, name_ar FROM places').all() as {
+      id: number;
+      name_en: string;
+      name_ar: string;
+    }[];
+    const setPlace = db.prepare('UPDATE places SET search_text = ? WHERE id = ?');
+    for (const p of places) setPlace.run(fold(`${p.name_en} ${p.name_ar}`), p.id);
+    db.prepare(
+      "INSERT INTO meta (key, value) VALUES ('fold', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
+    ).run(FOLD_VERSION);
+  })();
 }
 
 /** Adds a column that later code needs to a table of an older file (SQLite has no ADD COLUMN IF NOT EXISTS). */

@@ -25,6 +25,8 @@ const numberOf = (name: string): number | undefined => {
   return n;
 };
 
+const seconds = numberOf('KAVELLO_REQUEST_TIMEOUT_S');
+
 const limits = env.KAVELLO_SIGN_IN_LIMITS || 'strict';
 if (limits !== 'strict' && limits !== 'relaxed') {
   throw new Error(`KAVELLO_SIGN_IN_LIMITS must be "strict" or "relaxed", not "${limits}"`);
@@ -35,8 +37,11 @@ const service = createService({
   fixedCode: env.KAVELLO_FIXED_CODE || undefined,
   orderPaceMs: numberOf('KAVELLO_ORDER_PACE_MS'),
   loyaltyKey: env.KAVELLO_LOYALTY_KEY || undefined,
+  tillKey: env.KAVELLO_TILL_KEY || undefined,
   googleKey: env.KAVELLO_GOOGLE_KEY || undefined,
   log: env.KAVELLO_LOG !== '0',
+  requestTimeoutMs: seconds === undefined ? undefined : seconds * 1000,
+  maxConnections: numberOf('KAVELLO_MAX_CONNECTIONS'),
   adminRoutes: env.KAVELLO_ADMIN === '1',
   // Strict unless asked otherwise; "relaxed" is for journeys against a running service.
   signInLimits: limits === 'relaxed' ? RELAXED_SIGN_IN_LIMITS : {},

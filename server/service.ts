@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+
 import type { Statement } from 'better-sqlite3';
 
 import type { DB } from './db';
@@ -11,17 +13,51 @@ export const DEFAULT_GOOGLE_KEY = 'local-maps-key-'.padEnd(39, '0');
 export const DEFAULT_ORDER_PACE_MS = 60_000;
 export const DEFAULT_CODE_TTL_MS = 5 * 60_000;
 export const DEFAULT_TOKEN_TTL_MS = 30 * 24 * 60 * 60_000;
+/** How long a request's headers and body may take to arrive. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 15_000;
+/** Open connections at most, when the file limit leaves room for them. */
+export const DEFAULT_MAX_CONNECTIONS = 512;
+/** Descriptors kept free of connections: the database and its log, pictures, the standard streams. */
+const SPARE_DESCRIPTORS = 64;
 
-/** How hard the sign-in is to abuse: code requests per phone, wrong tries per phone, live tokens per customer. */
+/** The process's soft limit on open files (Linux), or undefined where it cannot be read. */
+export function openFileLimit(): number | undefined {
+  try {
+    const line = /^Max open files\s+(\d+)/m.exec(fs.readFileSync('/proc/self/limits', 'utf8'));
+    return line?.[1] ? Number(line[1]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The connection cap: the one asked for, or the default, and in any case below the file limit. */
+export function connectionCap(asked: number | undefined, fileLimit = openFileLimit()): number {
+  const wanted = asked && asked > 0 ? asked : DEFAULT_MAX_CONNECTIONS;
+  return fileLimit === undefined ? wanted : Math.max(1, Math.min(wanted, fileLimit - SPARE_DESCRIPTORS));
+}
+
+/**
+ * How hard the sign-in is to abuse: code requests per phone and per client address, wrong tries per phone,
+ * live tokens per customer.
+ */
 export interface SignInLimits {
   /** The shortest wait between two codes for one phone (the code screen offers a resend after 59 s). */
   codeIntervalMs: number;
   /** Codes one phone may be sent within an hour. */
   codesPerHour: number;
-  /** Wrong tries per phone, counted across new codes, before the phone is locked out. */
+  /** Codes one client address may ask for within an hour, whatever the phones. */
+  codesPerClientHour: number;
+  /** Wrong tries per phone within a day, counted across new codes and lock-outs, before it is locked out. */
   wrongTries: number;
-  /** How long a phone stays locked out after its last allowed wrong try. */
-  lockoutMs: number;
+  /** Wrong tries one client address may make within a day, whatever the phones; then it is held back. */
+  wrongTriesPerClient: number;
+  /**
+   * The lock-outs, one after another: the `wrongTries`-th wrong try of a day starts the first, each
+   * further wrong try that day the next, and past these the phone is locked out for the rest of the day
+   * (until the day's oldest wrong try is a day old). Empty: nothing is locked out, the last allowed wrong
+   * try ends the code and the count starts again.
+   */
+  lockoutsMs: number[];
   /** Tokens a customer may hold at once; signing in once more revokes the oldest. */
   liveTokens: number;
 }
@@ -29,20 +65,24 @@ export interface SignInLimits {
 export const STRICT_SIGN_IN_LIMITS: SignInLimits = {
   codeIntervalMs: 55_000,
   codesPerHour: 5,
+  codesPerClientHour: 10,
   wrongTries: 5,
-  lockoutMs: 15 * 60_000,
+  wrongTriesPerClient: 10,
+  lockoutsMs: [15 * 60_000, 60 * 60_000],
   liveTokens: 5,
 };
 
 /**
- * For tests and journeys, which sign the same phones in many times within seconds: codes as often as
- * asked, five wrong tries still end a code but lock nothing out, and tokens are not capped.
+ * For tests and journeys, which sign the same phones in many times within seconds from one address: codes
+ * as often as asked, five wrong tries still end a code but lock nothing out, and tokens are not capped.
  */
 export const RELAXED_SIGN_IN_LIMITS: SignInLimits = {
   codeIntervalMs: 0,
   codesPerHour: Infinity,
+  codesPerClientHour: Infinity,
   wrongTries: 5,
-  lockoutMs: 0,
+  wrongTriesPerClient: Infinity,
+  lockoutsMs: [],
   liveTokens: Infinity,
 };
 
@@ -54,7 +94,16 @@ export interface ServiceOptions {
   /** Milliseconds per order status step; 0 or undefined = one minute. */
   orderPaceMs?: number;
   loyaltyKey?: string;
+  /**
+   * The key of the shops' tills, which report purchases that match no order of the app. It never ships in
+   * the app; without it such purchases are refused.
+   */
+  tillKey?: string;
   googleKey?: string;
+  /** How long a request's headers and body may take to arrive before it answers 408; 15 s by default. */
+  requestTimeoutMs?: number;
+  /** Open connections at most (512 by default), kept below the process's file limit. */
+  maxConnections?: number;
   /** Log requests and the sign-in codes to standard output. */
   log?: boolean;
   /** The clock, in milliseconds since the epoch (tests move it). */
@@ -80,7 +129,10 @@ export interface ResolvedOptions {
   fixedCode: string | undefined;
   orderPaceMs: number;
   loyaltyKey: string;
+  tillKey: string | undefined;
   googleKey: string;
+  requestTimeoutMs: number;
+  maxConnections: number;
   log: boolean;
   codeTtlMs: number;
   tokenTtlMs: number;
@@ -93,12 +145,18 @@ export function resolveOptions(o: ServiceOptions): ResolvedOptions {
   if (o.fixedCode !== undefined && !/^\d{4}$/.test(o.fixedCode)) {
     throw new Error('fixedCode must be four digits');
   }
+  if (o.tillKey && o.tillKey === (o.loyaltyKey || DEFAULT_LOYALTY_KEY)) {
+    throw new Error('the till key must differ from the loyalty key, which ships in the app');
+  }
   return {
     dbFile: o.dbFile ?? ':memory:',
     fixedCode: o.fixedCode,
     orderPaceMs: o.orderPaceMs && o.orderPaceMs > 0 ? o.orderPaceMs : DEFAULT_ORDER_PACE_MS,
     loyaltyKey: o.loyaltyKey || DEFAULT_LOYALTY_KEY,
+    tillKey: o.tillKey || undefined,
     googleKey: o.googleKey || DEFAULT_GOOGLE_KEY,
+    requestTimeoutMs: o.requestTimeoutMs && o.requestTimeoutMs > 0 ? o.requestTimeoutMs : DEFAULT_REQUEST_TIMEOUT_MS,
+    maxConnections: connectionCap(o.maxConnections),
     log: o.log ?? false,
     codeTtlMs: o.codeTtlMs && o.codeTtlMs > 0 ? o.codeTtlMs : DEFAULT_CODE_TTL_MS,
     tokenTtlMs: o.tokenTtlMs && o.tokenTtlMs > 0 ? o.tokenTtlMs : DEFAULT_TOKEN_TTL_MS,

@@ -155,3 +155,26 @@ export async function signIn(t: TestService, phone: string): Promise<{ token: st
   if (!res.body?.response) throw new Error(`sign-in failed: ${JSON.stringify(res.body)}`);
   return res.body.object;
 }
+
+/**
+ * A GIF of `frames` one-pixel frames on a canvas of `width` × `height`, a few bytes a frame: a browser shows
+ * every frame on the whole canvas, so it holds width × height × frames pixels decoded.
+ */
+export function animatedGif(width: number, height: number, frames: number): Buffer {
+  const screen = Buffer.alloc(13);
+  screen.write('GIF89a', 0, 'ascii');
+  screen.writeUInt16LE(width, 6);
+  screen.writeUInt16LE(height, 8);
+  screen[10] = 0x80; // a colour table of two colours
+  const parts = [screen, Buffer.from([0, 0, 0, 255, 255, 255])];
+  parts.push(Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0]));
+  for (let i = 0; i < frames; i++) {
+    const image = Buffer.alloc(10);
+    image[0] = 0x2c;
+    image.writeUInt16LE(1, 5);
+    image.writeUInt16LE(1, 7);
+    parts.push(Buffer.from([0x21, 0xf9, 4, 0, 10, 0, 0, 0]), image, Buffer.from([2, 2, 0x44, 0x01, 0]));
+  }
+  parts.push(Buffer.from([0x3b]));
+  return Buffer.concat(parts);
+}

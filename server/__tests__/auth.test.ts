@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import crypto from 'node:crypto';
 
-import { call, SEED_FACTS, startTestService, type TestService } from '../testing';
+import { animatedGif, call, SEED_FACTS, startTestService, type TestService } from '../testing';
 
 const PNG = Buffer.from(
   '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360000002000100e5270de40000000049454e44ae426082',
@@ -17,6 +17,19 @@ function pngOfSize(width: number, height: number): Buffer {
   return png;
 }
 
+/** An animated PNG: the picture with an animation control chunk saying it has `frames` frames. */
+function animatedPng(width: number, height: number, frames: number): Buffer {
+  const png = pngOfSize(width, height);
+  const body = Buffer.alloc(12);
+  body.write('acTL', 0, 'ascii');
+  body.writeUInt32BE(frames, 4);
+  const chunk = Buffer.alloc(20);
+  chunk.writeUInt32BE(8, 0);
+  body.copy(chunk, 4);
+  chunk.writeUInt32BE(crc32(body), 16);
+  return Buffer.concat([png.subarray(0, 33), chunk, png.subarray(33)]);
+}
+
 function crc32(bytes: Buffer): number {
   let crc = ~0;
   for (const byte of bytes) {
@@ -25,6 +38,8 @@ function crc32(bytes: Buffer): number {
   }
   return ~crc >>> 0;
 }
+
+const ANIMATION_TOO_LARGE = 'The animation is too large (at most 4096 × 4096 pixels in all its frames)';
 
 const login = (t: TestService, phone: string, lang: 'en' | 'ar' = 'en') =>
   call(t, 'Customer/api/Auth/Login', { method: 'POST', form: { Phone: phone }, lang });
@@ -187,14 +202,18 @@ describe('registration and profile', () => {
     expect((await call(t, 'Customer/api/Profile/Address', { token: user.token })).status).toBe(200);
   });
 
-  test('takes a picture of exactly 4096 × 4096 pixels', async () => {
+  test.each([
+    ['a picture of exactly 4096 × 4096 pixels', pngOfSize(4096, 4096), 'png'],
+    ['an animation of 16 frames of 1024 × 1024', animatedGif(1024, 1024, 16), 'gif'],
+    ['an animated PNG of 4 frames of 2048 × 2048', animatedPng(2048, 2048, 4), 'png'],
+  ])('takes %s', async (_, data, ext) => {
     const user = await signIn2(t);
     const res = await call(t, 'Customer/api/Auth/Info', {
       method: 'PUT',
       token: user.token,
-      form: { Image: { filename: 'big.png', type: 'image/png', data: pngOfSize(4096, 4096) } },
+      form: { Image: { filename: `big.${ext}`, type: `image/${ext}`, data } },
     });
-    expect(res.body).toMatchObject({ response: true, object: { userInfo: { avatar: expect.stringMatching(/\.png$/) } } });
+    expect(res.body).toMatchObject({ response: true, object: { userInfo: { avatar: expect.stringMatching(new RegExp(`\\.${ext}$`)) } } });
   });
 
   test("serves a customer's picture for that customer's own cache only, with an ETag", async () => {
@@ -220,6 +239,10 @@ describe('registration and profile', () => {
     ['a picture over 2 MB', Buffer.concat([PNG, Buffer.alloc(2 * 1024 * 1024)]), 'The picture is too large (at most 2 MB)'],
     ['a small file of 20000 × 20000 pixels', pngOfSize(20000, 20000), 'The picture is too large (at most 4096 × 4096 pixels)'],
     ['a strip of 4097 × 1 pixels', pngOfSize(4097, 1), 'The picture is too large (at most 4096 × 4096 pixels)'],
+    ['a GIF of 172 frames of 4096 × 4096 (4 KB)', animatedGif(4096, 4096, 172), ANIMATION_TOO_LARGE],
+    ['a GIF of 17 frames of 1024 × 1024', animatedGif(1024, 1024, 17), ANIMATION_TOO_LARGE],
+    ['a GIF of small frames on a canvas of 20000 × 20000', animatedGif(20000, 20000, 1), 'The picture is too large (at most 4096 × 4096 pixels)'],
+    ['an animated PNG of 172 frames of 4096 × 4096', animatedPng(4096, 4096, 172), ANIMATION_TOO_LARGE],
   ])('refuses %s', async (_, data, message) => {
     const user = await signIn2(t);
     const res = await call(t, 'Customer/api/Auth/Info?Name=Nobody', {

@@ -141,6 +141,43 @@ describe('search', () => {
     expect(await names(text)).toContain(expected);
   });
 
+  // What people type, and a product it must find: letter forms mixed, marks and tatweel, case and accents,
+  // and one wrong, missing or extra letter in a word of five letters or more.
+  test.each([
+    ['ه for ة and no hamza', 'كزبره خضرا', 'Coriander'],
+    ['ي for ى', 'حلوي الدببه', 'Gummy Bears'],
+    ['ا for إ', 'اسكالوب', 'Veal Escalope'],
+    ['ء written', 'بيضاء', 'White Beans'],
+    ['ء left out', 'بيضا', 'White Feta Cheese'],
+    ['ي for ئ', 'لفايف القرفه', 'Cinnamon Rolls'],
+    ['ي for ئ in a slice', 'شرايح جبنه', 'Cheddar Slices'],
+    ['vowel marks', 'حَلِيب', 'Fresh Full Cream Milk'],
+    ['tatweel', 'حـــليب', 'Fresh Full Cream Milk'],
+    ['accents and case', 'ÉSPRESSO', 'Espresso Beans'],
+    ['a wrong letter', 'strawbarries', 'Strawberries'],
+    ['a missing letter', 'pinapple', 'Pineapple'],
+    ['an extra letter', 'bannanas', 'Bananas'],
+    ['the start of a word, one letter off', 'watermal', 'Watermelon'],
+    ['a wrong letter in Arabic', 'برتقاك', 'Oranges'],
+    ['a missing letter in Arabic', 'برتقل', 'Oranges'],
+    ['an extra letter in Arabic', 'فراوولة', 'Strawberries'],
+  ])('finds it with %s', async (_, text, expected) => {
+    expect(await names(text)).toContain(expected);
+  });
+
+  test('a short word must match as typed', async () => {
+    // "kiwo" is four letters: one letter off is another word, not a typo.
+    expect(await names('kiwo')).toEqual([]);
+    expect(await names('kiwi')).toEqual(['Kiwi']);
+  });
+
+  test('names holding every word as typed come before names one letter off', async () => {
+    // "lemons" is in "Lemons" as typed, and one letter from the "lemon" of "Lemon Mint Juice".
+    const found = await names('lemons');
+    expect(found[0]).toBe('Lemons');
+    expect(found).toContain('Lemon Mint Juice');
+  });
+
   test('treats "&" and "%" as letters of the text', async () => {
     expect(await names('Sour Cream & Onion')).toEqual(['Sour Cream & Onion Chips']);
     expect(await names('70%')).toEqual(['Dark Chocolate 70%']);

@@ -20,4 +20,26 @@ describe('the database file', () => {
       fs.rmSync(folder, { recursive: true, force: true });
     }
   });
+
+  test('folds the search texts of an older file again at its next start', () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kavello-db-'));
+    const file = path.join(folder, 'kavello.db');
+    const now = Date.parse('2026-03-01T09:00:00Z');
+    try {
+      const old = openDatabase(file, now);
+      // As an older service left it: hamza kept, and no record of the folding rules.
+      old.prepare("UPDATE products SET search_text = 'white beans فاصوليا بيضاء' WHERE name_en = 'White Beans'").run();
+      old.prepare("DELETE FROM meta WHERE key = 'fold'").run();
+      old.close();
+      const db = openDatabase(file, now);
+      const row = db.prepare("SELECT search_text FROM products WHERE name_en = 'White Beans'").get() as {
+        search_text: string;
+      };
+      db.close();
+      expect(row.search_text).toBe('white beans فاصوليا بيضا');
+    } finally {
+      deleteDatabase(file);
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
+  });
 });

@@ -3,12 +3,14 @@ import { call, DEFAULT_LOYALTY_KEY, SEED_FACTS, startTestService, type TestServi
 
 let t: TestService;
 beforeAll(async () => {
-  t = await startTestService();
+  t = await startTestService({ tillKey: TILL_KEY });
 });
 afterAll(() => t.close());
 
 const P = 'KavelloMarket.WebAPI/api/UserLoyalty/';
 const key = { Authorization: DEFAULT_LOYALTY_KEY };
+/** The shops' tills report purchases that match no order with a key of their own. */
+const TILL_KEY = 'local-till-key-for-these-tests';
 const get = (path: string) => call(t, P + path, { headers: key });
 
 describe('loyalty service', () => {
@@ -43,7 +45,7 @@ describe('loyalty service', () => {
     expect(rewards.Items.length).toBeGreaterThan(0);
   });
 
-  test('opens an account from a form with an encoded "+", once, and earns points from reported purchases', async () => {
+  test("opens an account from a form with an encoded \"+\", once, and earns points from a till's purchases", async () => {
     const create = (form: Record<string, string>) =>
       call(t, `${P}CreateNewUser`, { method: 'POST', headers: key, urlencoded: form });
     const first = await create({ mobileNumber: '+962797770001' });
@@ -53,8 +55,8 @@ describe('loyalty service', () => {
 
     const purchase = await call(t, `${P}CheckOut`, {
       method: 'POST',
-      headers: key,
-      json: { BranchId: 'MobileAppOrder', CashierId: null, InvoiceNumber: 1001, MSISDNNumber: '962797770001', PurchaseAmount: 12.35 },
+      headers: { Authorization: TILL_KEY },
+      json: { BranchId: 'Sweifieh', CashierId: null, InvoiceNumber: 1001, MSISDNNumber: '962797770001', PurchaseAmount: 12.35 },
     });
     expect(purchase.body).toEqual({ IsSucceeded: true, Errors: [], Data: { InvoiceNumber: '1001', PointsEarned: 123, PointBalance: 223 } });
     expect((await get('GetCustomerBalance?mobileNumber=962797770001')).body.Data.PointBalance).toBe(223);

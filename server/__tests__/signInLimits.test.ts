@@ -112,10 +112,8 @@ describe('sign-in limits (the service defaults)', () => {
     });
     clock.now += 5 * MINUTE;
     expect((await login(t, phone)).body.response).toBe(true);
-    // The lock-out served, the count starts again: four wrong tries, then the right code still works.
-    for (let i = 0; i < 4; i++) await confirm(t, phone, wrongFor(lastCode(phone)));
+    // The lock-out served, the right code still works, and a sign-in forgets the wrong tries before it.
     expect((await confirm(t, phone, lastCode(phone)!)).body.response).toBe(true);
-    // And a sign-in forgets the wrong tries before it.
     clock.now += MINUTE;
     await login(t, phone);
     for (let i = 0; i < 4; i++)
@@ -123,6 +121,91 @@ describe('sign-in limits (the service defaults)', () => {
         'The code is not correct',
       );
     expect((await confirm(t, phone, lastCode(phone)!)).body.response).toBe(true);
+  });
+
+  test('lock-outs grow within the day (15 minutes, an hour, the rest of the day): no day holds more than seven guesses', async () => {
+    const { t, clock, lastCode } = await strictService();
+    const phone = '962791234007';
+    const start = clock.now;
+    const wrongFor = (code: string | undefined) => (code === '9999' ? '1111' : '9999');
+    const guess = async () => {
+      await login(t, phone);
+      return (await confirm(t, phone, wrongFor(lastCode(phone)))).body.message as string;
+    };
+    const lockedFor = async (minutes: number) => {
+      // Locked until the minute given, open just after it; and the wait is said as it stands.
+      clock.now += (minutes - 1) * MINUTE;
+      expect((await login(t, phone)).body.message).toBe('Too many wrong tries, please try again in 1 minute');
+      clock.now += MINUTE;
+    };
+    for (let i = 0; i < 4; i++) expect(await guess()).toBe('The code is not correct');
+    expect(await guess()).toBe('Too many wrong tries, please try again in 15 minutes');
+    await lockedFor(15);
+    // The lock-out served clears nothing: the next wrong try locks the phone out again, for an hour.
+    expect(await guess()).toBe('Too many wrong tries, please try again in 60 minutes');
+    await lockedFor(60);
+    // And the next one for the rest of the day: until the first wrong try is a day old.
+    const rest = 24 * 60 - 75;
+    expect(await guess()).toBe(`Too many wrong tries, please try again in ${rest} minutes`);
+    await lockedFor(rest);
+    expect(clock.now).toBe(start + 24 * 60 * MINUTE);
+
+    // An attacker who guesses whenever the phone lets them, for thirty days: at most seven a day.
+    const guessedAt: number[] = [];
+    const end = start + 30 * 24 * 60 * MINUTE;
+    for (; clock.now < end; clock.now += 30 * MINUTE) {
+      const asked = (await login(t, phone)).body.message as string;
+      if (asked.startsWith('Too many wrong tries')) continue;
+      // Not locked out: the guess is compared with the code.
+      const answer = (await confirm(t, phone, wrongFor(lastCode(phone)))).body.message as string;
+      expect(answer).toMatch(/^(The code is not correct|Too many wrong tries)/);
+      guessedAt.push(clock.now);
+    }
+    const day = 24 * 60 * MINUTE;
+    expect(Math.max(...guessedAt.map((at) => guessedAt.filter((o) => o >= at && o < at + day).length))).toBe(7);
+    expect(guessedAt.length).toBeLessThanOrEqual(7 * 30);
+  });
+
+  test('one client address is sent codes for ten phones an hour, whatever the phones, however it names itself', async () => {
+    const { t, clock } = await strictService();
+    const from = (client: string, phone: string) =>
+      call(t, 'Customer/api/Auth/Login', {
+        method: 'POST',
+        form: { Phone: `00${phone}` },
+        headers: { 'X-Forwarded-For': client },
+      });
+    const phones = Array.from({ length: 200 }, (_, i) => `96279200${String(i).padStart(4, '0')}`);
+    const answers: boolean[] = [];
+    for (const phone of phones) answers.push((await login(t, phone)).body.response as boolean);
+    expect(answers.filter(Boolean)).toHaveLength(10);
+    expect((await login(t, phones[50]!, 'ar')).body).toEqual({
+      response: false,
+      message: 'طُلبت رموز كثيرة من هذا الجهاز، يرجى المحاولة مرة أخرى بعد 60 دقيقة',
+      object: null,
+    });
+    // A forwarded-for header names no client: the service reads the connection's address.
+    expect((await from('203.0.113.9', phones[60]!)).body.response).toBe(false);
+    clock.now += 60 * MINUTE;
+    expect((await login(t, phones[70]!)).body.response).toBe(true);
+  });
+
+  test('one client address has ten wrong codes checked a day, whatever the phones; then not even a right one', async () => {
+    const { t, clock, lastCode } = await strictService();
+    const phones = ['962793000001', '962793000002', '962793000003', '962793000004'];
+    const wrongFor = (code: string | undefined) => (code === '9999' ? '1111' : '9999');
+    for (const phone of phones) await login(t, phone);
+    const answers: string[] = [];
+    for (const phone of phones) {
+      for (let i = 0; i < 3; i++) answers.push((await confirm(t, phone, wrongFor(lastCode(phone)))).body.message);
+    }
+    expect(answers.slice(0, 10)).toEqual(Array(10).fill('The code is not correct'));
+    expect(answers.slice(10)).toEqual(Array(2).fill('Too many wrong tries, please try again in 1440 minutes'));
+    // Held back: not even a right code is checked from this address until its first wrong try is a day old.
+    const own = phones[3]!;
+    expect((await confirm(t, own, lastCode(own)!)).body.response).toBe(false);
+    clock.now += 24 * 60 * MINUTE;
+    await login(t, own);
+    expect((await confirm(t, own, lastCode(own)!)).body.response).toBe(true);
   });
 
   test('a customer holds at most five live tokens: signing in a sixth time revokes the oldest', async () => {

@@ -92,6 +92,40 @@ export interface Form {
 
 export const UPLOAD_LIMIT_BYTES = 2 * 1024 * 1024;
 
+/**
+ * The largest JSON or form-encoded body taken. The largest such request (an address with its notes in
+ * Arabic, percent-encoded) is under 8 KB; a picture comes as a multipart form, which has limits of its own.
+ */
+export const BODY_LIMIT_BYTES = 64 * 1024;
+
+/**
+ * The deepest JSON body taken: a request's fields, a list among them (`ProductIDs`) and an object in a
+ * list. Anything deeper is refused before it is parsed, so no walk over it can run out of stack.
+ */
+export const MAX_JSON_DEPTH = 4;
+
+/** How deep a JSON text nests its lists and objects; counts brackets outside strings, stops past `limit`. */
+export function jsonDepth(text: string, limit = Infinity): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++; // a backslash escapes the next character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > deepest) deepest = depth;
+      if (deepest > limit) return deepest;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return deepest;
+}
+
 function hasBody(req: FastifyRequest): boolean {
   const length = req.headers['content-length'];
   if (req.headers['transfer-encoding'] !== undefined) return true;
@@ -206,6 +240,34 @@ export function optPlainText(f: Fields, name: string, max: number): string | und
 /** Like `text`, for text that is stored and shown to people. */
 export function plainText(f: Fields, name: string, max: number): string {
   const value = optPlainText(f, name, max);
+  if (value === undefined || value === '') throw new Fail('required', { field: name });
+  return value;
+}
+
+/**
+ * Characters that show nothing: format characters (zero-width space, byte-order mark, soft hyphen, the
+ * direction marks, tag characters), line and paragraph separators, the Hangul fillers, the blank Braille
+ * pattern and the variation selectors. The joiners (U+200C, U+200D) stay: they shape Persian and Arabic
+ * names and join emoji.
+ */
+const INVISIBLE = /(?![\u200C\u200D])[\p{Cf}\p{Zl}\p{Zp}\u115F\u1160\u3164\uFFA0\u2800\uFE00-\uFE0F\u{E0100}-\u{E01EF}]/gu;
+
+/**
+ * Like `optPlainText`, for a person's name: stored without invisible characters, and with at least one
+ * letter in what is left ("A name of nothing but zero-width spaces" is no name).
+ */
+export function optPersonName(f: Fields, name: string, max: number): string | undefined {
+  const value = optPlainText(f, name, max)?.replace(INVISIBLE, '').trim();
+  if (value && !/\p{L}/u.test(value)) throw new Fail('nameWithoutLetters', { field: name });
+  // Spaces alone are no name given; anything else that leaves nothing (a byte-order mark, which trim()
+  // removes as well) is a name without letters.
+  if (value === '' && f.get(name)?.replace(/ /g, '')) throw new Fail('nameWithoutLetters', { field: name });
+  return value;
+}
+
+/** Like `plainText`, for a person's name. */
+export function personName(f: Fields, name: string, max: number): string {
+  const value = optPersonName(f, name, max);
   if (value === undefined || value === '') throw new Fail('required', { field: name });
   return value;
 }

@@ -59,6 +59,11 @@ const MESSAGES = {
     en: 'Too many codes were asked for this number, please try again in {{minutes}}',
     ar: 'طُلبت رموز كثيرة لهذا الرقم، يرجى المحاولة مرة أخرى بعد {{minutes}}',
   },
+  codeTooManyFromClient: {
+    en: 'Too many codes were asked from this device, please try again in {{minutes}}',
+    ar: 'طُلبت رموز كثيرة من هذا الجهاز، يرجى المحاولة مرة أخرى بعد {{minutes}}',
+  },
+  nameWithoutLetters: { en: '{{field}} must hold at least one letter', ar: 'الحقل {{field}} يجب أن يحتوي على حرف واحد على الأقل' },
   signedIn: { en: 'Welcome to Kavello Market', ar: 'أهلاً بك في كافيلو ماركت' },
   phoneMismatch: {
     en: 'The phone number does not belong to this account',
@@ -70,6 +75,10 @@ const MESSAGES = {
   imageTooManyPixels: {
     en: 'The picture is too large (at most {{max}} × {{max}} pixels)',
     ar: 'أبعاد الصورة كبيرة جداً (الحد الأقصى {{max}} × {{max}} بكسل)',
+  },
+  imageTooManyFrames: {
+    en: 'The animation is too large (at most {{max}} × {{max}} pixels in all its frames)',
+    ar: 'الصورة المتحركة كبيرة جداً (الحد الأقصى {{max}} × {{max}} بكسل في جميع إطاراتها)',
   },
   imageTooLarge: { en: 'The picture is too large (at most {{max}} MB)', ar: 'الصورة كبيرة جداً (الحد الأقصى {{max}} ميغابايت)' },
   addressSaved: { en: 'The address has been saved', ar: 'تم حفظ العنوان' },

@@ -13,30 +13,37 @@ import {
   num,
   ok,
   optInt,
+  optPersonName,
   optPlainText,
   optText,
+  personName,
   plainText,
   sha256,
   text,
   type Customer,
   type Ctx,
 } from '../lib/http';
-import type { Service } from '../service';
+import type { Service, SignInLimits } from '../service';
 
 /**
  * Digits of an international number, without "+" or "00"; undefined when it is no phone number. A number
  * is read the way the app's phone field reads it (libphonenumber-js), so a national trunk prefix written
- * after the calling code ("+962 0791…" for "+962 791…") is dropped where the country drops it, and
- * kept where it belongs to the number (Italy).
+ * after the calling code ("+962 0791…" for "+962 791…", also "+962 00791…") is dropped where the country
+ * drops it, and kept where it belongs to the number (Italy).
  */
 export function normalizePhone(raw: string): string | undefined {
   let digits = raw.replace(/[\s\-().]/g, '');
   if (digits.startsWith('+')) digits = digits.slice(1);
   else if (digits.startsWith('00')) digits = digits.slice(2);
   if (!/^[1-9]\d{7,14}$/.test(digits)) return undefined;
-  const read = parsePhoneNumberFromString(`+${digits}`);
-  const international = read?.number.slice(1);
-  return international && /^[1-9]\d{7,14}$/.test(international) ? international : digits;
+  // Read until the reading no longer changes: a trunk zero written twice ("+962 00791…") is dropped as
+  // one written once, so that one phone has one reading however it is written.
+  for (let pass = 0; pass < 4; pass++) {
+    const international = parsePhoneNumberFromString(`+${digits}`)?.number.slice(1);
+    if (!international || !/^[1-9]\d{7,14}$/.test(international) || international === digits) break;
+    digits = international;
+  }
+  return digits;
 }
 
 export function phoneField(f: Fields, name: string): string {
@@ -77,15 +84,13 @@ const WRONG_TRY_MEMORY_MS = 24 * HOUR_MS;
 
 const minutesUntil = (at: number, now: number) => Math.max(1, Math.ceil((at - now) / 60_000));
 
-/** The refusal for a phone that is locked out after too many wrong tries; a lock-out served is forgotten. */
+/** The refusal for a phone that is locked out after too many wrong tries. */
 function lockedOut(svc: Service, phone: string, now: number): Fail | undefined {
-  const guard = svc.stmt('SELECT wrong_tries, locked_until FROM sign_in_guards WHERE phone = ?').get(phone) as
-    | { wrong_tries: number; locked_until: number }
+  const guard = svc.stmt('SELECT locked_until FROM sign_in_guards WHERE phone = ?').get(phone) as
+    | { locked_until: number }
     | undefined;
-  if (!guard || guard.locked_until === 0) return undefined;
-  if (guard.locked_until > now) return new Fail('signInLocked', { minutes: minutesUntil(guard.locked_until, now) });
-  forgetWrongTries(svc, phone);
-  return undefined;
+  if (!guard || guard.locked_until <= now) return undefined;
+  return new Fail('signInLocked', { minutes: minutesUntil(guard.locked_until, now) });
 }
 
 function forgetWrongTries(svc: Service, phone: string): void {
@@ -93,14 +98,40 @@ function forgetWrongTries(svc: Service, phone: string): void {
   svc.stmt('DELETE FROM sign_in_wrong_tries WHERE phone = ?').run(phone);
 }
 
-/** Writes a wrong try and answers how many the phone has made within the last day, this one included. */
-function countWrongTry(svc: Service, phone: string, now: number): number {
-  svc.stmt('DELETE FROM sign_in_wrong_tries WHERE phone = ? AND tried_at <= ?').run(phone, now - WRONG_TRY_MEMORY_MS);
-  svc.stmt('INSERT INTO sign_in_wrong_tries (phone, tried_at) VALUES (?, ?)').run(phone, now);
-  const { tries } = svc.stmt('SELECT COUNT(*) AS tries FROM sign_in_wrong_tries WHERE phone = ?').get(phone) as {
-    tries: number;
-  };
-  return tries;
+/**
+ * Writes a wrong try and answers the phone's wrong tries within the last day, this one included, with the
+ * time of the oldest of them. A lock-out served forgets none of them: only a day's passing or a sign-in does.
+ */
+function countWrongTry(svc: Service, phone: string, client: string, now: number): { tries: number; oldest: number } {
+  svc.stmt('DELETE FROM sign_in_wrong_tries WHERE tried_at <= ?').run(now - WRONG_TRY_MEMORY_MS);
+  svc.stmt('INSERT INTO sign_in_wrong_tries (phone, client, tried_at) VALUES (?, ?, ?)').run(phone, client, now);
+  return svc
+    .stmt('SELECT COUNT(*) AS tries, MIN(tried_at) AS oldest FROM sign_in_wrong_tries WHERE phone = ?')
+    .get(phone) as { tries: number; oldest: number };
+}
+
+/**
+ * The refusal for a client address that has made the day's wrong tries, over whatever phones: it checks no
+ * code until its oldest wrong try is a day old. A sign-in forgets only that phone's tries, so signing one's
+ * own phone in does not buy guesses at others.
+ */
+function clientLockedOut(svc: Service, client: string, now: number): Fail | undefined {
+  const { tries, oldest } = svc
+    .stmt('SELECT COUNT(*) AS tries, MIN(tried_at) AS oldest FROM sign_in_wrong_tries WHERE client = ? AND tried_at > ?')
+    .get(client, now - WRONG_TRY_MEMORY_MS) as { tries: number; oldest: number | null };
+  if (tries < svc.options.signInLimits.wrongTriesPerClient) return undefined;
+  return new Fail('signInLocked', { minutes: minutesUntil(oldest! + WRONG_TRY_MEMORY_MS, now) });
+}
+
+/**
+ * When the lock-out started by a phone's `tries`-th wrong try of the day ends (`tries` at least the limit).
+ * The limit's try starts the first lock-out, each further one that day the next, and past the listed ones
+ * the phone is locked out for the rest of the day: until its oldest wrong try is a day old, so that no day
+ * holds more than `wrongTries` + the listed lock-outs wrong tries.
+ */
+function lockoutEnd(limits: SignInLimits, tries: number, oldest: number, now: number): number {
+  const listed = limits.lockoutsMs[tries - limits.wrongTries];
+  return listed === undefined ? oldest + WRONG_TRY_MEMORY_MS : now + listed;
 }
 
 /**
@@ -153,19 +184,49 @@ const AVATAR_TYPES: { mime: string; ext: string; test: (b: Buffer) => boolean }[
 /** The largest profile picture taken, in pixels each way: every client that shows it decodes it whole. */
 export const AVATAR_MAX_SIDE = 4096;
 
-/** Reads the picture's size from its header (nothing is decoded) and refuses one beyond the limit. */
+/**
+ * The size a browser gives a picture, where it differs from what sharp reads: a GIF's canvas (its logical
+ * screen), which sharp leaves out when the frames are smaller, and the frames of an animated PNG, which
+ * sharp reads as one picture.
+ */
+function shownSize(data: Buffer): { width?: number; height?: number; frames?: number } {
+  if (data.toString('ascii', 0, 4) === 'GIF8' && data.length >= 10) {
+    return { width: data.readUInt16LE(6), height: data.readUInt16LE(8) };
+  }
+  if (data.toString('ascii', 1, 4) === 'PNG') {
+    // Chunks until the pixels: an animation control chunk gives the number of frames.
+    for (let at = 8; at + 12 <= data.length; at += 12 + data.readUInt32BE(at)) {
+      const type = data.toString('ascii', at + 4, at + 8);
+      if (type === 'acTL' && at + 12 <= data.length) return { frames: data.readUInt32BE(at + 8) };
+      if (type === 'IDAT') break;
+    }
+  }
+  return {};
+}
+
+/**
+ * Reads the picture's size and frames from its header (nothing is decoded) and refuses one beyond the
+ * limit: a side longer than the limit, or frames that hold more pixels together than one picture of it
+ * (a browser keeps every frame of an animation decoded).
+ */
 async function refuseHugePicture(data: Buffer): Promise<void> {
-  let size: { width?: number; height?: number };
+  let size: { width?: number; height?: number; pages?: number };
   try {
     // The header alone; sharp's own pixel limit would refuse a huge one as no picture at all.
     size = await sharp(data, { limitInputPixels: false }).metadata();
   } catch {
     throw new Fail('notImage');
   }
-  const { width = 0, height = 0 } = size;
+  const shown = shownSize(data);
+  const width = Math.max(size.width ?? 0, shown.width ?? 0);
+  const height = Math.max(size.height ?? 0, shown.height ?? 0);
+  const frames = Math.max(size.pages ?? 1, shown.frames ?? 1);
   if (width < 1 || height < 1) throw new Fail('notImage');
   if (width > AVATAR_MAX_SIDE || height > AVATAR_MAX_SIDE) {
     throw new Fail('imageTooManyPixels', { max: AVATAR_MAX_SIDE });
+  }
+  if (width * height * frames > AVATAR_MAX_SIDE * AVATAR_MAX_SIDE) {
+    throw new Fail('imageTooManyFrames', { max: AVATAR_MAX_SIDE });
   }
 }
 
@@ -237,6 +298,7 @@ export function accountRoutes(app: FastifyInstance, svc: Service): void {
   api.open('POST', '/Customer/api/Auth/Login', async (ctx) => {
     const f = await formAndQuery(ctx);
     const phone = phoneField(f, 'Phone');
+    const client = ctx.req.ip;
     const code = svc.options.fixedCode ?? String(crypto.randomInt(0, 10000)).padStart(4, '0');
     const refusal = svc.db.transaction(() => {
       const locked = lockedOut(svc, phone, ctx.now);
@@ -253,7 +315,16 @@ export function accountRoutes(app: FastifyInstance, svc: Service): void {
       if (sent.length >= limits.codesPerHour) {
         return new Fail('codeTooMany', { minutes: minutesUntil(sent[0]! + HOUR_MS, ctx.now) });
       }
+      // One client asking codes for many phones (to guess at whichever account) is held back as well.
+      svc.stmt('DELETE FROM client_code_requests WHERE sent_at <= ?').run(ctx.now - HOUR_MS);
+      const fromClient = svc
+        .stmt('SELECT COUNT(*) AS codes, MIN(sent_at) AS oldest FROM client_code_requests WHERE client = ?')
+        .get(client) as { codes: number; oldest: number | null };
+      if (fromClient.codes >= limits.codesPerClientHour) {
+        return new Fail('codeTooManyFromClient', { minutes: minutesUntil(fromClient.oldest! + HOUR_MS, ctx.now) });
+      }
       svc.stmt('INSERT INTO code_requests (phone, sent_at) VALUES (?, ?)').run(phone, ctx.now);
+      svc.stmt('INSERT INTO client_code_requests (client, sent_at) VALUES (?, ?)').run(client, ctx.now);
       svc
         .stmt(
           `INSERT INTO sign_in_codes (phone, code_hash, expires_at, wrong_tries) VALUES (?, ?, ?, 0)
@@ -274,12 +345,13 @@ export function accountRoutes(app: FastifyInstance, svc: Service): void {
   api.open('POST', '/Customer/api/Auth/Confirmation', async (ctx) => {
     const f = await formAndQuery(ctx);
     const phone = phoneField(f, 'PhoneNumber');
+    const client = ctx.req.ip;
     const otp = text(f, 'OTP', 8);
     if (!/^\d{1,4}$/.test(otp)) throw new Fail('codeWrong');
     // Wrong tries are counted per phone and survive new codes, so asking for another code does not buy
     // more guesses; the refusal is returned, not thrown, so that the count is written.
     const outcome = svc.db.transaction((): Fail | { customer: Customer; token: string } => {
-      const locked = lockedOut(svc, phone, ctx.now);
+      const locked = lockedOut(svc, phone, ctx.now) ?? clientLockedOut(svc, client, ctx.now);
       if (locked) return locked;
       const row = svc.stmt('SELECT code_hash, expires_at FROM sign_in_codes WHERE phone = ?').get(phone) as
         | { code_hash: string; expires_at: number }
@@ -293,18 +365,23 @@ export function accountRoutes(app: FastifyInstance, svc: Service): void {
       const given = sha256(otp.padStart(4, '0'));
       if (!crypto.timingSafeEqual(Buffer.from(given), Buffer.from(row.code_hash))) {
         const limits = svc.options.signInLimits;
-        if (countWrongTry(svc, phone, ctx.now) < limits.wrongTries) return new Fail('codeWrong');
-        // The last allowed wrong try ends the code and starts the lock-out.
+        const { tries, oldest } = countWrongTry(svc, phone, client, ctx.now);
+        if (tries < limits.wrongTries) return new Fail('codeWrong');
+        // The limit's wrong try, and every one after it that day, ends the code.
         svc.stmt('DELETE FROM sign_in_codes WHERE phone = ?').run(phone);
+        if (limits.lockoutsMs.length === 0) {
+          // Nothing is locked out: the count starts again with the next code.
+          forgetWrongTries(svc, phone);
+          return new Fail('codeLocked');
+        }
+        const until = lockoutEnd(limits, tries, oldest, ctx.now);
         svc
           .stmt(
             `INSERT INTO sign_in_guards (phone, wrong_tries, locked_until) VALUES (?, 0, ?)
              ON CONFLICT(phone) DO UPDATE SET locked_until = excluded.locked_until`,
           )
-          .run(phone, ctx.now + limits.lockoutMs);
-        return limits.lockoutMs > 0
-          ? new Fail('signInLocked', { minutes: minutesUntil(ctx.now + limits.lockoutMs, ctx.now) })
-          : new Fail('codeLocked');
+          .run(phone, until);
+        return new Fail('signInLocked', { minutes: minutesUntil(until, ctx.now) });
       }
       svc.stmt('DELETE FROM sign_in_codes WHERE phone = ?').run(phone);
       forgetWrongTries(svc, phone);
@@ -320,7 +397,7 @@ export function accountRoutes(app: FastifyInstance, svc: Service): void {
 
   api.signedIn('POST', '/Customer/api/Auth/Register', async (ctx) => {
     const f = await formAndQuery(ctx);
-    const name = plainText(f, 'Name', 60);
+    const name = personName(f, 'Name', 60);
     const email = plainText(f, 'Email', 254);
     if (!EMAIL.test(email)) throw new Fail('badEmail');
     const birthDate = parseBirthDate(text(f, 'BirthDate', 40), ctx.now);
@@ -342,7 +419,7 @@ export function accountRoutes(app: FastifyInstance, svc: Service): void {
   });
 
   api.signedIn('PUT', '/Customer/api/Auth/Info', async (ctx) => {
-    const name = optPlainText(ctx.query, 'Name', 60);
+    const name = optPersonName(ctx.query, 'Name', 60);
     const email = optPlainText(ctx.query, 'Email', 254);
     if (email !== undefined && email !== '' && !EMAIL.test(email)) throw new Fail('badEmail');
     const { files } = await ctx.form();

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { distanceMetres, type LatLon } from '../lib/geo';
 import { backEnd, Fail, Fields, int, intList, num, ok, optInt, optText, type Envelope } from '../lib/http';
 import { langOf, pick, type Lang } from '../lib/i18n';
-import { likeEscape, searchWords } from '../lib/text';
+import { likeEscape, NEAR_MIN_LENGTH, nearStarts, searchWords } from '../lib/text';
 import type { Service } from '../service';
 import { formAndQuery } from './account';
 import {
@@ -72,12 +72,16 @@ export function catalogueRoutes(app: FastifyInstance, svc: Service): void {
         ...storeJson(s, ctx.lang),
         products: s.is_coming_soon
           ? []
-          : products('WHERE p.store_id = ? AND p.featured = 1 ORDER BY p.popularity DESC, p.id LIMIT ?', s.id, count).map(
-              (p) => productJson(p, ctx.lang),
-            ),
+          : products(
+              'WHERE p.store_id = ? AND p.featured = 1 ORDER BY p.popularity DESC, p.id LIMIT ?',
+              s.id,
+              count,
+            ).map((p) => productJson(p, ctx.lang)),
       }));
     const banners = (
-      svc.stmt('SELECT slug, title_en, title_ar, subtitle_en, subtitle_ar FROM banners ORDER BY sort').all() as {
+      svc
+        .stmt('SELECT slug, title_en, title_ar, subtitle_en, subtitle_ar FROM banners ORDER BY sort')
+        .all() as {
         slug: string;
         title_en: string;
         title_ar: string;
@@ -131,14 +135,17 @@ export function catalogueRoutes(app: FastifyInstance, svc: Service): void {
   });
 
   const categoryProductsOf = (storeId: number, categoryId: number, lang: Lang) => {
-    const main = svc
-      .stmt('SELECT id FROM categories WHERE id = ? AND parent_id IS NULL')
-      .get(categoryId) as { id: number } | undefined;
+    const main = svc.stmt('SELECT id FROM categories WHERE id = ? AND parent_id IS NULL').get(categoryId) as
+      { id: number } | undefined;
     if (!main) throw new Fail('categoryNotFound');
     const subs = svc
       .stmt('SELECT id, name_en, name_ar FROM categories WHERE parent_id = ? ORDER BY sort')
       .all(categoryId) as Omit<CategoryRow, 'count'>[];
-    const all = products('WHERE p.store_id = ? AND p.parent_category_id = ? ORDER BY p.sort', storeId, categoryId);
+    const all = products(
+      'WHERE p.store_id = ? AND p.parent_category_id = ? ORDER BY p.sort',
+      storeId,
+      categoryId,
+    );
     const bySub = new Map<number, ProductRow[]>();
     for (const p of all) {
       const list = bySub.get(p.category_id);
@@ -183,11 +190,21 @@ export function catalogueRoutes(app: FastifyInstance, svc: Service): void {
         }
       };
       for (const g of given) {
-        take(products('WHERE p.store_id = ? AND p.category_id = ? ORDER BY p.popularity DESC, p.id', store.id, g.category_id));
+        take(
+          products(
+            'WHERE p.store_id = ? AND p.category_id = ? ORDER BY p.popularity DESC, p.id',
+            store.id,
+            g.category_id,
+          ),
+        );
       }
       for (const g of given) {
         take(
-          products('WHERE p.store_id = ? AND p.parent_category_id = ? ORDER BY p.popularity DESC, p.id', store.id, g.parent_category_id),
+          products(
+            'WHERE p.store_id = ? AND p.parent_category_id = ? ORDER BY p.popularity DESC, p.id',
+            store.id,
+            g.parent_category_id,
+          ),
         );
       }
     }
@@ -219,22 +236,40 @@ export function catalogueRoutes(app: FastifyInstance, svc: Service): void {
     const store = storeOrFail(svc, int(ctx.query, 'StoreID'));
     const page = optInt(ctx.query, 'PageNumber', { min: 1, max: 10000 }) ?? 1;
     const words = searchWords(optText(ctx.query, 'Search', 100) ?? '');
-    const where = ['p.store_id = ?', ...words.map(() => "p.search_text LIKE ? ESCAPE '\\'")].join(' AND ');
-    const params: unknown[] = [store.id, ...words.map((w) => `%${likeEscape(w)}%`)];
-    const { total } = svc.stmt(`SELECT COUNT(*) AS total FROM products p WHERE ${where}`).get(...params) as {
+    // Every word must be in the name as typed; a long word may instead be one letter off (a typo): then a
+    // word of the name begins with one of the store's word starts that the query word is one letter from.
+    // Names that hold every word as typed come first, then names that begin with the first word.
+    const exact = "p.search_text LIKE ? ESCAPE '\\'";
+    const startsWith = "(' ' || p.search_text) LIKE ? ESCAPE '\\'";
+    const like = (w: string) => `%${likeEscape(w)}%`;
+    const wordStart = (w: string) => `% ${likeEscape(w)}%`;
+    const storeWords = words.some((w) => w.length >= NEAR_MIN_LENGTH) ? wordsOfStore(svc, store.id) : [];
+    const matches = words.map((w) => {
+      const typos = nearStarts(storeWords, w);
+      return {
+        sql: typos.length ? `(${[exact, ...typos.map(() => startsWith)].join(' OR ')})` : exact,
+        params: [like(w), ...typos.map(wordStart)],
+      };
+    });
+    const typos = matches.some((m) => m.params.length > 1);
+    // A search with typos has a text of its own: prepared for this request, not kept.
+    const prepare = (sql: string) => (typos ? svc.db.prepare(sql) : svc.stmt(sql));
+    const where = ['p.store_id = ?', ...matches.map((m) => m.sql)].join(' AND ');
+    const params: unknown[] = [store.id, ...matches.flatMap((m) => m.params)];
+    const { total } = prepare(`SELECT COUNT(*) AS total FROM products p WHERE ${where}`).get(...params) as {
       total: number;
     };
-    // Names that begin with the first word come first.
     const first = words[0];
-    const rank = first ? "CASE WHEN (' ' || p.search_text) LIKE ? ESCAPE '\\' THEN 0 ELSE 1 END," : '';
-    const rankParams = first ? [`% ${likeEscape(first)}%`] : [];
-    const rows = products(
-      `WHERE ${where} ORDER BY ${rank} p.popularity DESC, p.id LIMIT ? OFFSET ?`,
-      ...params,
-      ...rankParams,
-      pageSize,
-      (page - 1) * pageSize,
-    );
+    const rank = [
+      ...(typos ? [`CASE WHEN ${words.map(() => exact).join(' AND ')} THEN 0 ELSE 1 END`] : []),
+      ...(first ? [`CASE WHEN ${startsWith} THEN 0 ELSE 1 END`] : []),
+      'p.popularity DESC',
+      'p.id',
+    ].join(', ');
+    const rankParams = [...(typos ? words.map(like) : []), ...(first ? [wordStart(first)] : [])];
+    const rows = prepare(
+      `SELECT ${PRODUCT_COLUMNS} FROM ${PRODUCT_FROM} WHERE ${where} ORDER BY ${rank} LIMIT ? OFFSET ?`,
+    ).all(...params, ...rankParams, pageSize, (page - 1) * pageSize) as ProductRow[];
     return ok({
       pageNumber: page,
       pageSize,
@@ -259,7 +294,9 @@ export function catalogueRoutes(app: FastifyInstance, svc: Service): void {
     const store = storeOrFail(svc, int(f, 'MerchantID'));
     const productId = int(f, 'ProductID');
     // Only a product of the store named, as the cart takes it.
-    const product = svc.stmt('SELECT id FROM products WHERE id = ? AND store_id = ?').get(productId, store.id);
+    const product = svc
+      .stmt('SELECT id FROM products WHERE id = ? AND store_id = ?')
+      .get(productId, store.id);
     if (!product) throw new Fail('productNotFound');
     const added = svc.db.transaction(() => {
       const removed = svc
@@ -271,9 +308,11 @@ export function catalogueRoutes(app: FastifyInstance, svc: Service): void {
         .run(ctx.customer.id, productId, ctx.now);
       return true;
     })();
-    return ok({ productID: productId, isFavourite: added }, ctx.t(added ? 'favouriteAdded' : 'favouriteRemoved'));
+    return ok(
+      { productID: productId, isFavourite: added },
+      ctx.t(added ? 'favouriteAdded' : 'favouriteRemoved'),
+    );
   });
-
 }
 
 export function geography(svc: Service, lang: Lang) {
@@ -311,4 +350,29 @@ export function geography(svc: Service, lang: Lang) {
           .map((a) => ({ id: a.id, name: pick(a, 'name', lang), lat: a.lat, lon: a.lon })),
       })),
   }));
+}
+
+/** The distinct words of a store's folded product names, kept until the store's products change. */
+const storeWordCache = new WeakMap<Service, Map<number, { key: string; words: string[] }>>();
+
+function wordsOfStore(svc: Service, storeId: number): string[] {
+  const { n, last } = svc
+    .stmt('SELECT COUNT(*) AS n, MAX(id) AS last FROM products WHERE store_id = ?')
+    .get(storeId) as {
+    n: number;
+    last: number | null;
+  };
+  const key = `${n}:${last}`;
+  let byStore = storeWordCache.get(svc);
+  if (!byStore) storeWordCache.set(svc, (byStore = new Map()));
+  const kept = byStore.get(storeId);
+  if (kept?.key === key) return kept.words;
+  const words = new Set<string>();
+  const rows = svc.stmt('SELECT search_text FROM products WHERE store_id = ?').all(storeId) as {
+    search_text: string;
+  }[];
+  for (const { search_text } of rows) for (const w of search_text.split(' ')) if (w) words.add(w);
+  const entry = { key, words: [...words] };
+  byStore.set(storeId, entry);
+  return entry.words;
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest, HTTPMethods } from 'fastify';
 
-import { Fail, Fields, optInt, optNum, optPlainText, optText, readForm, sameSecret } from '../lib/http';
+import { Fail, Fields, optInt, optNum, optPersonName, optPlainText, optText, readForm, sameSecret } from '../lib/http';
 import { langOf, pick, translate, type Lang } from '../lib/i18n';
 import { cardNumber } from '../seed';
 import type { Service } from '../service';
@@ -49,6 +49,16 @@ const ACCOUNT_NOT_FOUND = new LoyaltyFail('AccountNotFound', {
   ar: 'لا يوجد حساب ولاء بهذا الرقم',
 });
 
+const ORDER_NOT_FOUND = new LoyaltyFail('OrderNotFound', {
+  en: 'No order of this number waiting for points has this invoice number',
+  ar: 'لا يوجد طلب لهذا الرقم بانتظار النقاط يحمل رقم الفاتورة هذا',
+});
+
+const AMOUNT_ABOVE_ORDER = new LoyaltyFail('AmountAboveOrder', {
+  en: "The amount is more than the order's goods",
+  ar: 'المبلغ أكبر من قيمة مشتريات الطلب',
+});
+
 const DUPLICATE_INVOICE = new LoyaltyFail('DuplicateInvoice', {
   en: 'This invoice was already reported with another amount',
   ar: 'تم الإبلاغ عن هذه الفاتورة سابقاً بمبلغ مختلف',
@@ -78,16 +88,19 @@ export function loyaltyRoutes(app: FastifyInstance, svc: Service): void {
   const route = (
     method: HTTPMethods,
     name: string,
-    handler: (f: Fields, lang: Lang, req: FastifyRequest) => Promise<unknown> | unknown,
+    handler: (f: Fields, lang: Lang, req: FastifyRequest, byTill: boolean) => Promise<unknown> | unknown,
   ) => {
     app.route({
       method,
       url: PREFIX + name,
       handler: async (req, reply) => {
         const lang = langOf(req.headers['accept-language']);
-        // The key is the whole header value, without a scheme word.
-        const key = req.headers.authorization;
-        if (!sameSecret(typeof key === 'string' ? key : undefined, svc.options.loyaltyKey)) {
+        // The key is the whole header value, without a scheme word: the app's, or the tills' where one is set.
+        const header = req.headers.authorization;
+        const key = typeof header === 'string' ? header : undefined;
+        const { tillKey } = svc.options;
+        const byTill = tillKey !== undefined && sameSecret(key, tillKey);
+        if (!byTill && !sameSecret(key, svc.options.loyaltyKey)) {
           return reply.code(401).send({
             IsSucceeded: false,
             Errors: [
@@ -106,7 +119,7 @@ export function loyaltyRoutes(app: FastifyInstance, svc: Service): void {
             const { fields: body } = await readForm(req);
             fields.addAll(body);
           }
-          return succeeded(await handler(fields, lang, req));
+          return succeeded(await handler(fields, lang, req, byTill));
         } catch (error) {
           if (error instanceof LoyaltyFail) {
             return { IsSucceeded: false, Errors: [{ Code: error.code, Description: error.description[lang] }], Data: null };
@@ -127,7 +140,7 @@ export function loyaltyRoutes(app: FastifyInstance, svc: Service): void {
 
   route('POST', 'CreateNewUser', (f) => {
     const mobile = mobileOf(f, 'mobileNumber');
-    const firstName = optPlainText(f, 'FirstName', 60);
+    const firstName = optPersonName(f, 'FirstName', 60);
     const birthRaw = optText(f, 'BirthDate', 40);
     let birthDate: string | undefined;
     if (birthRaw) {
@@ -245,44 +258,17 @@ export function loyaltyRoutes(app: FastifyInstance, svc: Service): void {
     };
   });
 
-  route('POST', 'CheckOut', (f) => {
+  route('POST', 'CheckOut', (f, _lang, _req, byTill) => {
     const account = accountOf(mobileOf(f, 'MSISDNNumber'));
     const amountRaw = f.get('PurchaseAmount');
     if (amountRaw === undefined || amountRaw.trim() === '') throw new Fail('required', { field: 'PurchaseAmount' });
     const amount = optNum(f, 'PurchaseAmount', { min: 0, max: MAX_PURCHASE_AMOUNT }) ?? 0;
     const branch = optPlainText(f, 'BranchId', 50) || null;
     const cashier = optPlainText(f, 'CashierId', 50) || null;
-    // The app reports an order with the first product of its cart as the invoice number, so the number
-    // recurs across a customer's orders. A report is therefore matched to the newest order of the account's
-    // customer that starts with that product and has not been credited: each order earns once, however
-    // often it is reported, and a later order starting with the same product earns again. A report that
-    // matches no uncredited order (a till's purchase, or a repeat) is idempotent per invoice number.
     const invoice = optPlainText(f, 'InvoiceNumber', 50);
     if (!invoice) throw new Fail('required', { field: 'InvoiceNumber' });
-    return svc.db.transaction(() => {
-      const order = /^\d+$/.test(invoice)
-        ? (svc
-            .stmt(
-              `SELECT o.id FROM orders o JOIN customers c ON c.id = o.customer_id
-                WHERE c.phone = ?
-                  AND (SELECT l.product_id FROM order_lines l WHERE l.order_id = o.id ORDER BY l.line LIMIT 1) = ?
-                  AND o.id NOT IN (SELECT order_id FROM loyalty_order_credits)
-                ORDER BY o.id DESC LIMIT 1`,
-            )
-            .get(account.mobile, Number(invoice)) as { id: number } | undefined)
-        : undefined;
-      if (!order) {
-        const earlier = svc
-          .stmt(
-            `SELECT points, purchase_amount FROM loyalty_ledger
-              WHERE account_id = ? AND kind = 'Purchase' AND invoice_number = ? ORDER BY id DESC LIMIT 1`,
-          )
-          .get(account.id, invoice) as { points: number; purchase_amount: number } | undefined;
-        if (earlier) {
-          if (Math.abs(earlier.purchase_amount - amount) > 1e-9) throw DUPLICATE_INVOICE;
-          return { InvoiceNumber: invoice, PointsEarned: earlier.points, PointBalance: balanceOf(account.id) };
-        }
-      }
+    const answer = (points: number) => ({ InvoiceNumber: invoice, PointsEarned: points, PointBalance: balanceOf(account.id) });
+    const credit = (orderId?: number) => {
       const earned = Math.floor(amount * POINTS_PER_UNIT + 1e-9);
       const credited = svc
         .stmt(
@@ -290,12 +276,57 @@ export function loyaltyRoutes(app: FastifyInstance, svc: Service): void {
            VALUES (?, ?, 'Purchase', ?, ?, ?, ?, ?)`,
         )
         .run(account.id, earned, branch, cashier, invoice, amount, svc.now());
-      if (order) {
-        svc
-          .stmt('INSERT INTO loyalty_order_credits (order_id, ledger_id) VALUES (?, ?)')
-          .run(order.id, credited.lastInsertRowid);
+      if (orderId !== undefined) {
+        svc.stmt('INSERT INTO loyalty_order_credits (order_id, ledger_id) VALUES (?, ?)').run(orderId, credited.lastInsertRowid);
       }
-      return { InvoiceNumber: invoice, PointsEarned: earned, PointBalance: balanceOf(account.id) };
+      return answer(earned);
+    };
+    return svc.db.transaction(() => {
+      if (byTill) {
+        // A till's purchase matches no order of the app: it is credited once per account and invoice, and a
+        // repeat answers the credit it made.
+        const earlier = svc
+          .stmt(
+            `SELECT l.points, l.purchase_amount FROM loyalty_ledger l
+              WHERE l.account_id = ? AND l.kind = 'Purchase' AND l.invoice_number = ?
+                AND l.id NOT IN (SELECT ledger_id FROM loyalty_order_credits)
+              ORDER BY l.id DESC LIMIT 1`,
+          )
+          .get(account.id, invoice) as { points: number; purchase_amount: number } | undefined;
+        if (!earlier) return credit();
+        if (Math.abs(earlier.purchase_amount - amount) > 1e-9) throw DUPLICATE_INVOICE;
+        return answer(earlier.points);
+      }
+      // The app's key ships inside every copy of the app, so its reports are believed only as far as the
+      // back end's orders bear them out. The app numbers the invoice by the first product of the order's
+      // cart, so the number recurs across a customer's orders: a report credits the newest order of the
+      // account's customer that starts with that product and has not been credited, for at most the goods
+      // amount stored for it. Each order earns once; a later order starting with the same product again.
+      const order = /^\d+$/.test(invoice)
+        ? (svc
+            .stmt(
+              `SELECT o.id, o.subtotal FROM orders o JOIN customers c ON c.id = o.customer_id
+                WHERE c.phone = ?
+                  AND (SELECT l.product_id FROM order_lines l WHERE l.order_id = o.id ORDER BY l.line LIMIT 1) = ?
+                  AND o.id NOT IN (SELECT order_id FROM loyalty_order_credits)
+                ORDER BY o.id DESC LIMIT 1`,
+            )
+            .get(account.mobile, Number(invoice)) as { id: number; subtotal: number } | undefined)
+        : undefined;
+      if (order) {
+        if (amount > order.subtotal + 1e-9) throw AMOUNT_ABOVE_ORDER;
+        return credit(order.id);
+      }
+      // A repeat of a report that credited an order (the app's retry) answers that credit; anything else is
+      // refused.
+      const earlier = svc
+        .stmt(
+          `SELECT l.points, l.purchase_amount FROM loyalty_ledger l JOIN loyalty_order_credits k ON k.ledger_id = l.id
+            WHERE l.account_id = ? AND l.invoice_number = ? ORDER BY l.id DESC LIMIT 1`,
+        )
+        .get(account.id, invoice) as { points: number; purchase_amount: number } | undefined;
+      if (earlier && Math.abs(earlier.purchase_amount - amount) <= 1e-9) return answer(earlier.points);
+      throw ORDER_NOT_FOUND;
     })();
   });
 }

@@ -12,6 +12,7 @@ import { FLAG_SHEET } from '../inputs/flagCells';
 import { InputApp } from '../inputs/InputApp';
 import { OtpBox } from '../inputs/OtpBox';
 import { PhoneApp } from '../inputs/PhoneApp';
+import { settle } from '../../test/settle';
 import { flat, glyphOf, loadIconFonts, speak } from '../__testing__';
 
 beforeAll(loadIconFonts);
@@ -108,21 +109,24 @@ describe('PhoneApp', () => {
     ]);
   });
 
-  it('switches the country from the picker, reporting the number on show with the new code', () => {
+  it('switches the country from the picker, reporting the number on show with the new code', async () => {
     const onChangePhone = jest.fn();
     render(<PhoneApp onChangePhone={onChangePhone} />);
     fireEvent.changeText(screen.getByTestId('phone'), '1001234567');
     fireEvent.press(screen.getByTestId('phone-flag'));
+    await settle(act);
     fireEvent.changeText(screen.getByTestId('phone-filter'), 'egy');
     fireEvent.press(screen.getByTestId('phone-country-EG'));
+    await settle(act);
     expect(onChangePhone).toHaveBeenLastCalledWith('+201001234567');
     fireEvent.changeText(screen.getByTestId('phone'), '1001234568');
     expect(onChangePhone).toHaveBeenLastCalledWith('+201001234568');
   });
 
-  it('lists every country with its calling code, Jordan first, filtered by name or code', () => {
+  it('lists every country with its calling code, Jordan first, filtered by name or code', async () => {
     render(<PhoneApp onChangePhone={() => {}} />);
     fireEvent.press(screen.getByTestId('phone-flag'));
+    await settle(act);
     const rows = () => screen.getAllByTestId(/^phone-country-/);
     expect(rows()[0]).toHaveProp('accessibilityLabel', 'Jordan +962');
     expect(rows().length).toBeGreaterThan(10);
@@ -131,7 +135,7 @@ describe('PhoneApp', () => {
     expect(screen.queryByTestId('phone-country-JO')).toBeNull();
   });
 
-  it("shows the chosen country's flag as a picture, and the calling code and number left to right", () => {
+  it("shows the chosen country's flag as a picture, and the calling code and number left to right", async () => {
     render(<PhoneApp onChangePhone={() => {}} />);
     const shownCell = () => {
       const picture = within(
@@ -142,8 +146,10 @@ describe('PhoneApp', () => {
     };
     expect(shownCell()).toBe(flagCell('jo'));
     fireEvent.press(screen.getByTestId('phone-flag'));
+    await settle(act);
     fireEvent.changeText(screen.getByTestId('phone-filter'), 'egy');
     fireEvent.press(screen.getByTestId('phone-country-EG'));
+    await settle(act);
     expect(shownCell()).toBe(flagCell('eg'));
     // Laid out left to right in either language (the native twin's layout direction).
     expect(flat(screen.getByTestId('phone-number-area').props.style).direction).toBe('ltr');

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as bottomSheet from '@gorhom/bottom-sheet';
 import { Text, View } from 'react-native';
 import { lazyScreen } from '../../navigation/lazyScreen';
+import { allowConsole } from '../../test/console';
 import { firstFonts, fontMap, laterFonts } from '../text/fonts';
 import {
   ICON_FAMILY_NAMES,
@@ -134,14 +135,14 @@ describe('bottom sheets', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ Shown: () => <Text testID="screen">here</Text> });
     const Screen = lazyScreen(load, (module: { Shown: () => ReactNode }) => module.Shown);
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // React reports the failed load that the boundary caught.
+    allowConsole('error', /^Error: offline/);
     render(
       <Boundary>
         <Screen />
       </Boundary>,
     );
     expect(await screen.findByTestId('failed')).toBeTruthy();
-    error.mockRestore();
     screen.unmount();
 
     render(

@@ -10,9 +10,7 @@
 import type { ReactElement } from 'react';
 import type { ServiceOptions } from '../../../server/app';
 import { startTestService, type TestService } from '../../../server/testing';
-
-/** Taken before any test fakes the clock: settling waits on real time. */
-const realSetTimeout = setTimeout;
+import { settle as settleAll } from '../../test/settle';
 
 type Modules = {
   rtl: typeof import('@testing-library/react-native/pure');
@@ -30,7 +28,7 @@ export type LoadedApp = Modules & {
   texted: { phone: string; code: string }[];
   /** A fresh store over emptied storage, as at a first launch, with the given `user` slice fields. */
   freshStore: (user?: Record<string, unknown>) => ReturnType<Modules['store']['makeStore']>['store'];
-  /** Lets the requests the screen has sent run to their end, and draws what they changed. */
+  /** Lets the requests the screen has sent and the animations they set off run to their end, and draws what they changed. */
   settle: () => Promise<void>;
   /** Presses the element with the test id and settles what the press set off. */
   press: (testId: string) => Promise<void>;
@@ -116,15 +114,14 @@ export async function loadApp({
     );
   };
 
+  // Idle once no request has been in flight and no animation or short timer has waited for two looks in
+  // a row: a flow's next request is sent within the same turn the one before it ends.
   const settle = () =>
-    modules.rtl.act(async () => {
-      // Idle once no request has been in flight for two looks in a row: a flow's next request is sent
-      // within the same turn the one before it ends.
-      for (let quiet = 0; quiet < 2;) {
-        await new Promise((resolve) => realSetTimeout(resolve, 10));
-        quiet = inFlight.size === 0 ? quiet + 1 : 0;
-      }
-    });
+    settleAll(
+      modules.rtl.act,
+      () => inFlight.size === 0,
+      () => `, ${inFlight.size} requests in flight`,
+    );
 
   const press = async (testId: string) => {
     modules.rtl.fireEvent.press(modules.rtl.screen.getByTestId(testId));

@@ -1,10 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { allowConsole } from '../../test/console';
 import { ErrorBoundary } from '../ErrorBoundary';
 
 
 test('a screen that throws gives way to the recovery screen, whose button draws the app anew', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  // React reports the error it caught, and the boundary logs it for the developer.
+  allowConsole('error', /^Error: broken screen/);
+  allowConsole('error', /^A screen failed to draw Error: broken screen/);
   let broken = true;
   function Screen() {
     if (broken) throw new Error('broken screen');

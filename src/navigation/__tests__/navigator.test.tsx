@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { storage } from '../../core/storage';
 import { makeStore } from '../../core/store';
 import { setWatchedBoarding } from '../../state/user';
+import { allowConsole } from '../../test/console';
 import { loadIconFonts } from '../__testing__/navigation';
 
 jest.mock('lottie-react-native', () => {
@@ -12,10 +13,7 @@ jest.mock('lottie-react-native', () => {
 });
 
 // The drawer library still reaches for a deprecated React Native helper; that notice is not ours.
-const warn = console.warn;
-jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-  if (!String(args[0]).startsWith('InteractionManager has been deprecated')) warn(...args);
-});
+allowConsole('warn', /^InteractionManager has been deprecated/);
 
 // The gesture handler's own stand-ins, in place before the navigator loads it.
 require('react-native-gesture-handler/jestSetup');

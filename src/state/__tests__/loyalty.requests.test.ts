@@ -59,9 +59,10 @@ describe('against the loyalty service', () => {
       t.loyalty.LoyaltyUserCheckOutAction({
         BranchId: 'MobileAppOrder',
         CashierId: null,
-        InvoiceNumber: 1045,
+        // The seeded customer's delivered order, not yet credited (the service credits only such orders).
+        InvoiceNumber: 1001,
         MSISDNNumber: customer.phone,
-        PurchaseAmount: 12.5,
+        PurchaseAmount: 3.75,
       }),
     );
     expect(purchase.type).toBe('loyalty/LoyaltyUserCheckOutAction/fulfilled');

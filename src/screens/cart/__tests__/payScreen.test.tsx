@@ -14,10 +14,14 @@ const { products, stores } = SEED_FACTS;
 const STRAWBERRIES: Line = { id: products.strawberries, qty: 4, price: 2.5 };
 const BANANAS: Line = { id: products.bananas, qty: 3, price: 1.1 };
 
-/** Only the clock is faked (the app's and the service's, one process): requests and waits run on real timers. */
+/**
+ * Only the clock is faked (the app's and the service's, one process), and it runs on from `now` as real
+ * time passes, so that animations end: requests and waits run on real timers.
+ */
 const clockAt = (now: Date | number) =>
   jest.useFakeTimers({
     now,
+    advanceTimers: true,
     doNotFake: [
       'setTimeout',
       'clearTimeout',
@@ -43,7 +47,8 @@ const todayAt = (hour: number, minute = 0) => {
 let app: LoadedApp;
 let PayScreen: typeof import('../PayScreen').PayScreen;
 beforeAll(async () => {
-  app = await loadApp();
+  // The service reads the clock the test sets, as the app does.
+  app = await loadApp({ now: () => Date.now() });
   ({ PayScreen } = require('../PayScreen'));
 });
 // An hour at which the stores are open, unless a test sets another.

@@ -95,7 +95,9 @@ describe('the quantity in the add button', () => {
       expect.objectContaining({ id: P.bananas, cartQty: 3 }),
     ]);
     // A change made elsewhere shows at once.
-    redux.dispatch(stateModules().addToLocalCart({ id: String(P.bananas), qnt: 5, price: bananas.price }));
+    app.rtl.act(() => {
+      redux.dispatch(stateModules().addToLocalCart({ id: String(P.bananas), qnt: 5, price: bananas.price }));
+    });
     await app.settle();
     expect(text('catalogue-details-quantity')).toBe('2.5 KG ');
   });
@@ -213,7 +215,9 @@ describe('the heart', () => {
     );
     expect(screen().getByTestId('catalogue-details-heart')).toBeDisabled();
     expect(checked()).toBe(false);
-    await asked;
+    await app.rtl.act(async () => {
+      await asked;
+    });
     await app.settle();
     expect(screen().getByTestId('catalogue-details-heart')).toBeEnabled();
     expect(checked()).toBe(true);

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { loadApp, type LoadedApp } from '../../../navigation/__testing__/app';
 import { SEED_FACTS } from '../../../../server/testing';
+import { allowConsole } from '../../../test/console';
 
 let app: LoadedApp;
 let Navigator: typeof import('../../../navigation/Navigator').Navigator;
@@ -13,10 +14,7 @@ afterEach(() => app.rtl.cleanupAsync());
 afterAll(() => app.close());
 
 // The drawer library still reaches for a deprecated React Native helper; that notice is not ours.
-const warn = console.warn;
-jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-  if (!String(args[0]).startsWith('InteractionManager has been deprecated')) warn(...args);
-});
+allowConsole('warn', /^InteractionManager has been deprecated/);
 
 const place = {
   address1: 'Sweifieh',

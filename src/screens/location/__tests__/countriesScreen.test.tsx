@@ -40,8 +40,11 @@ const expanded = (id: string) => {
   const element = byId(id);
   return element.props['aria-expanded'] === true || element.props.accessibilityState?.expanded === true;
 };
-/** Unfolds a country's card, as the customer does to reach its cities. */
-const unfold = (name: string) => press(`location-countries-country-${slug(name)}-header`);
+/** Presses a country's header, as the customer does to reach its cities, and lets the card unfold (or fold). */
+const unfold = async (name: string) => {
+  press(`location-countries-country-${slug(name)}-header`);
+  await app.settle();
+};
 const jordan = () => listing[0]!;
 const uae = () => listing[1]!;
 
@@ -57,7 +60,7 @@ test('a city, then an area, then the map centred on the area', async () => {
   const city = jordan().cities[0]!;
   const area = city.areas[1]!;
   expect(byId('location-countries-select')).toBeDisabled();
-  unfold(jordan().name);
+  await unfold(jordan().name);
   press(`location-countries-city-${city.id}`);
   expect(byId('location-countries-select')).toBeEnabled();
   press('location-countries-select');
@@ -77,8 +80,8 @@ test('one city is chosen on the whole screen, whichever card it is in', async ()
   await open();
   const first = jordan().cities[0]!;
   const second = uae().cities[0]!;
-  unfold(jordan().name);
-  unfold(uae().name);
+  await unfold(jordan().name);
+  await unfold(uae().name);
   press(`location-countries-city-${first.id}`);
   press(`location-countries-city-${second.id}`);
   expect(checked(`location-countries-city-${first.id}`)).toBe(false);
@@ -88,14 +91,14 @@ test('one city is chosen on the whole screen, whichever card it is in', async ()
 test('going back to the countries keeps the city, and the earlier area stays chosen for another city', async () => {
   await open();
   const [amman, irbid] = jordan().cities;
-  unfold(jordan().name);
+  await unfold(jordan().name);
   press(`location-countries-city-${amman!.id}`);
   press('location-countries-select');
   press(`location-countries-area-${amman!.areas[0]!.id}`);
   press('location-countries-back');
   // The cards are built afresh, closed, with the city still marked.
   expect(expanded(`location-countries-country-${slug(jordan().name)}-header`)).toBe(false);
-  unfold(jordan().name);
+  await unfold(jordan().name);
   expect(checked(`location-countries-city-${amman!.id}`)).toBe(true);
   press(`location-countries-city-${irbid!.id}`);
   press('location-countries-select');
@@ -105,10 +108,10 @@ test('going back to the countries keeps the city, and the earlier area stays cho
 test('a card header unfolds the cities and folds them again', async () => {
   await open();
   const header = `location-countries-country-${slug(jordan().name)}-header`;
-  press(header);
+  await unfold(jordan().name);
   expect(expanded(header)).toBe(true);
   expect(byId(`location-countries-city-${jordan().cities[0]!.id}`)).toBeTruthy();
-  press(header);
+  await unfold(jordan().name);
   expect(expanded(header)).toBe(false);
   // Folded, the cities are hidden from the customer.
   expect(app.rtl.screen.queryByTestId(`location-countries-city-${jordan().cities[0]!.id}`)).toBeNull();
