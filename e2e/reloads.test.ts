@@ -21,6 +21,16 @@ const TEXTS = {
   ar: { nineAm: '9 - 10 ص', tomorrow: 'غداً' },
 } as const;
 
+/** From home into the cart with three boxes of strawberries (above the store's minimum order). */
+async function toCart(session: Session): Promise<void> {
+  await session.open('/');
+  await session.page.getByTestId('catalogue-home').waitFor();
+  await openFruitShelf(session.page);
+  await addToCart(session.page, products.strawberries, 3);
+  await session.page.waitForTimeout(600);
+  await openCart(session.page);
+}
+
 async function reload(session: Session): Promise<void> {
   await session.page.reload();
   await session.page.waitForSelector('#root *');
@@ -36,13 +46,7 @@ for (const language of ['en', 'ar'] as Language[]) {
     const seeded = await seedCustomer(session);
 
     await keepingShot(session, `reload-${language}-checkout`, async () => {
-      await session.open('/');
-      await page.getByTestId('catalogue-home').waitFor();
-      await openFruitShelf(page);
-      // Above the store's minimum order.
-      await addToCart(page, products.strawberries, 3);
-      await page.waitForTimeout(600);
-      await openCart(page);
+      await toCart(session);
       await page.getByTestId('cart-invoice-checkout').click();
       await page.getByTestId('checkout-screen').waitFor();
       await untilText(page, 'checkout-delivery-address1', 'Home');
@@ -127,12 +131,7 @@ for (const language of ['en', 'ar'] as Language[]) {
     const note = `cart-note-${products.strawberries}`;
 
     await keepingShot(session, `sheet-back-${language}`, async () => {
-      await session.open('/');
-      await page.getByTestId('catalogue-home').waitFor();
-      await openFruitShelf(page);
-      await addToCart(page, products.strawberries, 3);
-      await page.waitForTimeout(600);
-      await openCart(page);
+      await toCart(session);
       const cart = page.url();
 
       // The note sheet: back closes it and stays on the cart.
