@@ -7,8 +7,8 @@ import { SOMETHING_WRONG } from '../../../core/http';
 import { COLORS, SIZES } from '../../../core/settings';
 import { useAppDispatch } from '../../../core/store';
 import type { OrderStackParams } from '../../../navigation/routes';
-import { getOrderDetailsAction } from '../../../state/orders';
-import { records, sameId } from '../../../state/read';
+import { getOrderDetailsAction, getUserOrdersAction } from '../../../state/orders';
+import { field, objectOf, records, sameId } from '../../../state/read';
 import { orderIsSettled, type Address, type Order, type OrderLine, type Store } from '../../../state/records';
 import { Location } from './Location';
 import { OrderItemsSheet, type OrderItemsSheetHandle } from './OrderItemsSheet';
@@ -63,18 +63,30 @@ export function OrderDetails({ navigation, route }: Props) {
   }, [orderID]);
 
   const signedIn = user !== null;
+  // A refused read says no more than that: the order is taken as missing only when the customer's own
+  // order list, read at once, does not hold it. A failed list read changes nothing.
+  const confirmMissing = useCallback(
+    (id: number) =>
+      void dispatch(getUserOrdersAction()).then((listed) => {
+        if (!sameId(current.current, id) || !getUserOrdersAction.fulfilled.match(listed)) return;
+        const orders = records<Order>(field(objectOf(listed.payload), 'orders'));
+        if (!orders.some((order) => sameId(order.orderID, id))) setMissing(true);
+      }),
+    [dispatch],
+  );
+
   const read = useCallback(() => {
     if (orderID === undefined || !signedIn) return;
     void dispatch(getOrderDetailsAction({ orderID })).then((result) => {
       if (!sameId(current.current, orderID)) return;
       if (!getOrderDetailsAction.fulfilled.match(result)) {
-        // The back end's own word (no such order of this customer's); a failed read changes nothing.
-        if (result.payload !== SOMETHING_WRONG && typeof result.payload === 'string') setMissing(true);
+        // Refused by the back end (not a failure to reach or read it): perhaps no such order.
+        if (result.payload !== SOMETHING_WRONG && typeof result.payload === 'string') confirmMissing(orderID);
         return;
       }
       const object = result.payload.object ?? ({} as Partial<Details>);
       if (!object.order) {
-        setMissing(true);
+        confirmMissing(orderID);
         return;
       }
       setDetails({
@@ -84,7 +96,7 @@ export function OrderDetails({ navigation, route }: Props) {
         address: object.address ?? null,
       });
     });
-  }, [dispatch, orderID, signedIn]);
+  }, [confirmMissing, dispatch, orderID, signedIn]);
 
   useEffect(read, [read]);
   const focused = useLiveRead(navigation, read, !settled);
