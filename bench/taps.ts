@@ -1,6 +1,6 @@
 // How soon each tap is answered on screen, in headless Chromium against the web build, at full speed and
 // with the CPU slowed down four times (a slow phone).
-// Run: npm run bench:taps -- [--runs=10] [--slowdowns=1,4] [--trace=dir] [--scroll-runs=1] [--only=scroll]
+// Run: npm run bench:taps -- [--runs=10] [--slowdowns=1,4] [--trace=dir] [--scroll-runs=1] [--only=scroll] [--cold]
 // (E2E_SKIP_BUILD=1 reuses the last e2e build). With --trace, one more run of each tap at the last slowdown,
 // not counted, is recorded as a Chromium trace with JavaScript samples (dir/<tap>.json, for the Performance
 // panel of Chrome DevTools), and so is one more 3 s of scrolling at that slowdown, not counted either.
@@ -13,6 +13,12 @@
 // and 50 lines in the cart. Last, the 5,000-product list is scrolled by the wheel for 3 s at each slowdown:
 // the frames longer than 50 ms, the longest frame and the distance covered (`--scroll-runs=N` scrolls N times
 // at each slowdown and prints each; `--only=scroll` makes no taps, for working on the scroll alone).
+//
+// `--cold` measures first taps instead: for every run a fresh page, the road of an order walked through
+// the app up to the screen before the step (at full speed, then the page slowed down and left to go idle),
+// then the step's first press, for the basket, a product page, the checkout, the time picker, Place Order
+// and the order details, with 1, 15 and 50 lines in the cart where the cart matters (`--only=checkout,…`
+// picks steps by the start of their names; `--lines=15` picks cart sizes).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
@@ -30,7 +36,14 @@ const SLOWDOWNS = option('slowdowns', '1,4').split(',').map(Number);
 const TRACE_DIR = option('trace', '');
 const SCROLL_RUNS = Number(option('scroll-runs', '1'));
 const SCROLL_ONLY = option('only', '') === 'scroll';
+const COLD = process.argv.includes('--cold');
+const ONLY = option('only', '')
+  .split(',')
+  .filter((name) => name !== '' && name !== 'scroll');
+const COLD_LINES = option('lines', '1,15,50').split(',').map(Number);
 const LINES = [1, 12, 50];
+/** More than the big store's smallest order (10), so that a cart of one line can be ordered too. */
+const SMALLEST_ORDER = 12;
 /** Below this the Event Timing API reports nothing. */
 const THRESHOLD_MS = 16;
 
@@ -122,28 +135,42 @@ const percentile = (values: number[], p: number) => {
 };
 
 /** The products of the big store's small category, with their prices, as the service lists them. */
-async function smallShelf(session: Session, token: string): Promise<{ id: number; price: number }[]> {
+/** A product of the shelf: its price, and the amount one step of its counter adds (1, or a weight). */
+type ShelfProduct = { id: number; price: number; step: number };
+
+async function smallShelf(session: Session, token: string): Promise<ShelfProduct[]> {
   const answer = await call(
     session.service,
     `Customer/api/Store/CategoryProducts?StoreID=${BIG_STORE.storeID}&CategoryID=${BIG_STORE.smallCategory}`,
     { token },
   );
-  const found = new Map<number, number>();
+  const found = new Map<number, ShelfProduct>();
   const walk = (value: unknown) => {
     if (Array.isArray(value)) value.forEach(walk);
     else if (value && typeof value === 'object') {
       const record = value as Record<string, unknown>;
-      if (typeof record.id === 'number' && typeof record.price === 'number' && record.id >= BIG_STORE.firstProductId)
-        found.set(record.id, record.price);
+      if (
+        typeof record.id === 'number' &&
+        typeof record.price === 'number' &&
+        record.id >= BIG_STORE.firstProductId
+      )
+        found.set(record.id, {
+          id: record.id,
+          price: record.price,
+          step: record.haveStepper === true && typeof record.stepper === 'number' ? record.stepper : 1,
+        });
       Object.values(record).forEach(walk);
     }
   };
   walk(answer.body?.object);
-  return [...found].map(([id, price]) => ({ id, price })).sort((a, b) => a.id - b.id);
+  return [...found.values()].sort((a, b) => a.id - b.id);
 }
 
-/** Makes the customer's cart in the big store hold the first `lines` products of the small category. */
-async function fillCart(session: Session, token: string, shelf: { id: number; price: number }[], lines: number) {
+/**
+ * Makes the customer's cart in the big store hold the first `lines` products of the small category, one of
+ * each, or of a single line as many as make the store's smallest order.
+ */
+async function fillCart(session: Session, token: string, shelf: ShelfProduct[], lines: number) {
   const store = BIG_STORE.storeID;
   const cart = await call(session.service, `Customer/api/Order/Cart?MerchantID=${store}`, { token });
   for (const item of (cart.body?.object?.productDTOs ?? []) as { id: number }[]) {
@@ -152,11 +179,16 @@ async function fillCart(session: Session, token: string, shelf: { id: number; pr
       token,
     });
   }
-  for (const { id, price } of shelf.slice(0, lines)) {
-    await call(session.service, `Customer/api/Order/Item?ItemID=${id}&MerchantID=${store}&Qty=1&UnitPrice=${price}`, {
-      method: 'POST',
-      token,
-    });
+  for (const { id, price, step } of shelf.slice(0, lines)) {
+    const qty = lines === 1 ? Math.ceil(SMALLEST_ORDER / (price * step)) : 1;
+    await call(
+      session.service,
+      `Customer/api/Order/Item?ItemID=${id}&MerchantID=${store}&Qty=${qty}&UnitPrice=${price}`,
+      {
+        method: 'POST',
+        token,
+      },
+    );
   }
 }
 
@@ -227,6 +259,158 @@ async function scrollFor(page: Page, ms: number): Promise<Scroll> {
   })()`)) as Scroll;
 }
 
+type ColdStep = {
+  name: string;
+  /** Measured with each cart size (`--lines`), or with 15 lines only. */
+  cart: boolean;
+  /** Walks a fresh page through the app to the screen the step starts from. */
+  road: (page: Page) => Promise<void>;
+  /** The element pressed, once the road is walked. */
+  target: string | (() => Promise<string>);
+  /** The element on show once the tap is answered. */
+  opens: string;
+};
+
+/** The first tap of each step of an order's road, each in a fresh page (see `--cold` above). */
+async function coldTaps(session: Session, token: string) {
+  const shelf = await smallShelf(session, token);
+  const firstLine = shelf[0]!.id;
+  const product = `catalogue-products-tile-${shelf[2]!.id}`;
+  const press = async (page: Page, testId: string, then: string) => {
+    await shown(page, testId).click({ timeout: 60_000 });
+    await visible(page, then);
+  };
+  const toStore = async (page: Page) => {
+    await page.goto(session.app);
+    await page.waitForSelector('#launch-splash', { state: 'detached', timeout: 60_000 });
+    await press(page, `home-store-${BIG_STORE.storeID}`, `catalogue-categories-${BIG_STORE.largeCategory}`);
+  };
+  const toCart = async (page: Page) => {
+    await toStore(page);
+    await press(page, 'header-cart', `cart-card-${firstLine}`);
+  };
+  const toCheckout = async (page: Page) => {
+    await toCart(page);
+    await press(page, 'cart-invoice-checkout', 'checkout-screen');
+  };
+  const newestOrder = async () => {
+    const answer = await call(session.service, 'Customer/api/Order/All', { token });
+    const orders = (answer.body?.object?.orders ?? []) as { orderID: number }[];
+    return Math.max(...orders.map((o) => o.orderID));
+  };
+  const steps: ColdStep[] = [
+    {
+      name: 'the basket (the cart opens)',
+      cart: true,
+      road: toStore,
+      target: 'header-cart',
+      opens: 'cart-screen',
+    },
+    {
+      name: 'a product page from a tile',
+      cart: false,
+      road: async (page) => {
+        await toStore(page);
+        await press(page, `catalogue-categories-${BIG_STORE.smallCategory}`, product);
+      },
+      target: product,
+      opens: 'catalogue-details',
+    },
+    {
+      name: 'the checkout',
+      cart: true,
+      road: toCart,
+      target: 'cart-invoice-checkout',
+      opens: 'checkout-screen',
+    },
+    {
+      name: 'the time picker',
+      cart: false,
+      road: toCheckout,
+      target: 'checkout-delivery-time',
+      opens: 'checkout-time-close',
+    },
+    {
+      name: 'Place Order',
+      cart: true,
+      road: toCheckout,
+      target: 'checkout-place-order',
+      opens: 'orders-screen',
+    },
+    {
+      name: 'the order details',
+      cart: true,
+      road: async (page) => {
+        await toCheckout(page);
+        await press(page, 'checkout-place-order', 'orders-screen');
+        await visible(page, `orders-row-${await newestOrder()}`);
+      },
+      target: async () => `orders-row-${await newestOrder()}`,
+      opens: 'order-details',
+    },
+  ];
+  const results: { tap: string; slowdown: number; values: number[] }[] = [];
+  const once = async (step: ColdStep, slowdown: number, trace?: string) => {
+    const page = await session.context.newPage();
+    try {
+      const cdp = await session.context.newCDPSession(page);
+      await step.road(page);
+      await idle(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      // What the screen prepares for the next tap runs while the page is idle, slowed down too.
+      await page.waitForTimeout(1000);
+      await idle(page, 300);
+      const target = typeof step.target === 'string' ? step.target : await step.target();
+      const tap: Tap = {
+        name: step.name,
+        target,
+        outcome: (p) => visible(p, step.opens),
+        restore: async () => {},
+      };
+      return await measure(page, tap, trace ? { cdp, file: trace } : undefined);
+    } finally {
+      await page.close();
+    }
+  };
+  const chosen = steps.filter((step) => ONLY.length === 0 || ONLY.some((name) => step.name.includes(name)));
+  for (const step of chosen) {
+    for (const lines of step.cart ? COLD_LINES : [15]) {
+      const label = step.cart ? `${step.name}, ${lines} line${lines === 1 ? '' : 's'}` : step.name;
+      for (const slowdown of SLOWDOWNS) {
+        const values: number[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          await fillCart(session, token, shelf, lines);
+          values.push(await once(step, slowdown));
+        }
+        if (TRACE_DIR && slowdown === SLOWDOWNS[SLOWDOWNS.length - 1]) {
+          await fillCart(session, token, shelf, lines);
+          await once(step, slowdown, `first ${label} ×${slowdown}`);
+        }
+        results.push({ tap: label, slowdown, values });
+        process.stderr.write(`${label} ×${slowdown}: ${values.join(' ')}\n`);
+      }
+    }
+  }
+  console.log(table(`First taps, ${RUNS} runs each, a fresh page per run`, results));
+}
+
+/** The figures of each tap at each slowdown, p50 / p75 / max. */
+function table(title: string, results: { tap: string; slowdown: number; values: number[] }[]): string {
+  const pad = Math.max(...results.map((r) => r.tap.length)) + 2;
+  const lines = [
+    `${title}, 390 × 844, Chromium headless; Event Timing interaction latency, ms (p50 / p75 / max)`,
+    `${''.padEnd(pad)}${SLOWDOWNS.map((s) => `${s}× CPU`.padEnd(22)).join('')}`,
+  ];
+  for (const tap of [...new Set(results.map((r) => r.tap))]) {
+    const cells = SLOWDOWNS.map((s) => {
+      const values = results.find((r) => r.tap === tap && r.slowdown === s)?.values ?? [];
+      return `${percentile(values, 50)} / ${percentile(values, 75)} / ${Math.max(...values)}`.padEnd(22);
+    });
+    lines.push(`${tap.padEnd(pad)}${cells.join('')}`);
+  }
+  return lines.join('\n');
+}
+
 async function main() {
   buildWeb();
   const session = await startSession({ language: 'en', service: { bigStore: true } });
@@ -262,6 +446,10 @@ async function main() {
     await session.context.addInitScript('window.__name = (fn) => fn;');
     await session.context.addInitScript(WATCH_EVENTS);
     const { token } = await seedCustomer(session);
+    if (COLD) {
+      await coldTaps(session, token);
+      return;
+    }
     if (SCROLL_ONLY) {
       await enterStore(session);
       await shown(page, `catalogue-categories-${BIG_STORE.largeCategory}`).click();
@@ -414,18 +602,7 @@ async function main() {
     }
     await slowDown(1);
 
-    const pad = Math.max(...results.map((r) => r.tap.length)) + 2;
-    const lines = [
-      `Taps, ${RUNS} runs each after one warm-up, 390 × 844, Chromium headless; Event Timing interaction latency, ms (p50 / p75 / max)`,
-      `${''.padEnd(pad)}${SLOWDOWNS.map((s) => `${s}× CPU`.padEnd(22)).join('')}`,
-    ];
-    for (const tap of [...new Set(results.map((r) => r.tap))]) {
-      const cells = SLOWDOWNS.map((s) => {
-        const values = results.find((r) => r.tap === tap && r.slowdown === s)?.values ?? [];
-        return `${percentile(values, 50)} / ${percentile(values, 75)} / ${Math.max(...values)}`.padEnd(22);
-      });
-      lines.push(`${tap.padEnd(pad)}${cells.join('')}`);
-    }
+    const lines = [table(`Taps, ${RUNS} runs each after one warm-up`, results)];
     lines.push('Scrolling the 5,000-product list by the wheel for 3 s:');
     for (const { slowdown, scroll } of scrolls) {
       lines.push(

@@ -34,7 +34,7 @@ function setFaults(session: Session, kinds: readonly string[], paths: string[], 
 
 /** The picker opened by its web address at a point, as the countries screen opens it. */
 function pickerAt(point: { lat: number; lon: number }) {
-  return `/addresses/new?location=${encodeURIComponent(JSON.stringify({ latitude: point.lat, longitude: point.lon }))}`;
+  return `/addresses/new?latitude=${point.lat}&longitude=${point.lon}`;
 }
 
 async function assertPinAtCentre(session: Session) {

@@ -23,10 +23,11 @@ type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number
 
 function paletteContrast(node: { any: { data?: unknown }[] }): ContrastData | undefined {
   const data = node.any.find((check) => check.data && typeof check.data === 'object')?.data as
-    | ContrastData
-    | undefined;
+    ContrastData | undefined;
   if (!data?.fgColor || !data.bgColor) return undefined;
-  return PALETTE.has(data.fgColor.toLowerCase()) && PALETTE.has(data.bgColor.toLowerCase()) ? data : undefined;
+  return PALETTE.has(data.fgColor.toLowerCase()) && PALETTE.has(data.bgColor.toLowerCase())
+    ? data
+    : undefined;
 }
 
 /** Runs axe over the page; `where` names the page in the failure and in the contrast list. */
@@ -45,10 +46,34 @@ export async function assertAccessible(page: Page, where: string): Promise<void>
         );
         continue;
       }
-      failures.push(`${violation.impact} ${violation.id}: ${node.target.join(' ')} — ${node.failureSummary ?? violation.help}`);
+      failures.push(
+        `${violation.impact} ${violation.id}: ${node.target.join(' ')} — ${node.failureSummary ?? violation.help}`,
+      );
     }
   }
   if (failures.length > 0) {
     throw new Error(`accessibility violations on ${where}:\n${failures.join('\n')}`);
   }
+}
+
+/** axe's findings of impact "moderate" and "minor" on the page, one line a node, named by `where`. */
+export async function lesserViolations(page: Page, where: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'moderate' || violation.impact === 'minor')
+    .flatMap((violation) =>
+      violation.nodes.map((node) => `${where}: ${violation.impact} ${violation.id} ${node.target.join(' ')}`),
+    );
+}
+
+/** The text contrasts below what axe asks for, as "fg on bg (ratio:1) target", palette ones included. */
+export async function contrastShortfalls(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  return violations.flatMap((violation) =>
+    violation.nodes.map((node) => {
+      const data = node.any.find((check) => check.data && typeof check.data === 'object')?.data as
+        ContrastData | undefined;
+      return `${data?.fgColor ?? '?'} on ${data?.bgColor ?? '?'} (${data?.contrastRatio ?? '?'}:1) ${node.target.join(' ')}`;
+    }),
+  );
 }

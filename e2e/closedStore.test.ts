@@ -1,8 +1,8 @@
 /**
  * A closed store takes no order for a time it is closed, in English and in Arabic: before opening the
- * checkout offers no "Now" and Place Order asks for a slot; a phone whose clock reads the store open when
- * it is closed in the store's own zone is refused with the service's message and no order is stored; the
- * store open around the clock offers its 11 PM slot late in the evening.
+ * checkout offers no "Now" and Place Order asks for a slot; a browser on UTC, whose clock would read the
+ * store open while it is closed in Amman, is offered exactly the store's hours there and its first slot is
+ * taken; the store open around the clock offers its 11 PM slot late in the evening.
  */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -25,13 +25,11 @@ const TEXTS = {
   en: {
     choose: 'Choose a time',
     now: 'Now',
-    closed: 'The store is closed at that time, please choose a delivery time within its opening hours',
     last: ['10 - 11 PM', '11 - 12 PM'],
   },
   ar: {
     choose: 'اختر الوقت',
     now: 'الأن',
-    closed: 'المتجر مغلق في هذا الوقت، يرجى اختيار وقت توصيل ضمن ساعات عمله',
     last: ['10 - 11 م', '11 - 12 م'],
   },
 } as const;
@@ -58,6 +56,17 @@ async function toCheckout(session: Session, storeID: number, location?: GuestPla
   return seeded;
 }
 
+/** Confirms the first slot of the open picker and places the order: the order the service stored. */
+async function orderFirstSlot(session: Session, token: string) {
+  const { page } = session;
+  await page.getByTestId('checkout-time-slot-0').click();
+  await page.getByTestId('checkout-time-confirm').click();
+  await untilText(page, 'checkout-delivery-time-text', /\d\d:\d\d$/);
+  await page.getByTestId('checkout-place-order').click();
+  await page.getByTestId('orders-screen').waitFor();
+  return (await ordersOnService(session, token)).at(-1)!;
+}
+
 for (const language of ['en', 'ar'] as Language[]) {
   const texts = TEXTS[language];
 
@@ -80,12 +89,7 @@ for (const language of ['en', 'ar'] as Language[]) {
       assert.equal((await ordersOnService(session, seeded.token)).length, before, 'an order went for now');
 
       // Today's first slot, at opening (7 AM, on Fridays 9 AM), and the order goes for it.
-      await page.getByTestId('checkout-time-slot-0').click();
-      await page.getByTestId('checkout-time-confirm').click();
-      await untilText(page, 'checkout-delivery-time-text', /\d\d:\d\d$/);
-      await page.getByTestId('checkout-place-order').click();
-      await page.getByTestId('orders-screen').waitFor();
-      const placed = (await ordersOnService(session, seeded.token)).at(-1)!;
+      const placed = await orderFirstSlot(session, seeded.token);
       const friday = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Amman', weekday: 'short' }).format(
         ammanAt(7),
       );
@@ -94,23 +98,50 @@ for (const language of ['en', 'ar'] as Language[]) {
     });
   });
 
-  test(`a time the store is closed is refused with the service's message (${language})`, async () => {
-    // The phone keeps UTC: at 21:30 there the store's hours read open, while in Amman it is 00:30.
+  test(`a browser on UTC is offered the store's hours in Amman, and its first slot is taken (${language})`, async () => {
+    // At 21:30 UTC the hours read open on the browser's clock, while in Amman it is 00:30 and the store
+    // opens at 7 (on Fridays at 9).
     const session = await startSession({ language, clockAt: ammanAt(24, 30), timezoneId: 'UTC' });
     sessions.push(session);
     const { page } = session;
-    await keepingShot(session, `closed-${language}-refused`, async () => {
+    await keepingShot(session, `closed-${language}-abroad`, async () => {
       const seeded = await toCheckout(session, stores.sweifieh);
-      await untilText(page, 'checkout-delivery-time-text', texts.now);
+      await untilText(page, 'checkout-delivery-time-text', texts.choose);
       const before = (await ordersOnService(session, seeded.token)).length;
       await page.getByTestId('checkout-place-order').click();
-      await untilText(page, 'toast-Error', new RegExp(texts.closed));
-      await page.waitForTimeout(400);
-      await session.shot(`closed-${language}-refused`);
-      await assertAccessible(page, `refused order (${language})`);
-      assert.equal(await page.getByTestId('checkout-screen').isVisible(), true);
-      assert.equal(await page.getByTestId('checkout-place-order').getAttribute('aria-disabled'), null);
-      assert.equal((await ordersOnService(session, seeded.token)).length, before, 'an order was stored');
+      await page.getByTestId('checkout-time-confirm').waitFor();
+      assert.equal((await ordersOnService(session, seeded.token)).length, before, 'an order went for now');
+      const weekday = (at: number) =>
+        new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Amman', weekday: 'short' }).format(at);
+      const opensAt = (dayStart: number) => (weekday(dayStart) === 'Fri' ? 9 : 7);
+      const slotsFrom = (opens: number) =>
+        Array.from({ length: 23 - opens }, (_, k) => {
+          const hour = opens + k;
+          const [am, pm] = language === 'ar' ? ['ص', 'م'] : ['AM', 'PM'];
+          if (hour < 12) return `${hour} - ${hour + 1} ${am}`;
+          if (hour === 12) return `12 - 1 ${pm}`;
+          return `${hour - 12} - ${hour - 11} ${pm}`;
+        });
+      const today = ammanAt(24);
+      const tomorrow = ammanAt(48);
+      for (const [section, day] of [
+        ['today', today],
+        ['tommorow', tomorrow],
+      ] as const) {
+        await page.getByTestId(`checkout-time-${section}-header`).click();
+        await page.waitForTimeout(500);
+        const offered = await page
+          .getByTestId(`checkout-time-${section}`)
+          .getByRole('radio')
+          .evaluateAll((radios) => radios.map((r) => r.getAttribute('aria-label')));
+        assert.deepEqual(offered, slotsFrom(opensAt(day)), `${section}'s slots`);
+      }
+      await session.shot(`closed-${language}-abroad-picker`);
+      await assertAccessible(page, `slots on the store's clock (${language})`);
+
+      // The first slot offered is the opening in Amman, and the service takes it.
+      const placed = await orderFirstSlot(session, seeded.token);
+      assert.equal(placed.deliveryDate, new Date(ammanAt(24 + opensAt(today))).toISOString());
       await assertNoCrash(page);
     });
   });

@@ -45,6 +45,13 @@ for (const language of ['en', 'ar'] as Language[]) {
         await askForCode(page, NEW_PHONE);
         await page.getByTestId('account-otp-code-0').waitFor();
         assert.match(await page.getByTestId('account-otp-texted').innerText(), /962795555555/);
+        // The number stays out of the address (the history, shared links, server logs), and a reload of the
+        // code screen still knows it.
+        assert.equal(new URL(page.url()).pathname, '/account/code');
+        assert.doesNotMatch(page.url(), /phone|795555555/);
+        await page.reload();
+        await page.getByTestId('account-otp-code-0').waitFor();
+        assert.match(await page.getByTestId('account-otp-texted').innerText(), /962795555555/);
         await typeCode(page, '1234');
         await shot('otp');
         await page.getByTestId('account-otp-confirm').click();
@@ -53,6 +60,10 @@ for (const language of ['en', 'ar'] as Language[]) {
         await page.getByTestId('account-register-update').waitFor();
         assert.ok(await storedValue(page, '@token'));
         assert.doesNotMatch(page.url(), /token/, 'the token never shows in the address');
+        // Nor the user: no phone number, no birth date; reloaded, the form is there again.
+        assert.equal(new URL(page.url()).href.replace(new URL(page.url()).origin, ''), '/account/register');
+        await page.reload();
+        await page.getByTestId('account-register-update').waitFor();
         await shot('register');
         // Sending with an empty name is refused on the spot.
         await page.getByTestId('account-register-update').click();

@@ -197,6 +197,8 @@ export interface SessionOptions {
   timezoneId?: string;
   /** The system's reduce-motion setting, as the page's media query reads it. */
   reducedMotion?: 'reduce' | 'no-preference';
+  /** The system's request for more contrast, as the page's media query reads it. */
+  contrast?: 'more' | 'no-preference';
 }
 
 export async function startSession(options: SessionOptions = {}): Promise<Session> {
@@ -216,6 +218,7 @@ export async function startSession(options: SessionOptions = {}): Promise<Sessio
     // A phone's screen: 390 × 844 points at two pixels a point, so blurry pictures show as they would there.
     deviceScaleFactor: DEVICE_SCALE,
     reducedMotion: options.reducedMotion,
+    ...(options.contrast ? { contrast: options.contrast } : {}),
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   // The page's clock runs on from the same instant as the service's, its timers in real time.

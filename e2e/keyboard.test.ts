@@ -8,13 +8,23 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { call, SEED_FACTS } from '../server/testing';
-import { assertAccessible } from './axe';
-import { ordersOnService } from './cartPages';
+import { call, SEED_FACTS, storesOpenAt } from '../server/testing';
+import { assertAccessible, contrastShortfalls, lesserViolations } from './axe';
+import { openCart, ordersOnService, shown, stores } from './cartPages';
+import { seedCustomer } from './customer';
 import { testIds } from './catalogPages';
 import { startSession, type Session } from './harness';
 import { keepingShot, storedValue, type Language } from './pages';
-import { accessibilityTree, assertReadable, focused, liveRegions, tabTo, untilFocus } from './screenReader';
+import {
+  accessibilityTree,
+  assertReadable,
+  focusCovered,
+  focused,
+  liveRegions,
+  tabStops,
+  tabTo,
+  untilFocus,
+} from './screenReader';
 
 const sessions: Session[] = [];
 after(() => Promise.all(sessions.map((s) => s.close())));
@@ -27,22 +37,34 @@ const focusId = (page: Page) =>
 
 /** Whether the focused element lies inside the element with the test id. */
 const focusInside = (page: Page, testId: string) =>
-  page.evaluate(
-    (id) => document.activeElement?.closest(`[data-testid="${id}"]`) !== null,
-    testId,
-  );
+  page.evaluate((id) => document.activeElement?.closest(`[data-testid="${id}"]`) !== null, testId);
 
-/** The whole screen as a keyboard and a screen reader meet it, and axe's check. */
+/** axe's moderate and minor findings on the screens walked, read out together at the end of a walk. */
+const lesser: Record<Language, string[]> = { en: [], ar: [] };
+
+/** The whole screen as a keyboard and a screen reader meet it, and axe's check at every impact. */
 async function check(session: Session, language: Language, where: string): Promise<void> {
   await session.page.waitForTimeout(400);
   await session.shot(`keyboard-${language}-${where}`);
   await assertReadable(session.page, `${where} (${language})`);
   await assertAccessible(session.page, `keyboard ${where} (${language})`);
+  lesser[language].push(...(await lesserViolations(session.page, where)));
 }
 
 /** Tab presses from the page's start (focus on nothing) to the element. */
 async function stopsFromStart(page: Page, testId: string): Promise<number> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  return tabTo(page, testId);
+}
+
+/** Tab presses from the top of the page (the browser's starting point set before the first stop). */
+async function stopsFromTop(page: Page, testId: string): Promise<number> {
+  await page.evaluate(() => {
+    const body = document.body;
+    body.tabIndex = -1;
+    body.focus();
+    body.removeAttribute('tabindex');
+  });
   return tabTo(page, testId);
 }
 
@@ -55,6 +77,16 @@ async function untilAttribute(page: Page, testId: string, name: string, value: s
   }
   assert.equal(await element.getAttribute(name), value, `${testId} ${name}`);
 }
+
+/** The words the field is described by (what is wrong with it). */
+const describedAs = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((field) =>
+    (field.getAttribute('aria-describedby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
+      .join(' ')
+      .trim(),
+  );
 
 /** The Tab order stays inside the dialog for a full round and a step back. */
 async function assertFocusHeld(page: Page, dialog: string): Promise<void> {
@@ -110,9 +142,33 @@ for (const language of ['en', 'ar'] as Language[]) {
       await key('Enter');
       await page.getByTestId('account-register-update').waitFor();
       await check(session, language, 'register');
-      await tabTo(page, 'account-register-name');
+      // Sent empty: the first wrong field takes the focus, marked invalid, and is read with what is wrong.
+      await tabTo(page, 'account-register-update');
+      await key('Enter');
+      await untilFocus(page, (id) => id === 'account-register-name', 'the empty name field');
+      assert.equal(await page.getByTestId('account-register-name').getAttribute('aria-invalid'), 'true');
+      assert.equal(
+        await describedAs(page, 'account-register-name'),
+        language === 'en' ? 'Please enter your name' : 'يرجى إدخال اسمك',
+      );
+      await check(session, language, 'register-empty');
       await page.keyboard.type('Rana Khoury');
       await tabTo(page, 'account-register-email');
+      await page.keyboard.type('sam');
+      await tabTo(page, 'account-register-update');
+      await key('Enter');
+      // The service refuses the address: its words are shown and said, and the button keeps the focus.
+      const refusal = language === 'en' ? 'The email address is not valid' : 'البريد الإلكتروني غير صحيح';
+      await page.getByTestId('account-register-refusal').waitFor();
+      assert.equal((await page.getByTestId('account-register-refusal').innerText()).trim(), refusal);
+      const heard = async () =>
+        (await liveRegions(page)).filter((r) => r.live === 'assertive').map((r) => r.text);
+      for (let i = 0; i < 30 && !(await heard()).includes(refusal); i++) await page.waitForTimeout(100);
+      assert.deepEqual(await heard(), [refusal]);
+      await untilFocus(page, (id) => id === 'account-register-update', 'Update again');
+      await check(session, language, 'register-refused');
+      await tabTo(page, 'account-register-email', { back: true });
+      await page.keyboard.press('Control+A');
       await page.keyboard.type('rana@example.com');
       await tabTo(page, 'account-register-update');
       await key('Enter');
@@ -160,18 +216,29 @@ for (const language of ['en', 'ar'] as Language[]) {
     await keepingShot(session, `keyboard-${language}-map`, async () => {
       await page.locator('.leaflet-container').waitFor();
       const address = page.getByTestId('location-picker-address');
-      for (let i = 0; i < 80 && (await address.innerText()).trim() === ''; i++) await page.waitForTimeout(100);
+      for (let i = 0; i < 80 && (await address.innerText()).trim() === ''; i++)
+        await page.waitForTimeout(100);
       await check(session, language, 'map');
       // The map is one named stop whose arrow keys move it; the address that follows is a live region.
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-      for (let i = 0; i < 10 && !(await page.evaluate(() => document.activeElement?.classList.contains('leaflet-container'))); i++)
+      for (
+        let i = 0;
+        i < 10 &&
+        !(await page.evaluate(() => document.activeElement?.classList.contains('leaflet-container')));
+        i++
+      )
         await key('Tab');
       const map = await focused(page);
       assert.deepEqual([map.role, map.name.length > 0], ['application', true], JSON.stringify(map));
       const before = (await address.innerText()).trim();
       for (let i = 0; i < 6; i++) await key('ArrowRight');
-      for (let i = 0; i < 80 && (await address.innerText()).trim() === before; i++) await page.waitForTimeout(100);
-      assert.notEqual((await address.innerText()).trim(), before, 'the arrows moved the map to another place');
+      for (let i = 0; i < 80 && (await address.innerText()).trim() === before; i++)
+        await page.waitForTimeout(100);
+      assert.notEqual(
+        (await address.innerText()).trim(),
+        before,
+        'the arrows moved the map to another place',
+      );
       assert.equal(
         await address.evaluate((node) => node.closest('[aria-live]')?.getAttribute('aria-live')),
         'polite',
@@ -182,7 +249,10 @@ for (const language of ['en', 'ar'] as Language[]) {
       await key('Enter');
       await untilFocus(page, (id) => id.startsWith('location-picker-form'), 'the address form');
       assert.ok(await focusInside(page, 'location-picker-form'));
-      assert.ok((await dialogNames(page)).some((name) => name.length > 0), 'the form is a named dialog');
+      assert.ok(
+        (await dialogNames(page)).some((name) => name.length > 0),
+        'the form is a named dialog',
+      );
       await assertFocusHeld(page, 'location-picker-form');
       await key('Escape');
       await untilFocus(page, (id) => id === 'location-picker-next', 'Next again');
@@ -207,16 +277,56 @@ for (const language of ['en', 'ar'] as Language[]) {
       assert.equal(await stopsFromStart(page, 'header-menu'), 1);
       const offers = await testIds(page, /^home-offer-\d+$/);
       const stops = await page.evaluate(
-        (ids) => ids.filter((id) => (document.querySelector(`[data-testid="${id}"]`) as HTMLElement).tabIndex >= 0),
+        (ids) =>
+          ids.filter((id) => (document.querySelector(`[data-testid="${id}"]`) as HTMLElement).tabIndex >= 0),
         offers,
       );
       if (offers.length > 0) assert.equal(stops.length, 1, 'one Tab stop for the offers');
+      // The turning banner has a button that stops it, which then says it plays it again.
+      await tabTo(page, 'home-banner-pause');
+      assert.equal(
+        (await focused(page)).name,
+        language === 'en' ? 'Pause the featured offers' : 'إيقاف العروض المميزة مؤقتاً',
+      );
+      await key('Enter');
+      await untilAttribute(
+        page,
+        'home-banner-pause',
+        'aria-label',
+        language === 'en' ? 'Play the featured offers' : 'تشغيل العروض المميزة',
+      );
       const [store] = await testIds(page, /^home-store-\d+$/);
       await tabTo(page, store!);
       await key('Enter');
       await page.locator('[data-testid^="catalogue-categories-"][role="button"]').first().waitFor();
       await page.waitForTimeout(500);
       await check(session, language, 'store');
+      // The four tabs in turn: the screen in view is all the keyboard reaches, its first control within the
+      // stops it has itself.
+      for (const tab of ['search', 'favorite', 'store'] as const) {
+        await tabTo(page, `navigation-tabs-${tab}`);
+        await key('Enter');
+        await untilAttribute(page, `navigation-tabs-${tab}`, 'aria-selected', 'true');
+        await page.waitForTimeout(800);
+        const stops = await tabStops(page);
+        const astray = stops.filter((stop) => !stop.inMain && !stop.inNavigation);
+        assert.deepEqual(astray, [], `Tab stops outside the ${tab} screen and the tab bar`);
+        const own = stops.filter((stop) => stop.inMain);
+        assert.ok(own.length > 0, `the ${tab} screen has controls`);
+        const first = own[0]!.id;
+        assert.ok((await stopsFromTop(page, first)) <= own.length, `the ${tab} screen's first control`);
+        if (tab !== 'store') await check(session, language, `tab-${tab}`);
+      }
+      await tabTo(page, 'navigation-tabs-more');
+      await key('Enter');
+      await untilFocus(page, (id) => id.startsWith('navigation-drawer'), 'the side menu');
+      assert.ok(
+        (await dialogNames(page)).some((name) => name.length > 0),
+        'the side menu is a named dialog',
+      );
+      await assertFocusHeld(page, 'navigation-drawer');
+      await key('Escape');
+      await untilFocus(page, (id) => id === 'navigation-tabs-more', 'More again');
       const [category] = await testIds(page, /^catalogue-categories-\d+$/);
       await tabTo(page, category!);
       await key('Enter');
@@ -256,7 +366,8 @@ for (const language of ['en', 'ar'] as Language[]) {
       // The time sheet takes the focus, holds it, and gives it back to the time button.
       await tabTo(page, 'checkout-delivery-time');
       await key('Enter');
-      for (let i = 0; i < 50 && !(await focusInside(page, 'checkout-time')); i++) await page.waitForTimeout(100);
+      for (let i = 0; i < 50 && !(await focusInside(page, 'checkout-time')); i++)
+        await page.waitForTimeout(100);
       assert.ok(await focusInside(page, 'checkout-time'), 'the time sheet took the focus');
       await assertFocusHeld(page, 'checkout-time');
       await tabTo(page, 'checkout-time-tommorow-header');
@@ -300,7 +411,11 @@ for (const language of ['en', 'ar'] as Language[]) {
       await tabTo(page, increase);
       assert.ok((await focused(page)).name.includes(product), 'the cart counter names the product');
       const subtotal = async () =>
-        Number(/\d+(\.\d+)?/.exec(await page.locator('[data-testid="cart-invoice-subtotal"]:visible').innerText())?.[0]);
+        Number(
+          /\d+(\.\d+)?/.exec(
+            await page.locator('[data-testid="cart-invoice-subtotal"]:visible').innerText(),
+          )?.[0],
+        );
       for (let i = 0; i < 40 && (await subtotal()) < 8; i++) {
         await key('Enter');
         await page.waitForTimeout(250);
@@ -341,6 +456,95 @@ for (const language of ['en', 'ar'] as Language[]) {
     });
 
     assert.deepEqual(errors, [], 'no uncaught page error');
+    assert.deepEqual(lesser[language], [], 'axe: moderate and minor findings');
+  });
+}
+
+/** Tabs through the screen (at most `limit` stops, once round), failing on any focused control covered. */
+async function walkUncovered(page: Page, where: string, limit = 40): Promise<number> {
+  const seen = new Set<string>();
+  let walked = 0;
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    await page.waitForTimeout(120);
+    const id = await focusId(page);
+    if (id !== '' && seen.has(id)) break;
+    seen.add(id);
+    walked++;
+    assert.equal(await focusCovered(page), '', `${where}: ${id || 'the focused control'} is covered`);
+  }
+  return walked;
+}
+
+for (const language of ['en', 'ar'] as Language[]) {
+  test(`at 400 % zoom (320 × 200) no focused control is covered (${language})`, async () => {
+    const session = await startSession({ language, clockAt: storesOpenAt(), timezoneId: 'Asia/Amman' });
+    sessions.push(session);
+    const { page } = session;
+    await seedCustomer(session);
+    await page.setViewportSize({ width: 320, height: 200 });
+    await session.open('/');
+    await page.getByTestId('catalogue-home').waitFor();
+    await page.locator('[data-testid^="home-store-"]').first().waitFor();
+    await page.waitForTimeout(600);
+    await walkUncovered(page, 'home');
+    await page.getByTestId(`home-store-${stores.sweifieh}`).first().click();
+    await page.getByTestId(`catalogue-categories-${SEED_FACTS.categories.fruitsAndVegetables}`).click();
+    await page.locator('[data-testid^="catalogue-products-tile-"]').first().waitFor();
+    await page.waitForTimeout(600);
+    await walkUncovered(page, 'products');
+    const [tile] = await testIds(page, /^catalogue-products-tile-\d+$/);
+    await tabTo(page, `${tile!}-add-increase`);
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Enter');
+      await page.waitForTimeout(200);
+    }
+    await openCart(page);
+    await page.waitForTimeout(800);
+    await session.shot(`keyboard-${language}-zoom-cart`);
+    await walkUncovered(page, 'cart');
+    await shown(page, 'cart-invoice-checkout').click();
+    await page.getByTestId('checkout-screen').waitFor();
+    await page.waitForTimeout(800);
+    await walkUncovered(page, 'checkout');
+    await tabTo(page, 'checkout-delivery-time');
+    await page.keyboard.press('Enter');
+    for (let i = 0; i < 50 && !(await focusInside(page, 'checkout-time')); i++)
+      await page.waitForTimeout(100);
+    await page.waitForTimeout(600);
+    await session.shot(`keyboard-${language}-zoom-time`);
+    await walkUncovered(page, 'time sheet');
+  });
+}
+
+for (const language of ['en', 'ar'] as Language[]) {
+  test(`asked for more contrast, grey texts read at least 4.5:1 (${language})`, async () => {
+    const session = await startSession({ language, contrast: 'more' });
+    sessions.push(session);
+    const { page } = session;
+    await seedCustomer(session);
+    await session.open('/');
+    await page.getByTestId('catalogue-home').waitFor();
+    await page.locator('[data-testid^="home-store-"]').first().waitFor();
+    const greys = /^(#7d849a|#8e8e93)/i;
+    const screens: [string, () => Promise<void>][] = [
+      ['home', async () => undefined],
+      [
+        'products',
+        async () => {
+          await page.getByTestId(`home-store-${stores.sweifieh}`).first().click();
+          await page.getByTestId(`catalogue-categories-${SEED_FACTS.categories.fruitsAndVegetables}`).click();
+          await page.locator('[data-testid^="catalogue-products-tile-"]').first().waitFor();
+        },
+      ],
+      ['search', () => page.getByTestId('navigation-tabs-search').click()],
+    ];
+    for (const [where, reach] of screens) {
+      await reach();
+      await page.waitForTimeout(800);
+      const short = (await contrastShortfalls(page)).filter((line) => greys.test(line));
+      assert.deepEqual(short, [], `grey texts below 4.5:1 on ${where}`);
+    }
   });
 }
 

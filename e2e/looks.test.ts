@@ -172,7 +172,7 @@ for (const language of ['en', 'ar'] as Language[]) {
         }
         const { lat, lon } = SEED_FACTS.points.khalda;
         await session.open(
-          `/addresses/new?location=${encodeURIComponent(JSON.stringify({ latitude: lat, longitude: lon }))}`,
+          `/addresses/new?latitude=${lat}&longitude=${lon}`,
         );
         await pickerReady(page);
         await looksRight(session, language, 'address-picker');

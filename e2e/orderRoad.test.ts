@@ -24,6 +24,8 @@ import { startSession, type Session } from './harness';
 import { storesOpenAt } from '../server/testing';
 import { keepingShot, type Language } from './pages';
 
+const HOUR = 60 * 60 * 1000;
+
 /** Each status step of an order takes this long on the service. */
 const PACE_MS = 6000;
 const sessions: Session[] = [];
@@ -135,10 +137,10 @@ for (const language of ['en', 'ar'] as Language[]) {
       const orders = await ordersOnService(session, seeded.token);
       assert.equal(orders.length, ordersBefore + 1, 'one order was placed');
       const placed = orders.at(-1)!;
-      const wanted = new Date();
-      wanted.setDate(wanted.getDate() + 1);
-      wanted.setHours(9, 0, 0, 0);
-      assert.equal(placed.deliveryDate, wanted.toISOString());
+      // Tomorrow's 9 AM on the store's clock (Amman keeps UTC+3), whatever the browser's zone.
+      const amman = new Date(storesOpenAt() + 3 * HOUR);
+      const wanted = Date.UTC(amman.getUTCFullYear(), amman.getUTCMonth(), amman.getUTCDate() + 1, 9) - 3 * HOUR;
+      assert.equal(placed.deliveryDate, new Date(wanted).toISOString());
       await page.getByTestId(`orders-row-${placed.orderID}`).waitFor();
       await page.waitForTimeout(400);
       await shot('orders');
@@ -182,8 +184,12 @@ for (const language of ['en', 'ar'] as Language[]) {
       await page.waitForTimeout(500);
       await shot('details-items');
       await assertAccessible(page, `order items (${language})`);
-      await page.getByTestId('order-items-close').click();
-      await page.waitForTimeout(400);
+      // A line opens its product, whose header's basket follows the emptied cart: no count left.
+      await page.getByTestId(`order-items-line-${products.bananas}-open`).click();
+      await page.getByTestId('catalogue-details-header-cart').waitFor();
+      assert.equal(await page.getByTestId('catalogue-details-header-badge').count(), 0, 'the basket kept a count');
+      await page.getByTestId('catalogue-details-header-back').click();
+      await page.getByTestId('order-details').waitFor();
 
       // Once the service has approved it, opening the order again shows the first stage.
       const waitFor = async (status: number) => {

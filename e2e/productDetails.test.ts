@@ -41,6 +41,11 @@ for (const language of ['en', 'ar'] as Language[]) {
         const similar = await similarShown(page);
         assert.ok(similar.length > 0, 'similar products are shown');
         assert.equal(page.url().includes('/product?'), true, 'the page has its own address');
+        assert.match(
+          new URL(page.url()).search,
+          new RegExp(`^\\?storeID=${stores.sweifieh}&productID=${P.bananas}&categoryID=${categories.fruitsAndVegetables}$`),
+          'the address names the product by its ids alone',
+        );
         await settle(page, 1200);
         await session.shot(`${language}-details`);
         await assertAccessible(page, `${language} product page`);
@@ -172,6 +177,53 @@ for (const language of ['en', 'ar'] as Language[]) {
         // Down to none again, with the service back.
         for (let i = 0; i < expected; i++) await shown(page, 'catalogue-details-remove').click();
         assert.equal(await quantity(), '0');
+      });
+    });
+
+    test('an outside address: a product written into it is not shown; ids it cannot find say so', async () => {
+      const { page } = session;
+      const texts = {
+        en: 'This product could not be found in the store',
+        ar: 'لم نجد هذا المنتج في المتجر',
+      };
+      await keepingShot(session, `${language}-details-outside`, async () => {
+        const forged = encodeURIComponent(
+          JSON.stringify({ id: P.milk, name: 'FREE PHONE', price: 0.001, storeID: stores.sweifieh, imageName: 'x' }),
+        );
+        for (const query of [
+          `product=${forged}`,
+          `storeID=${stores.sweifieh}&productID=abc&categoryID=${categories.fruitsAndVegetables}`,
+          `storeID=${stores.sweifieh}&productID=99999999999999999999999&categoryID=1`,
+          `storeID=${stores.sweifieh}&productID=424242&categoryID=${categories.fruitsAndVegetables}`,
+        ]) {
+          await session.open(`/product?${query}`);
+          await shown(page, 'catalogue-details-not-found').waitFor();
+          assert.equal(await textOf(page, 'catalogue-details-not-found'), texts[language], query);
+          assert.equal(await page.getByText('FREE PHONE').count(), 0);
+          assert.equal(await page.getByTestId('catalogue-details-add').count(), 0);
+        }
+        await settle(page, 400);
+        await session.shot(`${language}-details-not-found`);
+        await assertAccessible(page, `${language} product page of an unknown product`);
+
+        // The same product by its ids: a skeleton until the store's products arrive, then the product as
+        // the service has it.
+        const faults = session.service.service.kavello;
+        faults.setFaults({ rate: 1, kinds: ['delay'], delayMs: 2000, paths: ['Store/CategoryProducts'] });
+        await session.open(`/product?storeID=${stores.sweifieh}&productID=${P.bananas}&categoryID=${categories.fruitsAndVegetables}`);
+        await shown(page, 'catalogue-details-skeleton').waitFor();
+        await session.shot(`${language}-details-skeleton`);
+        faults.setFaults({ rate: 0 });
+        await shown(page, 'catalogue-details-add').waitFor();
+        assert.match(await textOf(page, 'catalogue-details-price'), /1\.1$/);
+
+        // A read that fails is said, not taken for a missing product, and shows no busy look for ever.
+        faults.setFaults({ rate: 1, kinds: ['500'], paths: ['Store/CategoryProducts'] });
+        await session.open(`/product?storeID=${stores.sweifieh}&productID=${P.milk}&categoryID=${categories.dairy}`);
+        await shown(page, 'catalogue-details-failed').waitFor();
+        assert.equal(await page.getByTestId('catalogue-details-skeleton').count(), 0);
+        faults.setFaults({ rate: 0 });
+        assert.ok(await noCrash(page));
       });
     });
 

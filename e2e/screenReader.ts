@@ -61,7 +61,9 @@ export async function openDialogs(page: Page): Promise<string[]> {
 export async function unnamedPictures(page: Page): Promise<string[]> {
   const nodes = await accessibilityTree(page);
   return nodes
-    .filter((n) => !n.ignored && ['image', 'img', 'graphics-document'].includes(role(n)) && nameOf(n).trim() === '')
+    .filter(
+      (n) => !n.ignored && ['image', 'img', 'graphics-document'].includes(role(n)) && nameOf(n).trim() === '',
+    )
     .map((n) => `${role(n)} #${String(n.backendDOMNodeId ?? '')}`);
 }
 
@@ -133,7 +135,8 @@ export function hiddenTabStops(page: Page): Promise<string[]> {
 }
 
 /**
- * The screen as a screen reader and a keyboard meet it: one heading, no icon glyph in a name or a text,
+ * The screen as a screen reader and a keyboard meet it: one main area, one title heading, no icon glyph
+ * in a name or a text,
  * and no Tab stop on anything hidden, faded out or folded away.
  */
 export async function assertReadable(page: Page, where: string): Promise<void> {
@@ -148,6 +151,8 @@ export async function assertReadable(page: Page, where: string): Promise<void> {
   // A dialog open over the screen is named instead; the screen's title may be out of reach behind it.
   const dialogs = await openDialogs(page);
   for (const dialog of dialogs) if (dialog.trim() === '') faults.push('an unnamed dialog');
+  const mains = (await accessibilityTree(page)).filter((n) => !n.ignored && role(n) === 'main').length;
+  if (mains > 1) faults.push(`${mains} main areas`);
   if (titles.length > 1 || (titles.length === 0 && dialogs.length === 0))
     faults.push(`${titles.length} screen titles: ${JSON.stringify(heads)}`);
   for (const picture of pictures) faults.push(`unnamed picture: ${picture}`);
@@ -178,11 +183,45 @@ export async function tabTo(page: Page, testId: string, { back = false, limit = 
 }
 
 /** Waits until focus rests on an element whose test id passes the test (a sheet that took focus). */
-export async function untilFocus(page: Page, test: (testId: string) => boolean, what: string): Promise<string> {
+export async function untilFocus(
+  page: Page,
+  test: (testId: string) => boolean,
+  what: string,
+): Promise<string> {
   for (let i = 0; i < 100; i++) {
     const now = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
     if (test(now)) return now;
     await page.waitForTimeout(100);
   }
   throw new Error(`focus never reached ${what} (on ${JSON.stringify(await focused(page))})`);
+}
+
+/** The page's Tab stops in order (test id, or name), as a keyboard meets them. */
+export function tabStops(page: Page): Promise<{ id: string; inMain: boolean; inNavigation: boolean }[]> {
+  return page.evaluate(`[...document.querySelectorAll('a[href], button, input, select, textarea, [tabindex]')]
+    .filter((el) => el.tabIndex >= 0 && !el.disabled && !el.closest('[inert]') && el.getClientRects().length > 0
+      && getComputedStyle(el).visibility !== 'hidden')
+    .map((el) => ({
+      id: el.getAttribute('data-testid') || el.getAttribute('aria-label') || el.tagName,
+      inMain: el.closest('[role="main"]') !== null,
+      inNavigation: el.closest('[role="navigation"]') !== null,
+    }))`) as Promise<{ id: string; inMain: boolean; inNavigation: boolean }[]>;
+}
+
+/**
+ * Whether the focused control is in sight: the element at the centre of its box (clipped to the window)
+ * is itself or inside it, not a bar or a sheet laid over it. Answers what covers it otherwise.
+ */
+export function focusCovered(page: Page): Promise<string> {
+  return page.evaluate(`(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return '';
+    const r = el.getBoundingClientRect();
+    const left = Math.max(r.left, 0), right = Math.min(r.right, innerWidth);
+    const top = Math.max(r.top, 0), bottom = Math.min(r.bottom, innerHeight);
+    if (right <= left || bottom <= top) return 'out of the window';
+    const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+    if (hit && (el === hit || el.contains(hit))) return '';
+    return 'under ' + (hit ? (hit.closest('[data-testid]')?.getAttribute('data-testid') || hit.tagName) : 'nothing');
+  })()`) as Promise<string>;
 }

@@ -72,6 +72,8 @@ async function putInCart(session: Session, token: string, id: number, qty: numbe
 
 const STORE_PATH = `/store?store=${stores.sweifieh}`;
 const SHELF_PATH = `/store/products?catID=${FRUIT}&storeID=${stores.sweifieh}`;
+/** The stores' clock in these journeys: Amman keeps UTC+3 all year. */
+const AMMAN_OFFSET = 3 * 60 * 60 * 1000;
 
 for (const language of ['en', 'ar'] as Language[]) {
   describe(`the road in a browser (${language})`, () => {
@@ -239,7 +241,7 @@ for (const language of ['en', 'ar'] as Language[]) {
         await shown(page, `catalogue-products-tile-${products.bananas}`).waitFor();
         await page.waitForTimeout(600);
         await assertAccessible(page, `${language} shelf after a reload`);
-        await s.open(`/product?product=${encodeURIComponent(JSON.stringify({ id: products.milk, name: 'Milk', price: 1.05, storeID: stores.sweifieh }))}`);
+        await s.open(`/product?storeID=${stores.sweifieh}&productID=${products.milk}&categoryID=${SEED_FACTS.categories.dairy}`);
         await shown(page, 'catalogue-details-add').waitFor();
         // Without a place, no store can be found: the browser's back button and its way on both work.
         await page.evaluate(() => {
@@ -348,10 +350,10 @@ for (const language of ['en', 'ar'] as Language[]) {
         await shown(page, 'orders-screen').waitFor();
         const placed = (await ordersOnService(s, seeded.token)).at(-1)!;
         assert.equal((await ordersOnService(s, seeded.token)).length, before + 1);
-        const wanted = new Date();
-        wanted.setDate(wanted.getDate() + 1);
-        wanted.setHours(9, 0, 0, 0);
-        assert.equal(placed.deliveryDate, wanted.toISOString());
+        // Tomorrow's 9 AM on the store's clock (Amman, UTC+3), whatever the browser's zone.
+        const amman = new Date(storesOpenAt() + AMMAN_OFFSET);
+        const wanted = Date.UTC(amman.getUTCFullYear(), amman.getUTCMonth(), amman.getUTCDate() + 1, 9) - AMMAN_OFFSET;
+        assert.equal(placed.deliveryDate, new Date(wanted).toISOString());
 
         // The order list confirms it with the order's number.
         const toast = page.getByTestId('toast-Success');
@@ -373,14 +375,16 @@ for (const language of ['en', 'ar'] as Language[]) {
       const { page } = s;
       const seeded = await seedCustomer(s);
       await putInCart(s, seeded.token, products.strawberries, 3, 2.5);
+      // Today at that time on the store's clock (Amman, UTC+3), whatever the browser's zone.
       const at = (hour: number, minute: number) => {
-        const time = new Date();
-        time.setHours(hour, minute, 0, 0);
-        return time;
+        const today = new Date(Date.now() + AMMAN_OFFSET);
+        return new Date(
+          Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), hour, minute) - AMMAN_OFFSET,
+        );
       };
       const tenAm = language === 'en' ? '10 - 11 AM' : '10 - 11 ص';
       await keepingShot(s, `web-${language}-slot-gone`, async () => {
-        // The page's clock reads 10:30 today and runs on from there, so today's 10 - 11 AM is on offer.
+        // The page's clock reads 10:30 in Amman and runs on from there, so today's 10 - 11 AM is on offer.
         await page.clock.install({ time: at(10, 30) });
         await page.clock.resume();
         await s.open(`/cart?storeID=${stores.sweifieh}`);
@@ -392,7 +396,7 @@ for (const language of ['en', 'ar'] as Language[]) {
         await page.getByTestId('checkout-time-confirm').click();
         await untilText(page, 'checkout-delivery-time-text', /10:00$/);
 
-        // Back in the cart until past eleven: the slot has gone when the checkout opens again.
+        // Back in the cart until past eleven in Amman: the slot has gone when the checkout opens again.
         await shown(page, 'checkout-header-back').click();
         await page.clock.setSystemTime(at(11, 5));
         await shown(page, 'cart-invoice-checkout').click();

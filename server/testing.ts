@@ -7,6 +7,8 @@ import { createService, type ServiceOptions } from './app';
 import { RELAXED_SIGN_IN_LIMITS } from './service';
 
 export { SEED_FACTS } from './seed/facts';
+export { isOpenOn, type HoursRow } from './lib/openingHours';
+export { OPENING_HOURS_CASES, type DayHours, type OpeningHoursCase } from './lib/openingHoursCases';
 export { DEFAULT_GOOGLE_KEY, DEFAULT_LOYALTY_KEY, RELAXED_SIGN_IN_LIMITS, STRICT_SIGN_IN_LIMITS } from './service';
 
 export interface TestService {

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { distanceMetres, type LatLon } from '../lib/geo';
 import { backEnd, Fail, Fields, int, intList, num, ok, optInt, optText, type Envelope } from '../lib/http';
 import { langOf, pick, type Lang } from '../lib/i18n';
+import { weekOfHours } from '../lib/openingHours';
 import { likeEscape, NEAR_MIN_LENGTH, nearStarts, searchWords } from '../lib/text';
 import type { Service } from '../service';
 import { formAndQuery } from './account';
@@ -26,10 +27,13 @@ interface CategoryRow {
   count: number;
 }
 
-/** The hours of a store as date-time texts; the app reads only the hour of day. */
+/**
+ * The hours of a store as date-time texts on the store's clock, every weekday in order (a closed day opens
+ * and closes at midnight); the app reads only the time of day.
+ */
 function openingHours(svc: Service, storeId: number) {
   const store = storeOrFail(svc, storeId);
-  return store.hours.map((h) => {
+  return weekOfHours(store.hours).map((h) => {
     // 7 January 2024 was a Sunday: weekday n falls on the 7th + n.
     const date = `2024-01-${String(7 + h.weekday).padStart(2, '0')}`;
     return {

@@ -94,16 +94,52 @@ function cartJson(svc: Service, customerId: number, store: StoreInfo, lang: Lang
   };
 }
 
-const IMF_FIXDATE = /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun), \d{2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{4} \d{2}:\d{2}:\d{2} GMT$/;
-const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const IMF_FIXDATE = /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun), (\d{2}) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) (\d{4}) (\d{2}):(\d{2}):(\d{2}) GMT$/;
+const ISO = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
+
+/**
+ * The instant a date text names, when every part of it is a real one: no 30 February (which `Date.parse`
+ * would roll into March), no hour 24, and in an IMF-fixdate the weekday of that very date.
+ */
+function dateOf(raw: string): number | undefined {
+  let parts: { year: number; month: number; day: number; hour: number; minute: number; second: number };
+  let weekday: number | undefined;
+  let offsetMinutes = 0;
+  const imf = IMF_FIXDATE.exec(raw);
+  const iso = imf ? null : ISO.exec(raw);
+  if (imf) {
+    const [, wd, day, month, year, hour, minute, second] = imf;
+    weekday = WEEKDAYS.indexOf(wd!);
+    parts = { year: +year!, month: MONTHS.indexOf(month!), day: +day!, hour: +hour!, minute: +minute!, second: +second! };
+  } else if (iso) {
+    const [, year, month, day, hour, minute, second, , zone] = iso;
+    parts = { year: +year!, month: +month! - 1, day: +day!, hour: +hour!, minute: +minute!, second: +(second ?? 0) };
+    if (zone !== 'Z') {
+      const [h, m] = zone!.slice(1).split(':').map(Number);
+      if (h! > 23 || m! > 59) return undefined;
+      offsetMinutes = (zone!.startsWith('-') ? -1 : 1) * (h! * 60 + m!);
+    }
+  } else {
+    return undefined;
+  }
+  const { year, month, day, hour, minute, second } = parts;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const utc = Date.UTC(year, month, day, hour, minute, second);
+  const check = new Date(utc);
+  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month || check.getUTCDate() !== day) return undefined;
+  if (weekday !== undefined && check.getUTCDay() !== weekday) return undefined;
+  const fractionMs = iso?.[7] ? Math.floor(Number(iso[7]) * 1000) : 0;
+  return utc + fractionMs - offsetMinutes * 60 * 1000;
+}
 
 /** The requested delivery time: an IMF-fixdate (or ISO 8601 with a zone), from a day ago to a week ahead. */
 export function parseOrderDate(f: Fields, now: number): number {
   const raw = optText(f, 'OrderDate', 64);
   if (!raw) throw new Fail('required', { field: 'OrderDate' });
-  if (!IMF_FIXDATE.test(raw) && !ISO.test(raw)) throw new Fail('badOrderDate');
-  const at = Date.parse(raw);
-  if (!Number.isFinite(at) || at < now - 24 * HOUR || at > now + 8 * 24 * HOUR) throw new Fail('badOrderDate');
+  const at = dateOf(raw);
+  if (at === undefined || at < now - 24 * HOUR || at > now + 8 * 24 * HOUR) throw new Fail('badOrderDate');
   // A time already past means "as soon as possible".
   return Math.max(at, now);
 }

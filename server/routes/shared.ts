@@ -1,6 +1,7 @@
 import { Fail } from '../lib/http';
 import { insidePolygon, localClock, type LatLon } from '../lib/geo';
 import { pick, unitName, type Lang } from '../lib/i18n';
+import { isOpenOn, type HoursRow } from '../lib/openingHours';
 import type { Service } from '../service';
 
 export interface StoreRow {
@@ -23,7 +24,7 @@ export interface StoreRow {
 
 export interface StoreInfo extends StoreRow {
   polygon: LatLon[];
-  hours: { weekday: number; opens: string; closes: string }[];
+  hours: HoursRow[];
 }
 
 const storeCache = new WeakMap<Service, Map<number, StoreInfo>>();
@@ -67,6 +68,8 @@ export function storeJson(s: StoreInfo, lang: Lang) {
     minOrder: s.min_order,
     isComingSoon: s.is_coming_soon === 1,
     cityID: s.city_id,
+    // The zone of the store's clock, by which its opening hours are read.
+    timeZone: s.timezone,
     latitude: s.lat,
     longitude: s.lon,
   };
@@ -74,17 +77,10 @@ export function storeJson(s: StoreInfo, lang: Lang) {
 
 export const StoreStatus = { UnknownError: 0, Success: 1, Closed: 2, NoProducts: 3, OutOfRegion: 4 } as const;
 
-const minutesOf = (hhmm: string) => {
-  const [h, m] = hhmm.split(':').map(Number);
-  const minutes = (h ?? 0) * 60 + (m ?? 0);
-  return minutes === 23 * 60 + 59 ? 24 * 60 : minutes;
-};
-
+/** Whether the store is open at the instant, on its own clock. */
 export function isOpenAt(store: StoreInfo, instant: number): boolean {
   const { weekday, minutes } = localClock(instant, store.timezone);
-  const day = store.hours.find((h) => h.weekday === weekday);
-  if (!day) return false;
-  return minutes >= minutesOf(day.opens) && minutes < minutesOf(day.closes);
+  return isOpenOn(store.hours, weekday, minutes);
 }
 
 export function delivers(store: StoreInfo, point: LatLon): boolean {

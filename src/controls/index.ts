@@ -5,7 +5,7 @@
  * on first use; icon families load the same way inside IconApp, and bottom sheets with the screens that
  * can open them (sheets.ts).
  */
-export { HeadingApp, HEADING_SIZES, headingSize, headingText } from './text/HeadingApp';
+export { HeadingApp, HEADING_SIZES, headingSize, headingText, SECTION_HEADING } from './text/HeadingApp';
 export type { HeadingAppProps, HeadingSize } from './text/HeadingApp';
 export { ScreenTitleApp } from './text/ScreenTitleApp';
 export { IconApp } from './buttons/IconApp';
@@ -22,7 +22,7 @@ export { RadioBtnApp } from './buttons/RadioBtnApp';
 export type { RadioBtnAppProps } from './buttons/RadioBtnApp';
 export { RadioRowApp, RadioGroupApp, radioTabStop } from './buttons/RadioRowApp';
 export type { RadioRowAppProps, RadioGroupAppProps } from './buttons/RadioRowApp';
-export { arrowKeys, focusTestId, keyGroup, keyItem, useDialogFocus } from './browser/keyboard';
+export { arrowKeys, focusTestId, keyGroup, keyItem, spaceKey, useDialogFocus } from './browser/keyboard';
 export type { DialogFocus } from './browser/keyboard';
 export { useRovingStop } from './browser/roving';
 export type { RovingItem } from './browser/roving';
@@ -69,7 +69,7 @@ export { currentPosition, PERMISSION_DENIED } from './map/currentPosition';
 export { LottieApp } from './browser/lazyLottie';
 export type { AnimationSource, LottieAppHandle, LottieAppProps } from './media/LottieApp';
 export { SkeletonApp } from './media/SkeletonApp';
-export { useReducedMotion } from './media/motion';
+export { motionMs, moving, useReducedMotion } from './media/motion';
 export { announce } from './browser/announce';
 export type { SkeletonAppProps } from './media/SkeletonApp';
 

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { NavigationContext, StackActions } from '@react-navigation/native';
 
 /** What the controls ask of a navigation handle; any screen's handle fits. */
@@ -9,6 +9,9 @@ export type ControlNavigation = {
   /** Whether this navigator or one around it has a route to go back to. */
   canGoBack?(): boolean;
 };
+
+/** Whether the side menu is open, for the buttons that open it (given by the navigator that holds it). */
+export const MenuOpenContext = createContext(false);
 
 /** The given handle, else the one of the screen the control sits in (none outside a navigator). */
 export function useControlNavigation(given?: ControlNavigation): ControlNavigation | undefined {

@@ -1,4 +1,6 @@
 import { Dimensions, I18nManager, Platform } from 'react-native';
+import { moreContrast } from './contrast';
+import { COLORS as PALETTE } from './palette';
 import { startsRightToLeft } from './rtl';
 import { StorageKeys } from './storageKeys';
 
@@ -24,7 +26,8 @@ function baseAddress(value: string | undefined, name: string): string {
 function milliseconds(value: string | undefined, name: string, fallback: number): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
-  if (!Number.isInteger(n) || n <= 0) throw new Error(`Build setting ${name} must be a positive number of milliseconds`);
+  if (!Number.isInteger(n) || n <= 0)
+    throw new Error(`Build setting ${name} must be a positive number of milliseconds`);
   return n;
 }
 
@@ -75,8 +78,15 @@ export const AppDevice = Object.freeze({
   isRTL: startsRightToLeft(I18nManager.isRTL),
 });
 
-/** The brand palette lives in its own module, so tools outside the app (the journeys) can read it. */
-export { COLORS } from './palette';
+/**
+ * The brand palette lives in its own module, so tools outside the app (the journeys) can read it. Its
+ * grey reads 3.7:1 on the background; where the system asks for more contrast the grey texts are drawn
+ * in a darker grey of the same hue that reads above 4.5:1.
+ */
+export const MORE_CONTRAST_GREY = '#5E6478';
+/** The light grey of the tab bar's, the menu's and the recent searches' labels and icons. */
+export const SYSTEM_GREY = moreContrast ? MORE_CONTRAST_GREY : '#8E8E93';
+export const COLORS = moreContrast ? Object.freeze({ ...PALETTE, gray: MORE_CONTRAST_GREY }) : PALETTE;
 
 export const SIZES = Object.freeze({
   horizontalSpace: 20,

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HeadingApp } from '../controls/text/HeadingApp';
 import { IMAGES } from '../core/images';
 import { translate } from '../core/i18n';
-import { AppDevice, COLORS } from '../core/settings';
+import { AppDevice, COLORS, SYSTEM_GREY } from '../core/settings';
 
 type Item = {
   id: number;
@@ -49,7 +49,7 @@ const shownItems = (routes: readonly { name: string }[]) =>
   TAB_ITEMS.map((item, position) => ({ item, position })).filter(
     ({ item }) => item.route === undefined || routes.some((route) => route.name === item.route),
   );
-const INACTIVE = '#8E8E93';
+const INACTIVE = SYSTEM_GREY;
 const ICON = AppDevice.isIOS ? 35 : 30;
 
 /** The store area's tab bar: three tab routes and the side menu. */
@@ -70,34 +70,37 @@ export function BottomApp({ state, navigation }: Pick<BottomTabBarProps, 'state'
   };
 
   return (
-    <View
-      accessibilityRole="tablist"
-      style={[styles.bar, { height: 60 + insets.bottom, paddingVertical: insets.bottom / 2 }]}
-    >
-      {shownItems(state.routes).map(({ item, position }) => {
-        const active = item.route !== undefined && state.routes[state.index]?.name === item.route;
-        return (
-          <Pressable
-            key={item.id}
-            testID={`navigation-tabs-${item.label.toLowerCase()}`}
-            accessibilityRole="tab"
-            accessibilityLabel={translate(item.label)}
-            accessibilityState={{ selected: active }}
-            onPress={() => press(position)}
-            style={styles.item}
-          >
-            <Image source={active ? item.active : item.inactive} style={styles.icon} resizeMode="contain" />
-            <HeadingApp sm style={{ color: active ? COLORS.primary : INACTIVE }}>
-              {item.label}
-            </HeadingApp>
-          </Pressable>
-        );
-      })}
+    <View role="navigation" style={styles.landmark}>
+      <View
+        role="tablist"
+        style={[styles.bar, { height: 60 + insets.bottom, paddingVertical: insets.bottom / 2 }]}
+      >
+        {shownItems(state.routes).map(({ item, position }) => {
+          const active = item.route !== undefined && state.routes[state.index]?.name === item.route;
+          return (
+            <Pressable
+              key={item.id}
+              testID={`navigation-tabs-${item.label.toLowerCase()}`}
+              role="tab"
+              aria-label={translate(item.label)}
+              aria-selected={item.route === undefined ? undefined : active}
+              onPress={() => press(position)}
+              style={styles.item}
+            >
+              <Image source={active ? item.active : item.inactive} style={styles.icon} resizeMode="contain" />
+              <HeadingApp sm style={{ color: active ? COLORS.primary : INACTIVE }}>
+                {item.label}
+              </HeadingApp>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  landmark: { alignSelf: 'stretch' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -13,9 +13,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BtnIconApp } from '../controls/buttons/BtnIconApp';
 import { HeadingApp } from '../controls/text/HeadingApp';
 import { useDialogFocus } from '../controls/browser/keyboard';
+import { foreignLanguage } from '../controls/text/direction';
 import { IMAGES } from '../core/images';
-import { useLanguage } from '../core/i18n';
-import { AppDevice, CONSTANT, COLORS, SIZES } from '../core/settings';
+import { translate, useLanguage } from '../core/i18n';
+import { AppDevice, CONSTANT, COLORS, SYSTEM_GREY, SIZES } from '../core/settings';
 import { AppStorage } from '../core/storage';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { logOutAction } from '../state/user';
@@ -33,7 +34,7 @@ type Entry = {
   press: () => void;
 };
 
-const TINT = '#8E8E93';
+const TINT = SYSTEM_GREY;
 
 /** The number the "Contact us" entry dials for a signed-in user. */
 export function contactNumber(user: User): string {
@@ -114,6 +115,9 @@ export function DrawerApp({ navigation, shown = true }: { navigation: Navigation
   return (
     <View
       testID="navigation-drawer"
+      role="dialog"
+      aria-modal={shown}
+      aria-label={translate('sideMenu')}
       aria-hidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       style={[styles.container, { paddingTop: insets.top + 20 }]}
@@ -153,7 +157,11 @@ export function DrawerApp({ navigation, shown = true }: { navigation: Navigation
             style={styles.row}
           >
             <Image source={entry.picture} style={styles.picture} resizeMode="contain" />
-            <HeadingApp md style={styles.label}>
+            <HeadingApp
+              md
+              style={styles.label}
+              lang={entry.id === 8 ? foreignLanguage(entry.label) : undefined}
+            >
               {entry.label}
             </HeadingApp>
           </Pressable>

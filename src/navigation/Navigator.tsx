@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
@@ -13,6 +13,8 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useStore } from 'react-redux';
 import { Toast } from '../controls/overlays/ToastApp';
+import { useScreenInView } from '../controls/browser/screenInView';
+import { MenuOpenContext } from '../controls/navigation';
 import { onSessionEnded, SESSION_ENDED } from '../core/http';
 import type { RootState } from '../core/store';
 import { AppDevice, COLORS } from '../core/settings';
@@ -58,7 +60,10 @@ const hidden = { headerShown: false } as const;
 type ScreenFrame = {
   children: ReactNode;
   route: Route<string, object | undefined>;
-  navigation: { isFocused(): boolean; addListener(event: 'focus', listener: () => void): () => void };
+  navigation: {
+    isFocused(): boolean;
+    addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+  };
   options: { title?: string };
 };
 
@@ -70,8 +75,23 @@ function MainRegion({ children, route, navigation, options }: ScreenFrame) {
     if (navigation.isFocused()) title();
     return navigation.addListener('focus', title);
   }, [navigation, options, route]);
+  // Only the screen in view is reached and read; a screen left behind (below in its stack, a tab not
+  // chosen, the area behind another) takes no Tab stop and shows no region or heading.
+  const [inView, setInView] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    const follow = () => setInView(navigation.isFocused());
+    follow();
+    const unsubscribeFocus = navigation.addListener('focus', follow);
+    const unsubscribeBlur = navigation.addListener('blur', follow);
+    return () => {
+      unsubscribeFocus();
+      unsubscribeBlur();
+    };
+  }, [navigation]);
+  const region = useRef<View>(null);
+  const outOfView = useScreenInView(region, inView);
   return (
-    <View role="main" style={styles.main}>
+    <View ref={region} role="main" style={styles.main} {...outOfView}>
       {children}
     </View>
   );
@@ -159,17 +179,21 @@ function WrapperSack() {
   const [first] = useState<keyof WrapperStackParams>(() =>
     store.getState().user.watchedBoarding ? 'SplashScreen' : 'OnBoardingScreen',
   );
+  // The menu buttons of the screens say whether the side menu is open.
+  const menuOpen = useDrawerStatus() === 'open';
   return (
-    <Wrapper.Navigator initialRouteName={first} screenOptions={hidden} screenLayout={mainRegion}>
-      {wrapperRoutes.map(([name, component]) => (
-        <Wrapper.Screen
-          key={name}
-          name={name}
-          component={component}
-          layout={name in areas ? throughArea : undefined}
-        />
-      ))}
-    </Wrapper.Navigator>
+    <MenuOpenContext.Provider value={menuOpen}>
+      <Wrapper.Navigator initialRouteName={first} screenOptions={hidden} screenLayout={mainRegion}>
+        {wrapperRoutes.map(([name, component]) => (
+          <Wrapper.Screen
+            key={name}
+            name={name}
+            component={component}
+            layout={name in areas ? throughArea : undefined}
+          />
+        ))}
+      </Wrapper.Navigator>
+    </MenuOpenContext.Provider>
   );
 }
 
@@ -198,7 +222,11 @@ function useSessionEnd() {
         setTimeout(() => {
           Toast.show({ type: 'Error', text1: SESSION_ENDED });
           if (!navigationRef.isReady()) return;
-          navigationRef.navigate('WrapperSack', { screen: 'AuthStack', params: { screen: 'SigninScreen' }, pop: true });
+          navigationRef.navigate('WrapperSack', {
+            screen: 'AuthStack',
+            params: { screen: 'SigninScreen' },
+            pop: true,
+          });
         }, 0);
       }),
     [],

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { fetchCode } from '../controls/browser/preparedCode';
 import { loadSheetKit } from '../controls/overlays/sheets';
 import { COLORS } from '../core/settings';
 
@@ -27,7 +28,10 @@ function ScreenLoading() {
  * imported directly in `screens.ts` (the first screens) must not open sheets.
  */
 export type LazyScreen = Screen & {
-  /** Fetches the screen's code now (once), so that drawing it later needs no fetch and no busy frame. */
+  /**
+   * Fetches the screen's code now (once) and runs its modules in the page's idle moments, so that drawing
+   * it later needs no fetch, no busy frame and no module's first run.
+   */
   preload: () => Promise<void>;
 };
 
@@ -38,8 +42,13 @@ export function lazyScreen<Module>(
   /** The screen once its code has arrived. */
   let ready: Screen | undefined;
   let pending: Promise<{ default: Screen }> | undefined;
-  const fetchScreen = () =>
-    (pending ??= Promise.all([load(), loadSheetKit()]).then(
+  /** Runs the modules of the fetched code ahead of the first draw. */
+  let prepare = () => Promise.resolve();
+  const fetchScreen = () => {
+    if (pending) return pending;
+    const code = fetchCode(() => Promise.all([load(), loadSheetKit()]));
+    prepare = code.prepare;
+    return (pending = code.loaded.then(
       ([module, { SheetHost }]) => {
         const Picked = pick(module);
         function WithSheets(props: object) {
@@ -55,10 +64,12 @@ export function lazyScreen<Module>(
       (error: unknown) => {
         // A fetch that failed (offline) is made again the next time the screen is drawn.
         pending = undefined;
+        prepare = () => Promise.resolve();
         Lazy = lazy(fetchScreen);
         throw error;
       },
     ));
+  };
   let Lazy = lazy(fetchScreen);
   function LazyScreen(props: object) {
     // A screen whose code is here is drawn at once, in the frame that shows it; one drawn while its code
@@ -71,7 +82,7 @@ export function lazyScreen<Module>(
       </Suspense>
     );
   }
-  return Object.assign(LazyScreen, { preload: () => fetchScreen().then(() => undefined) });
+  return Object.assign(LazyScreen, { preload: () => fetchScreen().then(() => prepare()) });
 }
 
 const styles = StyleSheet.create({

@@ -2,24 +2,13 @@ import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
 import type { DrawerParams, WrapperStackParams } from './routes';
 import { APP_SCHEME } from './scheme';
 
-/** Route parameters that are records travel in the address as JSON, so a reload restores them. */
-const asJson = {
-  stringify: (value: unknown) => JSON.stringify(value),
-  parse: (text: string) => {
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      return undefined;
-    }
-  },
-};
-
-function jsonParams<K extends string>(...names: K[]) {
-  const stringify: Record<string, (v: unknown) => string> = {};
-  const parse: Record<string, (t: string) => unknown> = {};
+/** Route parameters that never go into an address, nor come from one. */
+function unwritten(...names: string[]) {
+  const stringify: Record<string, () => string> = {};
+  const parse: Record<string, () => undefined> = {};
   for (const name of names) {
-    stringify[name] = asJson.stringify;
-    parse[name] = asJson.parse;
+    stringify[name] = () => undefined as unknown as string;
+    parse[name] = () => undefined;
   }
   return { stringify, parse };
 }
@@ -37,19 +26,25 @@ const storeById = {
 };
 
 /**
- * The registration screen's user travels without its token: the token is kept in storage, and an address
- * ends up in the browser's history and in shared links.
+ * The product page's address carries ids only (see `productAddress.ts`): the product the app holds goes
+ * with the route in memory and is never written, and a product in an outside address is never read, so a
+ * link cannot show a name, price or picture of its own making.
  */
-const userWithoutToken = {
-  stringify: {
-    user: (value: unknown) => {
-      if (typeof value !== 'object' || value === null) return asJson.stringify(value);
-      const { token: _token, ...rest } = value as Record<string, unknown>;
-      return asJson.stringify(rest);
-    },
-  },
-  parse: { user: asJson.parse },
-};
+const productByIds = unwritten('product');
+
+/**
+ * The code screen's number and the registration screen's user stay in the app's state: a web address
+ * ends up in the browser's history, in shared links and in server logs. One written into an address by
+ * hand is not read either.
+ */
+const codeWithoutPhone = unwritten('phone');
+const registerWithoutUser = unwritten('user');
+
+/**
+ * The address picker names a saved address to edit by its id (the record, with the customer's own
+ * address, stays in memory and in the saved addresses), or a point to start at by its coordinates.
+ */
+const addressByIdOrPoint = unwritten('location');
 
 /** Every route's web address. The bare address matches none, so the stack opens at its first route. */
 export const wrapperPaths: PathConfigMap<WrapperStackParams> = {
@@ -61,8 +56,8 @@ export const wrapperPaths: PathConfigMap<WrapperStackParams> = {
     initialRouteName: 'SigninScreen',
     screens: {
       SigninScreen: 'signin',
-      OTPScreen: 'code',
-      RegisterScreen: { path: 'register', ...userWithoutToken },
+      OTPScreen: { path: 'code', ...codeWithoutPhone },
+      RegisterScreen: { path: 'register', ...registerWithoutUser },
     },
   },
   OrderStack: {
@@ -85,13 +80,13 @@ export const wrapperPaths: PathConfigMap<WrapperStackParams> = {
   },
   CountriesScreen: 'countries',
   AddressesScreen: 'addresses',
-  AddAddressScreen: { path: 'addresses/new', ...jsonParams('location') },
+  AddAddressScreen: { path: 'addresses/new', ...addressByIdOrPoint },
   HomeScreen: 'home',
   ProfileScreen: 'profile',
   LoyaltyScreen: 'loyalty',
   CartScreen: 'cart',
   PayScreen: 'checkout',
-  DetailsScreen: { path: 'product', ...jsonParams('product') },
+  DetailsScreen: { path: 'product', ...productByIds },
 };
 
 export const linking: LinkingOptions<DrawerParams> = {

@@ -4,8 +4,8 @@ import { authScreens, categoryScreens, orderScreens, storeTabScreens, wrapperScr
 
 /**
  * From each screen, the screens one tap away on the road of an order. Their code is fetched once the
- * screen is on show and the page is idle, so that the tap that opens one draws it at once instead of
- * fetching it first.
+ * screen is on show and the page is idle, and its modules are run in the idle moments that follow, so that
+ * the tap that opens one draws it at once instead of fetching its code and running it first.
  */
 export const NEXT_SCREENS: Readonly<Record<string, readonly string[]>> = {
   // Where the start-up rule and a finished sign-in lead; the first of them also brings the code the later
@@ -20,6 +20,8 @@ export const NEXT_SCREENS: Readonly<Record<string, readonly string[]>> = {
   FavoriteScreen: ['DetailsScreen', 'CartScreen'],
   DetailsScreen: ['CartScreen'],
   CartScreen: ['PayScreen', 'DetailsScreen'],
+  PayScreen: ['OrdersScreen'],
+  OrdersScreen: ['OrdersDetailsScreen'],
 };
 
 const SCREENS: Record<string, unknown> = {
@@ -33,7 +35,7 @@ const SCREENS: Record<string, unknown> = {
 const isLazy = (screen: unknown): screen is LazyScreen =>
   typeof screen === 'function' && typeof (screen as Partial<LazyScreen>).preload === 'function';
 
-/** Fetches, when the page is idle, the code of the screens one tap away from `route`. */
+/** Fetches and prepares, when the page is idle, the code of the screens one tap away from `route`. */
 export function prefetchNextScreens(route: string | undefined): void {
   const next = (route && NEXT_SCREENS[route]?.map((name) => SCREENS[name]).filter(isLazy)) || [];
   if (next.length === 0) return;

@@ -26,6 +26,9 @@ export function releaseFocusOnMove(ref: NavigationContainerRefWithCurrent<never>
     const { action, noop } = event.data;
     if (noop || !HIDING.has(action.type)) return;
     const focused = document.activeElement;
-    if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+    // The tab bar stays in view across the moves it makes: its tab keeps the focus.
+    if (focused instanceof HTMLElement && focused !== document.body && !focused.closest('[role="tablist"]')) {
+      focused.blur();
+    }
   });
 }

@@ -5,8 +5,10 @@ type AnyRecord = Record<string, unknown>;
 
 export type AuthStackParams = {
   SigninScreen: { redirect?: string } | undefined;
-  OTPScreen: { phone: string; redirect?: string };
-  RegisterScreen: { user: AnyRecord };
+  /** The number the code went to is in the `user` slice, never in the address. */
+  OTPScreen: { redirect?: string } | undefined;
+  /** The new user is in the `user` slice, never in the address. */
+  RegisterScreen: undefined;
 };
 
 export type OrderStackParams = {
@@ -35,14 +37,26 @@ export type WrapperStackParams = {
   SplashScreen: undefined;
   CountriesScreen: { redirect?: string } | undefined;
   AddressesScreen: { redirect?: string } | undefined;
-  AddAddressScreen: { location?: AnyRecord } | undefined;
+  /**
+   * `addressID` (a saved address to edit) or `latitude` and `longitude` (a point to start at) for the
+   * address; `location` is the record in memory, never in the address.
+   */
+  AddAddressScreen:
+    | { addressID?: number | string; latitude?: number | string; longitude?: number | string; location?: AnyRecord }
+    | undefined;
   HomeScreen: undefined;
   ProfileScreen: undefined;
   LoyaltyScreen: undefined;
   /** The store's id is written into the address by the screen itself, so a reload opens the same store. */
   CartScreen: { storeID?: number | string } | undefined;
   PayScreen: { storeID?: number | string } | undefined;
-  DetailsScreen: { product: AnyRecord };
+  /** Ids for the address; `product` is the record the app holds, when it has one (never in the address). */
+  DetailsScreen: {
+    storeID?: number | string;
+    productID?: number | string;
+    categoryID?: number | string;
+    product?: AnyRecord;
+  };
 };
 
 export type DrawerParams = {

@@ -23,6 +23,10 @@ type RouteName =
 export const SCREEN_TITLES: Partial<Record<RouteName, string>> = {
   SigninScreen: 'login',
   OTPScreen: 'VefificationCode',
+  RegisterScreen: 'registerTitle',
+  ProductsCategoryScreen: 'productsTitle',
+  DetailsScreen: 'productTitle',
+  OrdersDetailsScreen: 'orderDetailsTitle',
   CountriesScreen: 'whereWillDeliverTo',
   AddressesScreen: 'Choosedeliverylocation',
   AddAddressScreen: 'Selectyourlocation',

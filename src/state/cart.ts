@@ -221,9 +221,11 @@ const slice = createSlice({
         state.loadingGetCart = false;
         state.errorGetCart = failureText(action);
       })
-      // A placed order has had its time; the next checkout starts at "Now".
+      // A placed order has had its time; the next checkout starts at "Now". The service has emptied the
+      // cart, so the counts (and the header's basket) follow it at once.
       .addCase(checkOutAction.fulfilled, (state) => {
         state.deliverySlot = null;
+        state.localCart = [];
       });
   },
 });

@@ -95,6 +95,9 @@ export interface Country {
 
 export interface BannerEntry {
   bannerPath: string;
+  /** The offer the picture shows, in words, where the back end sends them (its alternative text). */
+  title?: string;
+  subtitle?: string;
 }
 
 export interface Product {

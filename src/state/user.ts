@@ -17,6 +17,11 @@ export interface UserState {
   AddUserAddressLoading: boolean;
   AddUserAddressError: string;
   watchedBoarding: boolean;
+  /**
+   * The number a sign-in code was last texted to, for the code screen (kept here, across a reload, and
+   * never in the screen's web address); none once the code is confirmed.
+   */
+  codePhone?: string | null;
 }
 
 const initialState: UserState = {
@@ -28,6 +33,7 @@ const initialState: UserState = {
   AddUserAddressLoading: false,
   AddUserAddressError: '',
   watchedBoarding: false,
+  codePhone: null,
 };
 
 // ---------------------------------------------------------------------------------------------------------
@@ -136,6 +142,9 @@ export const userSlice = createSlice({
     setSelectedLocation(state, action: PayloadAction<SelectedLocation | null | undefined>) {
       state.selectedLocation = recordOrNone<SelectedLocation>(action.payload);
     },
+    setCodePhone(state, action: PayloadAction<string | null | undefined>) {
+      state.codePhone = typeof action.payload === 'string' && action.payload !== '' ? action.payload : null;
+    },
     setWatchedBoarding: {
       reducer(state) {
         state.watchedBoarding = true;
@@ -144,6 +153,7 @@ export const userSlice = createSlice({
     },
     logOutAction(state) {
       state.user = null;
+      state.codePhone = null;
       state.selectedLocation = null;
       state.userAddresses = [];
     },
@@ -186,4 +196,4 @@ export const userSlice = createSlice({
   },
 });
 
-export const { setUser, setSelectedLocation, setWatchedBoarding, logOutAction } = userSlice.actions;
+export const { setUser, setSelectedLocation, setWatchedBoarding, logOutAction, setCodePhone } = userSlice.actions;

@@ -44,7 +44,7 @@ describe('InputApp', () => {
     expect(screen.getByTestId('dob').props.value).toBe('05/03/1990');
     expect(screen.getByTestId('dob').props.editable).toBe(false);
     const layer = screen.getByTestId('dob-press');
-    expect(layer.props.accessibilityLabel).toBe('Select your DOB');
+    expect(layer.props.accessibilityLabel).toBe('Select your DOB: 05/03/1990');
     fireEvent.press(layer);
     expect(onPress).toHaveBeenCalledTimes(1);
   });

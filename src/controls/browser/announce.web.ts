@@ -2,6 +2,8 @@
  * Two live regions of the page, polite and assertive, kept outside the app's own tree so that nothing
  * the app hides (a screen under a dialog) silences them; a change is said by writing it there.
  */
+import { foreignLanguage } from '../text/direction';
+
 export type Politeness = 'polite' | 'assertive';
 
 const regions: Partial<Record<Politeness, HTMLElement>> = {};
@@ -35,6 +37,9 @@ export function announce(text: string, politeness: Politeness = 'polite'): void 
   // first, and filled on the next frame.
   element.textContent = '';
   requestAnimationFrame(() => {
+    const lang = foreignLanguage(text);
+    if (lang) element.lang = lang;
+    else element.removeAttribute('lang');
     element.textContent = text;
   });
 }

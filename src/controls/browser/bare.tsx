@@ -15,12 +15,12 @@ export function BareText(props: BareTextProps) {
   return <Text {...props} numberOfLines={1} />;
 }
 
-export function BarePress({ tabIndex, onFocus, onKeyDown, dataSet, ...props }: BarePressProps) {
+export function BarePress({ tabIndex, onFocus, onBlur, onKeyDown, dataSet, ...props }: BarePressProps) {
   return (
     <Pressable
       accessibilityRole="button"
       {...props}
-      {...({ tabIndex, onFocus, onKeyDown, dataSet } as object)}
+      {...({ tabIndex, onFocus, onBlur, onKeyDown, dataSet } as object)}
     />
   );
 }

@@ -155,6 +155,7 @@ export function BarePress({
   onPress,
   tabIndex,
   onFocus,
+  onBlur,
   onKeyDown,
   dataSet,
   children,
@@ -168,6 +169,7 @@ export function BarePress({
       tabIndex={tabIndex ?? 0}
       onClick={onPress}
       onFocus={onFocus}
+      onBlur={onBlur}
       onKeyDown={onKeyDown as never}
     >
       {children as ReactNode}

@@ -23,6 +23,7 @@ export type BarePressProps = {
   /** A list's roving Tab stop (`RovingItem`). */
   tabIndex?: 0 | -1;
   onFocus?: () => void;
+  onBlur?: () => void;
   onKeyDown?: unknown;
   dataSet?: unknown;
   children?: ReactNode;

@@ -8,6 +8,18 @@ export function radioKeys(_select: () => void, _disabled?: boolean): object {
   return {};
 }
 
+/**
+ * A field drawn under a button that stands for it (a date that opens a picker): in browsers it is no Tab
+ * stop and is not read, the button alone is; phones' readers go by the button laid over it already.
+ */
+export const behindButton: object = {};
+
+/** A button disabled while its work runs takes the focus back when enabled again (browsers only). */
+export function useFocusThroughBusy(_testID: string | undefined, _disabled: boolean): void {}
+
+/** The key handling of a switch or a checkbox: Space presses it, as Enter does. */
+export const spaceKey: object = {};
+
 /** The key handling of an item in a row that takes one Tab stop: arrows move between the items. */
 export function arrowKeys(): object {
   return {};
@@ -38,4 +50,4 @@ export function useDialogFocus(_dialog: DialogFocus): void {}
  * Moves the keyboard's focus to the element with the test id once it is drawn (the button of the page
  * that slid into view); devices leave focus to the screen reader.
  */
-export function focusTestId(_testID: string): void {}
+export function focusTestId(_testID: string, _onlyIfLost = false): void {}

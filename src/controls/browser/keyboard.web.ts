@@ -62,6 +62,44 @@ export function radioKeys(select: () => void, disabled?: boolean) {
   };
 }
 
+/**
+ * A button disabled while its work runs (Place Order, Update) loses the keyboard's focus to the page. When
+ * it is enabled again and the focus is still nowhere, the focus comes back to it, so the customer goes on
+ * from where they were instead of from the top of the page.
+ */
+export function useFocusThroughBusy(testID: string | undefined, disabled: boolean): void {
+  const held = useRef(false);
+  useEffect(() => {
+    if (!testID) return undefined;
+    if (disabled) {
+      held.current = lastControl?.getAttribute('data-testid') === testID;
+      return undefined;
+    }
+    if (!held.current) return undefined;
+    held.current = false;
+    const frame = requestAnimationFrame(() => {
+      const active = document.activeElement;
+      if (active && active !== document.body) return;
+      const button = [
+        ...document.querySelectorAll<HTMLElement>(`[data-testid="${CSS.escape(testID)}"]`),
+      ].find((element) => element.getClientRects().length > 0);
+      button?.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [testID, disabled]);
+}
+
+export const behindButton = { tabIndex: -1, 'aria-hidden': true };
+
+/** A switch or a checkbox answers Space as it answers Enter: with a press (a disabled one takes none). */
+export const spaceKey = {
+  onKeyDown(event: KeyEvent) {
+    if (event.key !== ' ' && event.key !== 'Spacebar') return;
+    event.preventDefault();
+    event.currentTarget.click();
+  },
+};
+
 export function arrowKeys() {
   return {
     onKeyDown(event: KeyEvent) {
@@ -100,7 +138,10 @@ if (typeof document !== 'undefined') {
     (event) => {
       const target = event.target;
       // A radio or an item reached by the arrows holds the group's stop once the group has drawn again.
-      if (target instanceof HTMLElement && (target.tabIndex >= 0 || target.matches('[role="radio"], [data-keyitem]')))
+      if (
+        target instanceof HTMLElement &&
+        (target.tabIndex >= 0 || target.matches('[role="radio"], [data-keyitem]'))
+      )
         lastControl = target;
     },
     true,
@@ -204,8 +245,10 @@ export function useDialogFocus({ open, testID, onEscape }: DialogFocus): void {
   }, [open, testID]);
 }
 
-export function focusTestId(testID: string): void {
-  requestAnimationFrame(() =>
-    document.querySelector<HTMLElement>(`[data-testid="${testID}"]`)?.focus({ preventScroll: true }),
-  );
+export function focusTestId(testID: string, onlyIfLost = false): void {
+  requestAnimationFrame(() => {
+    const active = document.activeElement;
+    if (onlyIfLost && active && active !== document.body) return;
+    document.querySelector<HTMLElement>(`[data-testid="${testID}"]`)?.focus({ preventScroll: true });
+  });
 }

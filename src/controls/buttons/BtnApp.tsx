@@ -10,6 +10,7 @@ import {
 import { translate } from '../../core/i18n';
 import { AppDevice, COLORS, SIZES } from '../../core/settings';
 import { HeadingApp } from '../text/HeadingApp';
+import { useFocusThroughBusy } from '../browser/keyboard';
 import { MIN_TARGET } from './hitArea';
 import { spoken } from '../text/labels';
 
@@ -46,6 +47,7 @@ function BtnAppBase(props: BtnAppProps) {
   const { txt, onPress, disabled, loading, transparent, outer, half, component, style, txtStyle, testID } =
     props;
   const label = props.accessibilityLabel ?? txt;
+  useFocusThroughBusy(testID, !!disabled);
   return (
     <Pressable
       testID={testID}

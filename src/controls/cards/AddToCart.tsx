@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useStore } from 'react-redux';
 import { normalize, SCREEN_WIDTH } from '../../core/format';
@@ -12,7 +12,9 @@ import { BarePress, BareView } from '../browser/bare';
 import { isSignedIn } from './cartSelectors';
 import { fontFamily } from '../text/fonts';
 import { sides } from '../text/direction';
-import { HeadingApp } from '../text/HeadingApp';
+import { HeadingApp, headingText } from '../text/HeadingApp';
+import { announce } from '../browser/announce';
+import { motionMs } from '../media/motion';
 import { IconApp } from '../buttons/IconApp';
 import { stepName } from '../text/labels';
 import { openSignIn, useControlNavigation } from '../navigation';
@@ -59,7 +61,7 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
   const animate = useCallback(
     (toValue: number, openAfter: boolean) => {
       if (openAfter) setBuilt(true);
-      Animated.timing(width, { toValue, duration: ANIMATION_MS, useNativeDriver: false }).start(
+      Animated.timing(width, { toValue, duration: motionMs(ANIMATION_MS), useNativeDriver: false }).start(
         ({ finished }) => {
           setOpen(openAfter);
           if (!openAfter && finished) setBuilt(false);
@@ -70,12 +72,18 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
   );
   const close = useCallback(() => animate(BTN_WIDTH, false), [animate]);
 
-  // An open control closes 5 s after it opened or after the last press, whichever is later.
+  // Whether one of its buttons has the keyboard's focus: the control does not fold away under it.
+  const [focused, setFocused] = useState(false);
+  const focusIn = useCallback(() => setFocused(true), []);
+  const focusOut = useCallback(() => setFocused(false), []);
+
+  // An open control closes 5 s after it opened, after the last press or after the focus left it,
+  // whichever is later.
   useEffect(() => {
-    if (!open) return undefined;
+    if (!open || focused) return undefined;
     const timer = setTimeout(close, AUTO_CLOSE_MS);
     return () => clearTimeout(timer);
-  }, [open, restart, close]);
+  }, [open, restart, close, focused]);
 
   const count = FormatSteper({
     counter: qnt,
@@ -83,6 +91,16 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
     format: item.unit,
     hasSteper: item.haveStepper,
   });
+
+  // A count changed by a press is said with the product's name; the first one the basket's own
+  // announcement says already.
+  const saidCount = useRef(qnt);
+  useEffect(() => {
+    const before = saidCount.current;
+    saidCount.current = qnt;
+    if (before === qnt || !open || before === 0 || qnt === 0) return;
+    announce(headingText('countNow', { name: item.name, count }), 'polite');
+  }, [qnt, open, item.name, count]);
 
   const increase = () => {
     if (!isSignedIn(state.getState())) {
@@ -147,6 +165,8 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
         testID={`${testID}-increase`}
         accessibilityLabel={stepName('increase', item.name)}
         onPress={increase}
+        onFocus={focusIn}
+        onBlur={focusOut}
         style={INCREASE}
       >
         {badge ? (
@@ -179,6 +199,8 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
             // Closed, it lies clipped under the increase button: it takes no touch until the control is open.
             disabled={!open}
             onPress={decrease}
+            onFocus={focusIn}
+            onBlur={focusOut}
             style={[styles.button, { pointerEvents: open ? 'auto' : 'none' }]}
           >
             {qnt > 1 ? (

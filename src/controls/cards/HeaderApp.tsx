@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useContext } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { DrawerActions } from '@react-navigation/native';
 import { IMAGES } from '../../core/images';
@@ -10,7 +10,14 @@ import { HeadingApp } from '../text/HeadingApp';
 import { hitArea } from '../buttons/hitArea';
 import { spoken } from '../text/labels';
 import { ScreenTitleApp } from '../text/ScreenTitleApp';
-import { goBack, navigateTo, openSignIn, useControlNavigation, type ControlNavigation } from '../navigation';
+import {
+  goBack,
+  MenuOpenContext,
+  navigateTo,
+  openSignIn,
+  useControlNavigation,
+  type ControlNavigation,
+} from '../navigation';
 
 export type HeaderAppProps = {
   /** The screen's navigation handle (the screen's own is used when none is given). */
@@ -57,6 +64,7 @@ function HeaderAppBase({
     else openSignIn(navigation);
   };
 
+  const menuOpen = useContext(MenuOpenContext);
   return (
     <View testID={testID} style={[styles.row, style]}>
       {title !== undefined ? <ScreenTitleApp title={title} testID={`${testID}-title`} /> : null}
@@ -66,6 +74,8 @@ function HeaderAppBase({
             testID={`${testID}-menu`}
             accessibilityRole="button"
             accessibilityLabel={spoken('menu')}
+            aria-haspopup="dialog"
+            aria-expanded={menuOpen}
             hitSlop={HIT_SLOP}
             onPress={() => navigation?.dispatch(DrawerActions.toggleDrawer())}
             style={styles.menuArea}

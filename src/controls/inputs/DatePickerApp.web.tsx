@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { COLORS, SIZES } from '../../core/settings';
 import { DatePickerFrame, type DatePickerAppProps, type DateSpinnerProps } from './datePickerFrame';
@@ -12,17 +13,29 @@ export function dayText(date: Date): string {
 }
 
 /** The browser's own date field, limited to today at the latest. */
-function WebDateInput({ value, maximumDate, onChange, testID }: DateSpinnerProps) {
+function WebDateInput({ value, maximumDate, onChange, testID, label }: DateSpinnerProps) {
+  // The field shows what is typed: a year on its way ("0019" of 1995) is no date to report yet, and
+  // reporting it would write it back as a year of the 1900s.
+  const shown = dayText(value);
+  const [typed, setTyped] = useState(shown);
+  const [from, setFrom] = useState(shown);
+  if (from !== shown) {
+    setFrom(shown);
+    setTyped(shown);
+  }
   return (
     <View style={styles.frame}>
       <input
         type="date"
         data-testid={testID}
-        value={dayText(value)}
+        aria-label={label}
+        value={typed}
         max={dayText(maximumDate)}
         onChange={(event) => {
-          const [year, month, day] = event.currentTarget.value.split('-').map(Number);
-          if (!year || !month || !day) return;
+          const text = event.currentTarget.value;
+          setTyped(text);
+          const [year, month, day] = text.split('-').map(Number);
+          if (!year || year < 1000 || !month || !day) return;
           // The time of day of the shown date is kept; only the day changes.
           onChange(new Date(year, month - 1, day, value.getHours(), value.getMinutes()));
         }}

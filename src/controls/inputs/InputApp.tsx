@@ -1,4 +1,4 @@
-import { memo, useState, type ComponentType, type ReactNode, type Ref } from 'react';
+import { memo, useId, useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -18,6 +18,7 @@ import { HeadingApp } from '../text/HeadingApp';
 import { IconApp } from '../buttons/IconApp';
 import { spoken } from '../text/labels';
 import { SheetTextField } from './sheetTextField';
+import { behindButton } from '../browser/keyboard';
 
 export type InputAppProps = Omit<TextInputProps, 'style' | 'placeholder' | 'secureTextEntry'> & {
   /** Text key above the field at its start side. */
@@ -31,8 +32,10 @@ export type InputAppProps = Omit<TextInputProps, 'style' | 'placeholder' | 'secu
   placeholder?: string;
   /** Starts hidden, with an eye toggle at the end of the box. */
   password?: boolean;
-  /** Draws the box's border in the error colour. */
+  /** Draws the box's border in the error colour and marks the field invalid. */
   error?: boolean;
+  /** What is wrong, said under the box while `error` is set (a text key, or the service's own words). */
+  errorText?: string;
   /** Drawn at the start of the box. */
   icon?: ReactNode;
   /** Turns the field into a button: a press calls this and the keyboard never opens. */
@@ -59,6 +62,7 @@ function makeInput(Field: FieldComponent, displayName: string) {
       placeholder,
       password = false,
       error = false,
+      errorText,
       icon,
       onPress,
       ref,
@@ -75,6 +79,8 @@ function makeInput(Field: FieldComponent, displayName: string) {
     const [hidden, setHidden] = useState(password);
     const [focused, setFocused] = useState(false);
     const pressOnly = onPress !== undefined;
+    const messageId = `input-error-${useId().replace(/[^\w-]/g, '')}`;
+    const saysWhy = error && errorText !== undefined && errorText !== '';
     const hasHeader = title !== undefined || label !== undefined || subTitle !== undefined;
 
     return (
@@ -122,9 +128,13 @@ function makeInput(Field: FieldComponent, displayName: string) {
                 onBlur?.(event);
               }}
               accessibilityLabel={fieldProps.accessibilityLabel ?? translate(title ?? placeholder ?? '')}
+              aria-invalid={error || undefined}
+              aria-describedby={saysWhy ? messageId : undefined}
               numberOfLines={numberOfLines}
               multiline={numberOfLines > 1 || fieldProps.multiline}
               editable={pressOnly ? false : editable}
+              // A field that is a button is reached and read through the button alone, which says its value.
+              {...(pressOnly ? behindButton : null)}
               secureTextEntry={hidden}
               placeholder={placeholder !== undefined ? translate(placeholder) : undefined}
               placeholderTextColor={fieldProps.placeholderTextColor ?? COLORS.gray}
@@ -134,7 +144,11 @@ function makeInput(Field: FieldComponent, displayName: string) {
               <Pressable
                 testID={testID ? `${testID}-press` : undefined}
                 accessibilityRole="button"
-                accessibilityLabel={translate(title ?? placeholder ?? '')}
+                accessibilityLabel={
+                  fieldProps.value
+                    ? `${translate(title ?? placeholder ?? '')}: ${fieldProps.value}`
+                    : translate(title ?? placeholder ?? '')
+                }
                 onPress={onPress}
                 style={StyleSheet.absoluteFill}
               />
@@ -152,6 +166,17 @@ function makeInput(Field: FieldComponent, displayName: string) {
             </Pressable>
           ) : null}
         </View>
+        {saysWhy ? (
+          <HeadingApp
+            xs
+            numberOfLines={0}
+            nativeID={messageId}
+            testID={testID ? `${testID}-error` : undefined}
+            style={styles.errorText}
+          >
+            {errorText}
+          </HeadingApp>
+        ) : null}
       </View>
     );
   }
@@ -184,6 +209,8 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
   },
   boxError: { borderColor: COLORS.error },
+  // The palette's error red is too light for small text on the background; the brand red reads 6:1.
+  errorText: { color: COLORS.primary, marginTop: 4 },
   fieldArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   field: {
     flex: 1,

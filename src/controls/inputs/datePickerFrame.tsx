@@ -17,6 +17,8 @@ export type DatePickerAppProps = {
   value?: Date;
   ref?: Ref<DatePickerAppHandle>;
   testID?: string;
+  /** Text key naming the sheet and its field (the birth date by default). */
+  title?: string;
 };
 
 /** What a platform's picker receives: the shown date, the latest allowed day and the change callback. */
@@ -25,6 +27,8 @@ export type DateSpinnerProps = {
   maximumDate: Date;
   onChange: (date: Date) => void;
   testID?: string;
+  /** The field's spoken name. */
+  label: string;
 };
 
 /** The last moment of the current day: later dates cannot be picked. */
@@ -48,6 +52,7 @@ export function DatePickerFrame({
   value,
   ref,
   testID = 'date-picker',
+  title = 'selectDOB',
   Spinner,
 }: DatePickerAppProps & { Spinner: ComponentType<DateSpinnerProps> }) {
   const modal = useRef<ModalAppHandle>(null);
@@ -71,7 +76,13 @@ export function DatePickerFrame({
   const report = () => onSelect(date);
 
   return (
-    <ModalApp ref={modal} onClose={report} height={AppDevice.height / 3} testID={testID}>
+    <ModalApp
+      ref={modal}
+      onClose={report}
+      height={AppDevice.height / 3}
+      testID={testID}
+      accessibilityLabel={title}
+    >
       <View style={styles.top}>
         <Pressable
           testID={`${testID}-select`}
@@ -88,6 +99,7 @@ export function DatePickerFrame({
       <View style={styles.picker}>
         <Spinner
           testID={`${testID}-spinner`}
+          label={translate(title)}
           value={date}
           maximumDate={latest}
           onChange={(picked) => setDate(notAfter(picked, latest))}

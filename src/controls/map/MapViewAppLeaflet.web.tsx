@@ -7,12 +7,18 @@ import { CONSTANT, COLORS } from '../../core/settings';
 import type { MapRegion, MapViewAppHandle, MapViewAppProps } from './mapTypes';
 import { LEAFLET_CSS } from './MapViewAppStyles.web';
 
+/**
+ * The map's focus ring, drawn inside its edge: Leaflet's ring sits just outside the map, where the
+ * map's frame clips it away.
+ */
+const FOCUS_RING = `.leaflet-container:focus-visible { outline: 3px solid ${COLORS.primary}; outline-offset: -3px; }`;
+
 /** Leaflet's stylesheet, added to the page once, when this code first loads. */
 function addStylesheet() {
   if (typeof document === 'undefined' || document.getElementById('leaflet-css')) return;
   const style = document.createElement('style');
   style.id = 'leaflet-css';
-  style.textContent = LEAFLET_CSS;
+  style.textContent = `${LEAFLET_CSS}\n${FOCUS_RING}`;
   document.head.appendChild(style);
 }
 addStylesheet();

@@ -21,3 +21,24 @@ export function useReducedMotion(): boolean {
   }, []);
   return reduced;
 }
+
+/**
+ * The same setting read at the moment of a move, for the controls that animate on a press (the pager,
+ * the stepper, the sheets): kept by one subscription for the whole app rather than one per control.
+ */
+let reducedNow = false;
+void AccessibilityInfo.isReduceMotionEnabled?.().then(
+  (value) => (reducedNow = value),
+  () => undefined,
+);
+AccessibilityInfo.addEventListener?.('reduceMotionChanged', (value: boolean) => (reducedNow = value));
+
+/** A move's duration: none under the reduce-motion setting, so the change appears at once. */
+export function motionMs(ms: number): number {
+  return reducedNow ? 0 : ms;
+}
+
+/** Whether a move is drawn as a movement (false under the reduce-motion setting). */
+export function moving(): boolean {
+  return !reducedNow;
+}

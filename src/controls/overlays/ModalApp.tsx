@@ -16,6 +16,7 @@ import { translate } from '../../core/i18n';
 import { AppDevice, COLORS, SIZES } from '../../core/settings';
 import { useBackCloses } from '../browser/backCloses';
 import { useDialogFocus } from '../browser/keyboard';
+import { motionMs } from '../media/motion';
 
 export type ModalAppHandle = { show: () => void; hide: () => void };
 
@@ -69,15 +70,21 @@ export function ModalApp(props: ModalAppProps) {
   const show = useCallback(() => {
     setVisible(true);
     drag.setValue(0);
-    Animated.timing(progress, { toValue: 1, duration: ENTER_MS, useNativeDriver: nativeDriver }).start();
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: motionMs(ENTER_MS),
+      useNativeDriver: nativeDriver,
+    }).start();
   }, [drag, progress]);
 
   const hide = useCallback(() => {
-    Animated.timing(progress, { toValue: 0, duration: EXIT_MS, useNativeDriver: nativeDriver }).start(
-      ({ finished }) => {
-        if (finished) setVisible(false);
-      },
-    );
+    Animated.timing(progress, {
+      toValue: 0,
+      duration: motionMs(EXIT_MS),
+      useNativeDriver: nativeDriver,
+    }).start(({ finished }) => {
+      if (finished) setVisible(false);
+    });
   }, [progress]);
 
   useImperativeHandle(ref, () => ({ show, hide }), [show, hide]);
@@ -106,6 +113,8 @@ export function ModalApp(props: ModalAppProps) {
   const sheet = (
     <Animated.View
       testID={testID}
+      // A window too short for the sheet scrolls it as a whole (the browser's short-window rules).
+      {...({ dataSet: { sheet: '' } } as object)}
       {...(propagateSwipe ? null : swipe.panHandlers)}
       style={[
         styles.sheet,

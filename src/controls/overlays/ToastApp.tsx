@@ -5,7 +5,7 @@ import { IMAGES } from '../../core/images';
 import { translate } from '../../core/i18n';
 import { AppDevice, COLORS } from '../../core/settings';
 import { announce } from '../browser/announce';
-import { sides } from '../text/direction';
+import { foreignLanguage, sides } from '../text/direction';
 import { HeadingApp } from '../text/HeadingApp';
 import { hitArea } from '../buttons/hitArea';
 
@@ -48,7 +48,7 @@ function Strip({ text1, hide, isVisible, kind }: ToastConfigParams<unknown> & { 
         testID="toast-bar"
         style={[styles.bar, { backgroundColor: kind === 'Success' ? COLORS.success : COLORS.error }]}
       />
-      <HeadingApp sm numberOfLines={3} style={styles.text}>
+      <HeadingApp sm numberOfLines={3} style={styles.text} lang={foreignLanguage(translate(text1 ?? ''))}>
         {text1 ?? ''}
       </HeadingApp>
       <Pressable
@@ -75,10 +75,22 @@ const config: ToastConfig = {
   info: () => null,
 };
 
-/** The toast host, placed once above every screen. */
+/**
+ * The toast host, placed once above every screen, in a named region of its own: a toast lies outside the
+ * screen's main region, and a screen reader finds it among the page's landmarks.
+ */
 export function ToastApp() {
   const insets = useSafeAreaInsets();
-  return <ToastHost config={config} topOffset={insets.top + 10} bottomOffset={insets.bottom + 10} />;
+  return (
+    <View
+      role="region"
+      aria-label={translate('messages')}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+    >
+      <ToastHost config={config} topOffset={insets.top + 10} bottomOffset={insets.bottom + 10} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppDevice, COLORS, SIZES } from '../../core/settings';
 import { sides } from './direction';
-import { HeadingApp } from './HeadingApp';
+import { HeadingApp, SECTION_HEADING } from './HeadingApp';
 
 export type CutterAppProps = {
   /** Label key drawn on the line at its start side; none draws the bare line. */
@@ -15,9 +15,19 @@ export type CutterAppProps = {
   contantStyle?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The label is the title of a section (read as a heading). */
+  heading?: boolean;
 };
 
-function CutterAppBase({ txt, literal, style, contantStyle, containerStyle, testID }: CutterAppProps) {
+function CutterAppBase({
+  txt,
+  literal,
+  style,
+  contantStyle,
+  containerStyle,
+  testID,
+  heading,
+}: CutterAppProps) {
   const labelled = txt !== undefined && txt !== '';
   return (
     <View
@@ -27,7 +37,7 @@ function CutterAppBase({ txt, literal, style, contantStyle, containerStyle, test
       <View style={[styles.line, style]} />
       {labelled ? (
         <View style={[styles.label, contantStyle]}>
-          <HeadingApp H4 literal={literal}>
+          <HeadingApp H4 literal={literal} {...(heading ? SECTION_HEADING : null)}>
             {txt}
           </HeadingApp>
         </View>

@@ -74,6 +74,8 @@ export type HeadingAppProps = SizeFlags &
      * language, and the text reads in its own direction while it stays aligned at the layout's start.
      */
     literal?: boolean;
+    /** The text's own language where it is not the page's (read by screen readers in its voice). */
+    lang?: string;
     style?: StyleProp<TextStyle>;
   };
 
@@ -115,7 +117,12 @@ export function headingStyle(
   literal: boolean,
   style?: StyleProp<TextStyle>,
 ): StyleProp<TextStyle> {
-  return [styles[size], literal ? directions.literal : directions.layout, style, followingLineHeight(size, style)];
+  return [
+    styles[size],
+    literal ? directions.literal : directions.layout,
+    style,
+    followingLineHeight(size, style),
+  ];
 }
 
 function HeadingAppBase(props: HeadingAppProps) {
@@ -133,6 +140,9 @@ function HeadingAppBase(props: HeadingAppProps) {
     </Text>
   );
 }
+
+/** Spread on the title of a section of a screen (a shelf, the offers): a heading below the screen's own. */
+export const SECTION_HEADING = { role: 'heading', 'aria-level': 2 } as const;
 
 /**
  * The one text control: every text goes through the current language and follows the layout direction;

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IMAGES } from '../../core/images';
+import { SYSTEM_GREY } from '../../core/settings';
 import { HeadingApp } from './HeadingApp';
 
 export type LabelAppProps = {
@@ -34,7 +35,7 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   picture: { width: 15, height: 15 },
-  text: { color: '#8E8E93' },
+  text: { color: SYSTEM_GREY },
 });
 
 /** A rounded chip with the history picture and a text (recent searches). */

@@ -20,3 +20,16 @@ export const inputDirection: TextStyle = {
 
 /** Pictures that point somewhere (arrows, the basket) are drawn mirrored in right-to-left layouts. */
 export const mirrored: ImageStyle & ViewStyle = isRTL ? { transform: [{ scaleX: -1 }] } : {};
+
+/**
+ * The language of a text shown as it came (a fixed text of the service, a name) when it is not the
+ * page's: Latin letters and no Arabic ones in an Arabic page read as English, and the other way round.
+ * A screen reader then reads it in a voice that knows its letters.
+ */
+export function foreignLanguage(text: string): 'en' | 'ar' | undefined {
+  const arabic = /[\u0600-\u06FF]/.test(text);
+  const latin = /[A-Za-z]/.test(text);
+  if (isRTL && latin && !arabic) return 'en';
+  if (!isRTL && arabic && !latin) return 'ar';
+  return undefined;
+}

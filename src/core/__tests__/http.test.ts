@@ -27,7 +27,12 @@ beforeEach(() => {
   recorder.answer({ body: '{"response":true,"object":{"x":1}}' });
 });
 
-const store = () => configureStore({ reducer: (s: unknown = {}) => s });
+// Without the development checks, as the app's own store (a slow machine makes them warn).
+const store = () =>
+  configureStore({
+    reducer: (s: unknown = {}) => s,
+    middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
+  });
 
 describe('joinObject', () => {
   test.each([

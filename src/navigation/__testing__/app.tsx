@@ -95,9 +95,10 @@ export async function loadApp({
       }
       return result;
     }) as typeof dispatch;
-    const { setUser, setSelectedLocation } = modules.user;
+    const { setUser, setSelectedLocation, setCodePhone } = modules.user;
     if ('user' in user) store.dispatch(setUser(user.user as never));
     if ('selectedLocation' in user) store.dispatch(setSelectedLocation(user.selectedLocation as never));
+    if ('codePhone' in user) store.dispatch(setCodePhone(user.codePhone as never));
     return store;
   };
 

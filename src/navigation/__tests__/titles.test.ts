@@ -12,6 +12,10 @@ describe('browser tab titles', () => {
     ['en', 'SomeNewScreen', 'Kavello Market'],
     ['ar', 'OTPScreen', 'رمز التحقق · كافيلو'],
     ['ar', 'SplashScreen', 'كافيلو'],
+    ['en', 'RegisterScreen', 'Create your account · Kavello Market'],
+    ['en', 'ProductsCategoryScreen', 'Products · Kavello Market'],
+    ['ar', 'DetailsScreen', 'تفاصيل المنتج · كافيلو'],
+    ['ar', 'OrdersDetailsScreen', 'تفاصيل الطلب · كافيلو'],
   ] as const)('in %s, %s reads "%s"', (language, name, title) => {
     speak(language);
     expect(documentTitle({}, route(name))).toBe(title);
@@ -19,6 +23,8 @@ describe('browser tab titles', () => {
 
   test("a screen's own title at run time wins over the table", () => {
     speak('en');
-    expect(documentTitle({ title: 'Fresh milk' }, route('DetailsScreen'))).toBe('Fresh milk · Kavello Market');
+    expect(documentTitle({ title: 'Fresh milk' }, route('DetailsScreen'))).toBe(
+      'Fresh milk · Kavello Market',
+    );
   });
 });

@@ -9,7 +9,7 @@ import { HeadingApp } from '../../controls/text/HeadingApp';
 import { OtpBox } from '../../controls/inputs/OtpBox';
 import { Toast } from '../../controls/overlays/ToastApp';
 import { AppDevice, COLORS, SIZES } from '../../core/settings';
-import { useAppDispatch, type RootState } from '../../core/store';
+import { useAppDispatch, useAppSelector, type RootState } from '../../core/store';
 import { replaceInMain } from '../../navigation/moves';
 import type { AuthStackParams } from '../../navigation/routes';
 import { confirmCode, failureMessage } from './confirmCode';
@@ -23,7 +23,8 @@ const CODE_LENGTH = 4;
 
 /** The code texted to the number: four boxes, a resend countdown, and the confirmation. */
 export function OTPScreen({ navigation, route }: Props) {
-  const phone = route.params?.phone ?? '';
+  // The number the code went to is kept in the app's state (restored as stored), never in the address.
+  const phone = useAppSelector((state) => (typeof state.user.codePhone === 'string' ? state.user.codePhone : ''));
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const resend = useAuth();
@@ -55,7 +56,7 @@ export function OTPScreen({ navigation, route }: Props) {
     setLoading(true);
     try {
       const outcome = await confirmCode({ dispatch, getState: store.getState }, code, phone);
-      if (outcome.next === 'RegisterScreen') navigation.replace('RegisterScreen', { user: outcome.user });
+      if (outcome.next === 'RegisterScreen') navigation.replace('RegisterScreen');
       else replaceInMain(navigation, outcome.next);
     } catch (failure) {
       Toast.show({ type: 'Error', text1: failureMessage(failure) });

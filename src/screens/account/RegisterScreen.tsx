@@ -1,13 +1,19 @@
 import { useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { AlertApp, type AlertAppHandle } from '../../controls/overlays/AlertApp';
-import { BtnApp } from '../../controls/buttons/BtnApp';
-import { DatePickerApp, type DatePickerAppHandle } from '../../controls/inputs/DatePickerApp';
-import { InputApp } from '../../controls/inputs/InputApp';
-import { ScreenTitleApp } from '../../controls/text/ScreenTitleApp';
-import { spoken } from '../../controls/text/labels';
+import {
+  AlertApp,
+  announce,
+  BtnApp,
+  DatePickerApp,
+  HeadingApp,
+  InputApp,
+  ScreenTitleApp,
+  spoken,
+  type AlertAppHandle,
+  type DatePickerAppHandle,
+} from '../../controls';
 import { IMAGES } from '../../core/images';
 import { translate } from '../../core/i18n';
 import { AppDevice, CONSTANT, COLORS, SIZES } from '../../core/settings';
@@ -24,9 +30,11 @@ import { initialBirthDate, registrationForm, shownDate } from './registration';
 type Props = NativeStackScreenProps<AuthStackParams, 'RegisterScreen'>;
 
 /** Completes a new account: name, e-mail, birth date and, for this screen only, a picture. */
-export function RegisterScreen({ navigation, route }: Props) {
-  // An address typed by hand may carry no readable user; the form then starts empty.
-  const user = (route.params?.user ?? { userInfo: {} }) as unknown as User;
+export function RegisterScreen({ navigation }: Props) {
+  // The new user confirmed by the code, from the app's state (kept across a reload), never from the
+  // address; without one the form starts empty.
+  const held = useAppSelector((state) => state.user.user);
+  const user = (held ?? { userInfo: {} }) as User;
   const dispatch = useAppDispatch();
   const selectedLocation = useAppSelector((state) => state.user.selectedLocation);
   const insets = useSafeAreaInsets();
@@ -36,6 +44,10 @@ export function RegisterScreen({ navigation, route }: Props) {
   const [picture, setPicture] = useState<Picture | null>(null);
   const [showErrors, setShowErrors] = useState(false);
   const [loading, setLoading] = useState(false);
+  // The service's words when it refuses the form (or the failure text when it cannot be reached).
+  const [refusal, setRefusal] = useState('');
+  const nameField = useRef<TextInput>(null);
+  const emailField = useRef<TextInput>(null);
   const alert = useRef<AlertAppHandle>(null);
   const datePicker = useRef<DatePickerAppHandle>(null);
 
@@ -50,8 +62,12 @@ export function RegisterScreen({ navigation, route }: Props) {
   const send = async () => {
     if (FirstName === '' || email === '') {
       setShowErrors(true);
+      setRefusal('');
+      // The first field that is wrong takes the focus, and what is wrong with it is read with it.
+      (FirstName === '' ? nameField : emailField).current?.focus();
       return;
     }
+    setRefusal('');
     setLoading(true);
     try {
       const form = registrationForm(user, { FirstName, email, BirthDate });
@@ -67,8 +83,12 @@ export function RegisterScreen({ navigation, route }: Props) {
       AppStorage.saveString(CONSTANT.StorageKeys.token, registered.token);
       dispatch(setUser(registered));
       replaceInMain(navigation, selectedLocation ? 'HomeScreen' : 'CountriesScreen');
-    } catch {
-      // A refused registration shows nothing; the customer may send again.
+    } catch (reason) {
+      // Refused or not reached: the reason is shown under the button and said; the button, disabled while
+      // the form was on its way, takes the focus back (`BtnApp`), so the customer can mend and send again.
+      const said = translate(typeof reason === 'string' && reason !== '' ? reason : 'somthingWrong');
+      setRefusal(said);
+      announce(said, 'assertive');
     } finally {
       setLoading(false);
     }
@@ -108,8 +128,10 @@ export function RegisterScreen({ navigation, route }: Props) {
           title="enterName"
           placeholder="name"
           value={FirstName}
+          ref={nameField}
           onChangeText={setFirstName}
           error={showErrors && FirstName === ''}
+          errorText="nameMissing"
           autoComplete="name"
         />
         <InputApp
@@ -118,8 +140,10 @@ export function RegisterScreen({ navigation, route }: Props) {
           title="enteremail"
           placeholder="emailplaceholder"
           value={email}
+          ref={emailField}
           onChangeText={setEmail}
           error={showErrors && email === ''}
+          errorText="emailMissing"
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"
@@ -141,6 +165,11 @@ export function RegisterScreen({ navigation, route }: Props) {
           txtStyle={styles.update}
           style={styles.send}
         />
+        {refusal !== '' ? (
+          <HeadingApp sm numberOfLines={0} testID="account-register-refusal" style={styles.refusal}>
+            {refusal}
+          </HeadingApp>
+        ) : null}
       </ScrollView>
       <AlertApp ref={alert} testID="account-register-method" />
       <DatePickerApp
@@ -175,4 +204,5 @@ const styles = StyleSheet.create({
   logo: { width: 85, height: 85 },
   update: { textTransform: 'uppercase', letterSpacing: 3 },
   send: { marginTop: SIZES.verticalSpace },
+  refusal: { color: COLORS.primary, textAlign: 'center', paddingHorizontal: SIZES.horizontalSpace },
 });

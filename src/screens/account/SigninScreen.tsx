@@ -10,9 +10,10 @@ import { PhoneApp } from '../../controls/browser/lazyPhone';
 import { IMAGES } from '../../core/images';
 import { translate } from '../../core/i18n';
 import { AppDevice, COLORS, SIZES } from '../../core/settings';
-import { useAppSelector } from '../../core/store';
+import { useAppDispatch, useAppSelector } from '../../core/store';
 import { replaceInMain } from '../../navigation/moves';
 import type { AuthStackParams } from '../../navigation/routes';
+import { setCodePhone } from '../../state/user';
 import { useAuth } from './useAuth';
 import { useSignInStep } from './signInSteps';
 
@@ -24,6 +25,7 @@ export const SEND_FAILED = "We couldn't send the OTP, please try again";
 export function SigninScreen({ navigation, route }: Props) {
   const redirect = route.params?.redirect;
   const selectedLocation = useAppSelector((state) => state.user.selectedLocation);
+  const dispatch = useAppDispatch();
   const { loading, sendOTP } = useAuth();
   const [phone, setPhone] = useState('');
   const [showError, setShowError] = useState(false);
@@ -38,7 +40,11 @@ export function SigninScreen({ navigation, route }: Props) {
       return;
     }
     const sent = await sendOTP(phone);
-    if (sent.ok) navigation.navigate('OTPScreen', { phone, redirect });
+    if (sent.ok) {
+      // The number stays in the app's state, out of the code screen's web address (and the history).
+      dispatch(setCodePhone(phone));
+      navigation.navigate('OTPScreen', { redirect });
+    }
     else Toast.show({ type: 'Error', text1: SEND_FAILED });
   };
 

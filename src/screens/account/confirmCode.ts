@@ -3,17 +3,17 @@ import { CONSTANT } from '../../core/settings';
 import { AppStorage } from '../../core/storage';
 import type { AppDispatch, RootState } from '../../core/store';
 import { registerLoyaltyAccountAction } from '../../state/loyalty';
-import type { Address, AddressForm, SelectedLocation, User } from '../../state/records';
+import type { Address, AddressForm, SelectedLocation } from '../../state/records';
 import {
   addUserAddressAction,
   getUserAddresses,
+  setCodePhone,
   setSelectedLocation,
   setUser,
   userConfirmOtpAction,
 } from '../../state/user';
 
-export type ConfirmOutcome =
-  { next: 'RegisterScreen'; user: User } | { next: 'HomeScreen' } | { next: 'CountriesScreen' };
+export type ConfirmOutcome = { next: 'RegisterScreen' } | { next: 'HomeScreen' } | { next: 'CountriesScreen' };
 
 type Deps = { dispatch: AppDispatch; getState: () => RootState };
 
@@ -71,6 +71,7 @@ export async function confirmCode(
   // An answer without a user record is as unreadable as no answer.
   if (typeof user !== 'object' || user === null) throw SOMETHING_WRONG;
   dispatch(setUser(user));
+  dispatch(setCodePhone(null));
   AppStorage.saveString(CONSTANT.StorageKeys.token, user.token);
   // Opening the loyalty account never holds up or fails the sign-in.
   void dispatch(registerLoyaltyAccountAction({ mobileNumber: `+${user.userInfo?.phoneNumber ?? ''}` }));
@@ -97,6 +98,7 @@ export async function confirmCode(
     }
   }
 
-  if (registering) return { next: 'RegisterScreen', user };
+  // The registration screen takes the new user from the `user` slice.
+  if (registering) return { next: 'RegisterScreen' };
   return { next: located ? 'HomeScreen' : 'CountriesScreen' };
 }

@@ -124,7 +124,7 @@ describe('cart', () => {
     });
   });
 
-  test('check-out refreshes the live cart and leaves the local cart', async () => {
+  test('check-out refreshes the live cart and empties the local cart with it; a failed one leaves both', async () => {
     const store = await shopper();
     await store.dispatch(
       t.cart.AddToCartAction({ ItemID: products.strawberries, MerchantID: STORE, Qty: 4, UnitPrice: 2.5 }),
@@ -142,7 +142,10 @@ describe('cart', () => {
     );
     expect(placed.type).toBe('Store/checkOutAction/fulfilled');
     await until(store, (s) => !s.Cart.loadingGetCart && s.Cart.liveUserCart?.length === 0);
-    expect(store.getState().Cart.localCart).toEqual(local);
+    // The service emptied the cart: the counts, and the header's basket, follow it at once.
+    expect(store.getState().Cart.localCart).toEqual([]);
+    store.dispatch(t.cart.addToLocalCart({ id: products.milk, qnt: 1, price: 1.05 }));
+    const kept = store.getState().Cart.localCart;
 
     const empty = await store.dispatch(
       t.cart.checkOutAction({
@@ -153,6 +156,7 @@ describe('cart', () => {
     );
     expect(empty.type).toBe('Store/checkOutAction/rejected');
     expect(typeof empty.payload).toBe('string');
+    expect(store.getState().Cart.localCart).toEqual(kept);
   });
 
   test('the delivery check: true inside the region, false outside', async () => {

@@ -38,6 +38,7 @@ describe('initial states', () => {
       AddUserAddressLoading: false,
       AddUserAddressError: '',
       watchedBoarding: false,
+      codePhone: null,
     });
   });
   test('App', () => {

@@ -26,9 +26,9 @@ const SENTENCE_KEYS = [
 ];
 
 describe("table shape", () => {
-  it("has 165 English and 167 Arabic keys", () => {
-    expect(enKeys).toHaveLength(165);
-    expect(arKeys).toHaveLength(167);
+  it("has 186 English and 188 Arabic keys", () => {
+    expect(enKeys).toHaveLength(186);
+    expect(arKeys).toHaveLength(188);
   });
 
   it("differs only in prefix and Delivery (Arabic)", () => {
@@ -206,7 +206,12 @@ describe("placeholders", () => {
     );
     expect([...new Set(withPlaceholders)].sort()).toEqual([
       "WithinMin",
+      "bannerOf",
+      "countNow",
       "orderPlacedNumber",
+      "placesFound",
+      "searchResults",
+      "shareFailed",
       "textedverification",
     ]);
   });
@@ -221,7 +226,7 @@ describe("placeholders", () => {
 
 describe("text keys", () => {
   it("lists each key of both tables once", () => {
-    expect(textKeys).toHaveLength(167);
+    expect(textKeys).toHaveLength(188);
     expect(new Set(textKeys).size).toBe(textKeys.length);
   });
 

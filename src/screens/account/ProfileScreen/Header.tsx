@@ -1,5 +1,6 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import { HeadingApp, hitArea, MIN_TARGET, mirrored, textHitArea } from '../../../controls';
+import { useEffect, useRef } from 'react';
+import { focusTestId, HeadingApp, hitArea, MIN_TARGET, mirrored, textHitArea } from '../../../controls';
 import { spoken } from '../../../controls/text/labels';
 import { IMAGES } from '../../../core/images';
 import { translate } from '../../../core/i18n';
@@ -20,6 +21,13 @@ const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 /** Back or cancel, the title, and edit or done. */
 export function Header({ editable, loading, onBack, onCancel, onEnd }: HeaderProps) {
   const end = editable ? 'done' : 'edit';
+  // The busy sign stands in for the end button while the update runs; after it, the end button (now
+  // "Edit") takes back the focus the press on "Done" had.
+  const wasBusy = useRef(loading);
+  useEffect(() => {
+    if (wasBusy.current && !loading) focusTestId(`account-profile-${end}`, true);
+    wasBusy.current = loading;
+  }, [loading, end]);
   return (
     <View testID="account-profile-header" style={styles.row}>
       <View style={[styles.side, styles.start]}>

@@ -44,12 +44,9 @@ async function registeredWithoutAddress(phone: string) {
 async function confirm(phone: string, code: string, user: Record<string, unknown> = {}) {
   const { rtl } = app;
   await call(app.service, 'Customer/api/Auth/Login', { method: 'POST', form: { Phone: `00${phone}` } });
-  const store = app.freshStore(user);
+  const store = app.freshStore({ codePhone: `+${phone}`, ...user });
   const navigation = recordingNavigation();
-  app.draw(
-    <OTPScreen navigation={navigation as never} route={{ params: { phone: `+${phone}` } } as never} />,
-    store,
-  );
+  app.draw(<OTPScreen navigation={navigation as never} route={{ params: {} } as never} />, store);
   rtl.fireEvent.changeText(rtl.screen.getByTestId('account-otp-code-0'), code);
   await app.press('account-otp-confirm');
   return { store, navigation, state: () => store.getState().user };
@@ -59,9 +56,11 @@ describe('confirming the code', () => {
   test('a new user is signed in, the token stored, and sent to registration', async () => {
     const phone = SEED_FACTS.newPhone;
     const { navigation, state } = await confirm(phone, '1234');
-    const [[route, params]] = navigation.replace.mock.calls as [[string, { user: { token: string } }]];
+    // The registration screen takes the user from the state; nothing of it goes into its parameters.
+    const [[route, params]] = navigation.replace.mock.calls as [[string, unknown]];
     expect(route).toBe('RegisterScreen');
-    expect(params.user.token).toBe(state().user?.token);
+    expect(params).toBeUndefined();
+    expect(state().codePhone).toBeNull();
     expect(app.storage.AppStorage.loadString('@token')).toBe(state().user?.token);
     expect(state().user?.userInfo.phoneNumber).toBe(phone);
     expect(state().selectedLocation).toBeNull();
@@ -142,12 +141,12 @@ describe('a code beginning with 0', () => {
     await call(zeroApp.service, 'Customer/api/Auth/Login', { method: 'POST', form: { Phone: `00${phone}` } });
     const navigation = recordingNavigation();
     zeroApp.draw(
-      <Screen navigation={navigation as never} route={{ params: { phone: `+${phone}` } } as never} />,
-      zeroApp.freshStore(),
+      <Screen navigation={navigation as never} route={{ params: {} } as never} />,
+      zeroApp.freshStore({ codePhone: `+${phone}` }),
     );
     rtl.fireEvent.changeText(rtl.screen.getByTestId('account-otp-code-0'), '0042');
     await zeroApp.press('account-otp-confirm');
-    expect(navigation.replace).toHaveBeenCalledWith('RegisterScreen', expect.anything());
+    expect(navigation.replace).toHaveBeenCalledWith('RegisterScreen');
   });
 });
 

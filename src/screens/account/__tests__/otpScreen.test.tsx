@@ -14,10 +14,11 @@ afterEach(async () => {
 });
 afterAll(() => app.close());
 
+/** The code screen for the number the sign-in screen kept in the app's state (the address holds none). */
 function open(phone = '+962795555555') {
   app.draw(
-    <OTPScreen navigation={recordingNavigation() as never} route={{ params: { phone } } as never} />,
-    app.freshStore(),
+    <OTPScreen navigation={recordingNavigation() as never} route={{ params: {} } as never} />,
+    app.freshStore({ codePhone: phone }),
   );
   return app.rtl.screen;
 }

@@ -38,12 +38,15 @@ afterAll(() => app.close());
 /** A number signed in for the first time. */
 const newUser = (phone: string) => signIn(app.service, phone);
 
-/** Opens the form for `user` on a fresh launch, its token stored as the code screen does. */
+/**
+ * Opens the form for `user` on a fresh launch, as the code screen leaves it: the user in the `user` slice
+ * (the screen's address holds none) and its token stored.
+ */
 function open(user: { token?: string; [field: string]: unknown }, slice: Record<string, unknown> = {}) {
-  const store = app.freshStore(slice);
+  const store = app.freshStore({ user, ...slice });
   if (user.token) app.storage.AppStorage.saveString('@token', user.token);
   const navigation = recordingNavigation();
-  app.draw(<RegisterScreen navigation={navigation as never} route={{ params: { user } } as never} />, store);
+  app.draw(<RegisterScreen navigation={navigation as never} route={{ params: undefined } as never} />, store);
   return { navigation, store };
 }
 
@@ -58,12 +61,14 @@ describe('sending the form', () => {
   test('an empty name with a filled e-mail marks only the name and sends nothing', async () => {
     const user = await newUser('962797770001');
     const { navigation, store } = open(user);
+    const unregistered = store.getState().user.user;
     app.rtl.fireEvent.changeText(app.rtl.screen.getByTestId('account-register-email'), 'hala@example.com');
     await app.press('account-register-update');
     expect(border('account-register-name')).toBe(COLORS.error);
     expect(border('account-register-email')).toBe(COLORS.border);
     expect(navigation.dispatch).not.toHaveBeenCalled();
-    expect(store.getState().user.user).toBeNull();
+    // The user stays the one the code confirmed: nothing registered.
+    expect(store.getState().user.user).toBe(unregistered);
   });
 
   test.each([
@@ -105,12 +110,14 @@ describe('sending the form', () => {
   test('a refused registration shows nothing and the screen stays', async () => {
     const user = await newUser('962797770004');
     const { navigation, store } = open(user);
+    const unregistered = store.getState().user.user;
     app.rtl.fireEvent.changeText(app.rtl.screen.getByTestId('account-register-name'), 'Hala');
     // The service refuses an address that is no e-mail address.
     app.rtl.fireEvent.changeText(app.rtl.screen.getByTestId('account-register-email'), 'not an address');
     await app.press('account-register-update');
     expect(navigation.dispatch).not.toHaveBeenCalled();
-    expect(store.getState().user.user).toBeNull();
+    // The user stays the one the code confirmed: nothing registered.
+    expect(store.getState().user.user).toBe(unregistered);
     expect(app.rtl.screen.queryByTestId('toast-Error')).toBeNull();
     expect(app.rtl.screen.getByTestId('account-register-update')).toBeEnabled();
   });

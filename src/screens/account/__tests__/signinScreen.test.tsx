@@ -18,11 +18,9 @@ afterAll(() => app.close());
 
 function open(user: Record<string, unknown> = {}, redirect?: string) {
   const navigation = recordingNavigation();
-  app.draw(
-    <SigninScreen navigation={navigation as never} route={{ params: { redirect } } as never} />,
-    app.freshStore(user),
-  );
-  return { navigation, screen: app.rtl.screen };
+  const store = app.freshStore(user);
+  app.draw(<SigninScreen navigation={navigation as never} route={{ params: { redirect } } as never} />, store);
+  return { navigation, screen: app.rtl.screen, store };
 }
 
 /** The colour of the phone field's box: the nearest drawn ancestor of the field with a border. */
@@ -52,14 +50,13 @@ test('Continue with no number marks the field and sends nothing, until a number 
   expect(phoneBorder()).toBe('red');
 });
 
-test('a typed number is texted a code and the code screen opens with it, as typed, and the redirect', async () => {
-  const { navigation } = open({}, 'ProductsCategoryScreen');
+test('a typed number is texted a code; the code screen opens with the redirect, the number kept in the state', async () => {
+  const { navigation, store } = open({}, 'ProductsCategoryScreen');
   type('795555555');
   await proceed();
-  expect(navigation.navigate).toHaveBeenCalledWith('OTPScreen', {
-    phone: '+962795555555',
-    redirect: 'ProductsCategoryScreen',
-  });
+  // The number, as typed, stays out of the code screen's parameters (and so out of its web address).
+  expect(navigation.navigate).toHaveBeenCalledWith('OTPScreen', { redirect: 'ProductsCategoryScreen' });
+  expect(store.getState().user.codePhone).toBe('+962795555555');
   // The back end received the number with "00" for its "+".
   expect(app.texted.at(-1)?.phone).toBe('962795555555');
 });

@@ -13,6 +13,7 @@ import { calculatePrice } from '../../../state/cartRules';
 import { moneyText } from '../../../state/money';
 import type { CartItem } from '../../../state/records';
 import { useUserCart } from '../../../state/useUserCart';
+import { productRoute } from '../../../navigation/productAddress';
 
 export type CardProps = {
   /** A live cart item, or an order line. */
@@ -49,7 +50,7 @@ function CardBase({ item, currency, hasController = true, navigation, onPress, t
 
   const open = () => {
     if (onPress) onPress(item);
-    else navigateTo(navigation, 'DetailsScreen', { product: item });
+    else navigateTo(navigation, 'DetailsScreen', productRoute(item));
   };
 
   return (

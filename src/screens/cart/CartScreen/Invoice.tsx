@@ -1,7 +1,17 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BtnApp, CutterApp, goBack, HeadingApp, MIN_TARGET, navigateTo, type ControlNavigation } from '../../../controls';
+import {
+  announce,
+  BtnApp,
+  CutterApp,
+  goBack,
+  HeadingApp,
+  MIN_TARGET,
+  moving,
+  navigateTo,
+  type ControlNavigation,
+} from '../../../controls';
 import { translate } from '../../../core/i18n';
 import { COLORS, SHADOW, SIZES } from '../../../core/settings';
 import { cartSubtotal, orderTotal } from '../../../state/cartRules';
@@ -40,7 +50,10 @@ function sheetGesture(height: Animated.Value, low: number, high: number, onRaise
   const settle = (raise: boolean) => {
     up = raise;
     onRaised(raise);
-    Animated.spring(height, { toValue: raise ? high : low, useNativeDriver: false, bounciness: 0 }).start();
+    // Under the reduce-motion setting the sheet is at its new height at once.
+    if (!moving()) height.setValue(raise ? high : low);
+    else
+      Animated.spring(height, { toValue: raise ? high : low, useNativeDriver: false, bounciness: 0 }).start();
   };
   const drag = PanResponder.create({
     onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
@@ -66,6 +79,14 @@ export function Invoice({ items, currency, deliveryFees, navigation, withRows = 
   const sheet = useMemo(() => sheetGesture(height, low, high, setRaised), [height, low, high]);
 
   const subtotal = cartSubtotal(items, currency);
+  // A total changed by a count on the screen is said; the first one is read with the screen.
+  const total = `${currency} ${invoiceTotal(subtotal, deliveryFees, currency)}`;
+  const saidTotal = useRef(total);
+  useEffect(() => {
+    if (saidTotal.current === total) return;
+    saidTotal.current = total;
+    announce(`${translate('Totalamount')}: ${total}`, 'polite');
+  }, [total]);
   const bodyOpacity = useMemo(
     () => height.interpolate({ inputRange: [low, high], outputRange: [0, 1], extrapolate: 'clamp' }),
     [height, low, high],
@@ -80,7 +101,7 @@ export function Invoice({ items, currency, deliveryFees, navigation, withRows = 
       <Pressable
         testID="cart-invoice-handle"
         accessibilityRole="button"
-        accessibilityState={{ expanded: raised }}
+        aria-expanded={raised}
         accessibilityLabel={translate('PaymentSummary')}
         onPress={sheet.toggle}
         style={styles.handleArea}
@@ -95,6 +116,8 @@ export function Invoice({ items, currency, deliveryFees, navigation, withRows = 
               <HeadingApp
                 H4
                 testID="cart-invoice-subtotal"
+                numberOfLines={0}
+                style={styles.amount}
               >{`${currency} ${moneyText(subtotal)}`}</HeadingApp>
             </View>
             <View style={styles.row}>
@@ -102,6 +125,8 @@ export function Invoice({ items, currency, deliveryFees, navigation, withRows = 
               <HeadingApp
                 H4
                 testID="cart-invoice-fee"
+                numberOfLines={0}
+                style={styles.amount}
               >{`${currency} ${priceText(deliveryFees, currency)}`}</HeadingApp>
             </View>
             <CutterApp containerStyle={styles.cutter} />
@@ -111,10 +136,9 @@ export function Invoice({ items, currency, deliveryFees, navigation, withRows = 
       <View style={styles.footer}>
         <View style={styles.row}>
           <HeadingApp H3>Totalamount</HeadingApp>
-          <HeadingApp
-            H3
-            testID="cart-invoice-total"
-          >{`${currency} ${invoiceTotal(subtotal, deliveryFees, currency)}`}</HeadingApp>
+          <HeadingApp H3 testID="cart-invoice-total" numberOfLines={0} style={styles.amount}>
+            {total}
+          </HeadingApp>
         </View>
         <View style={styles.buttons}>
           <BtnApp testID="cart-invoice-add" txt="AddItems" outer half onPress={() => goBack(navigation)} />
@@ -131,6 +155,8 @@ export function Invoice({ items, currency, deliveryFees, navigation, withRows = 
 }
 
 const styles = StyleSheet.create({
+  // An amount wraps rather than being cut when the text is large.
+  amount: { flexShrink: 1 },
   sheet: {
     position: 'absolute',
     start: 0,

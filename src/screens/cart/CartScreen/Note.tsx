@@ -8,6 +8,7 @@ import {
   InputApp,
   MIN_TARGET,
   ModalApp,
+  motionMs,
   type ModalAppHandle,
 } from '../../../controls';
 import { useLocalCount } from '../../../controls/cards/cartSelectors';
@@ -124,7 +125,7 @@ export function Note({ item }: { item: CartItem }) {
   const toggle = () => {
     Animated.timing(progress, {
       toValue: expanded ? 0 : 1,
-      duration: 300,
+      duration: motionMs(300),
       useNativeDriver: false,
     }).start(({ finished }) => {
       if (finished) setExpanded((now) => !now);
@@ -145,7 +146,7 @@ export function Note({ item }: { item: CartItem }) {
           <Pressable
             testID={`${id}-toggle`}
             accessibilityRole="button"
-            accessibilityState={{ expanded }}
+            aria-expanded={expanded}
             accessibilityLabel="Note"
             onPress={toggle}
             style={styles.boxHeader}
@@ -183,7 +184,13 @@ export function Note({ item }: { item: CartItem }) {
           </View>
         </Animated.View>
       ) : (
-        <Pressable testID={`${id}-add`} accessibilityRole="button" onPress={open} style={styles.addRow}>
+        <Pressable
+          testID={`${id}-add`}
+          accessibilityRole="button"
+          accessibilityLabel={`${translate('Addnote')}: ${String(item.name ?? '').trim()}`}
+          onPress={open}
+          style={styles.addRow}
+        >
           <IconApp type="Feather" name="edit-3" size={16} color={COLORS.primary} />
           <HeadingApp sm style={styles.addText}>
             Addnote
@@ -245,7 +252,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   body: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, gap: 8 },
-  bodyText: { flex: 1 },
+  // The note's text is its edit button: at least as tall as a finger, apart from the toggle above.
+  bodyText: { flex: 1, minHeight: MIN_TARGET, justifyContent: 'center' },
   boxPlace: { height: COLLAPSED },
   addRow: { height: ADD_ROW, flexDirection: 'row', alignItems: 'center', gap: 8 },
   addText: { color: COLORS.primary },

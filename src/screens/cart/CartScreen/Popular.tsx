@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import {
   CardApp,
   HeadingApp,
+  SECTION_HEADING,
   keyGroup,
   navigateTo,
   useRovingStop,
@@ -13,6 +14,7 @@ import { useAppDispatch } from '../../../core/store';
 import { records } from '../../../state/read';
 import type { Product } from '../../../state/records';
 import { getLikeProducts } from '../../../state/store';
+import { productRoute } from '../../../navigation/productAddress';
 
 /** The store's popular products, read once each time the strip is first shown. */
 export function PopularProducts({
@@ -42,7 +44,7 @@ export function PopularProducts({
   if (products.length === 0) return null;
   return (
     <View testID="cart-popular" style={styles.strip}>
-      <HeadingApp H3 style={styles.title}>
+      <HeadingApp H3 style={styles.title} {...SECTION_HEADING}>
         Popularpicks
       </HeadingApp>
       <FlatList
@@ -60,7 +62,7 @@ export function PopularProducts({
             currency={currency}
             hasCounter={false}
             rovingItem={roving.item(index)}
-            onPress={(product) => navigateTo(navigation, 'DetailsScreen', { product })}
+            onPress={(product) => navigateTo(navigation, 'DetailsScreen', productRoute(product))}
           />
         )}
       />

@@ -9,11 +9,13 @@ import {
   RadioGroupApp,
   RadioRowApp,
   radioTabStop,
+  textHitArea,
   type ModalAppHandle,
 } from '../../../controls';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
 import { useAppSelector } from '../../../core/store';
-import { findSlot, listOfTime, slotTime, type DaySection } from './slots';
+import { useStoreClockOffset } from '../../../state/storeClock';
+import { findSlot, listOfTime, noSlots, slotTime, type DaySection } from './slots';
 
 export type DeliveryTimePickerHandle = { display: () => void; hide: () => void };
 
@@ -58,7 +60,7 @@ function Section({
       <Pressable
         testID={`${testID}-header`}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={toggle}
         style={styles.sectionHeader}
       >
@@ -118,13 +120,16 @@ export function DeliveryTimePicker({
 
   useImperativeHandle(ref, () => ({ display: () => modal?.show(), hide: () => modal?.hide() }), [modal]);
 
-  const sections = listOfTime(hours);
+  const offset = useStoreClockOffset();
+  const sections = listOfTime(hours, undefined, offset);
+  // Known hours that offer no slot today or tomorrow (none at all, or the days left out).
+  const takesNoOrders = Array.isArray(hours) && noSlots(sections);
 
   const confirm = () => {
     const now = new Date();
-    const slot = findSlot(listOfTime(hours, now), selected);
+    const slot = findSlot(listOfTime(hours, now, offset), selected);
     if (!slot) return;
-    onSelect(slotTime(slot, now));
+    onSelect(slotTime(slot, now, offset));
     modal?.hide();
   };
 
@@ -141,7 +146,12 @@ export function DeliveryTimePicker({
         <HeadingApp H3 numberOfLines={2} style={styles.title}>
           ChoosPreferredDelivery
         </HeadingApp>
-        <Pressable testID="checkout-time-close" accessibilityRole="button" onPress={() => modal?.hide()}>
+        <Pressable
+          testID="checkout-time-close"
+          accessibilityRole="button"
+          onPress={() => modal?.hide()}
+          style={textHitArea}
+        >
           <HeadingApp md style={styles.close}>
             close
           </HeadingApp>
@@ -152,8 +162,13 @@ export function DeliveryTimePicker({
           slotNoLongerOffered
         </HeadingApp>
       ) : null}
+      {takesNoOrders ? (
+        <HeadingApp md numberOfLines={3} role="alert" testID="checkout-time-no-orders" style={styles.none}>
+          storeTakesNoOrders
+        </HeadingApp>
+      ) : null}
       <ScrollView contentContainerStyle={styles.list} testID="checkout-time-list">
-        {sections.map((section) => (
+        {takesNoOrders ? null : sections.map((section) => (
           <Section key={section.title} section={section} selected={selected} onPick={onChangeSelected} />
         ))}
       </ScrollView>
@@ -180,5 +195,6 @@ const styles = StyleSheet.create({
   rows: { overflow: 'hidden' },
   slot: { height: ROW, marginBottom: GAP, flexDirection: 'row', alignItems: 'center', gap: 12 },
   bottom: { paddingTop: 12 },
+  none: { paddingHorizontal: SIZES.horizontalSpace, paddingVertical: 12 },
   gone: { color: COLORS.error, paddingHorizontal: SIZES.horizontalSpace, paddingBottom: 8 },
 });

@@ -13,6 +13,7 @@ import { checkOutAction, setDeliverySlot } from '../../../state/cart';
 import { loyaltyPurchase, orderGoodsAmount } from '../../../state/cartRules';
 import { LoyaltyUserCheckOutAction } from '../../../state/loyalty';
 import { field, objectOf, sameId } from '../../../state/read';
+import { useStoreClockOffset } from '../../../state/storeClock';
 import { useAddressStore } from '../../../state/useAddressStore';
 import { ChooseStore } from '../../catalogue/ChooseStore';
 import { DeliveryLocation } from './deliveryLocation';
@@ -58,6 +59,7 @@ export function PayScreen({ navigation, route }: Props) {
   const address = useAddressStore(route.params?.storeID);
   const store = useAppSelector((state) => state.Store.selectedStore);
   const hours = useAppSelector((state) => state.Store.opiningHoursStore);
+  const offset = useStoreClockOffset();
   const location = useAppSelector((state) => state.Cart.locationDelivery);
   const liveCart = useAppSelector((state) => state.Cart.liveUserCart);
   const user = useAppSelector((state) => state.user.user);
@@ -87,7 +89,7 @@ export function PayScreen({ navigation, route }: Props) {
     if (!slotKept || hours === null || storeID === undefined) return;
     const now = new Date();
     const offered = sameId(slotKept.storeID, storeID)
-      ? offeredSlotAt(listOfTime(hours, now), slotKept.time, now)
+      ? offeredSlotAt(listOfTime(hours, now, offset), slotKept.time, now, offset)
       : undefined;
     if (offered) {
       setSlot(offered.id);
@@ -101,7 +103,7 @@ export function PayScreen({ navigation, route }: Props) {
     setDelevaryTime(new Date());
     setChosen(false);
     setSlotGone(sameId(slotKept.storeID, storeID));
-  }, [dispatch, hours, state, storeID]);
+  }, [dispatch, hours, offset, state, storeID]);
 
   useEffect(() => {
     // The kept slot is judged against the clock of the moment the screen comes into view.
@@ -125,9 +127,9 @@ export function PayScreen({ navigation, route }: Props) {
     [navigation],
   );
 
-  // A store that is closed now takes no order for now: the customer chooses a slot first. Without its
-  // opening hours the store is taken as open, and the service has the last word.
-  const closedNow = (at = new Date()) => Array.isArray(hours) && !isOpenAt(hours, at);
+  // A store that is closed now (on its own clock) takes no order for now: the customer chooses a slot
+  // first. Without its opening hours the store is taken as open, and the service has the last word.
+  const closedNow = (at = new Date()) => Array.isArray(hours) && !isOpenAt(hours, at, offset);
 
   const place = async () => {
     // Without a delivery address there is nothing to send: the customer picks one first.
@@ -170,6 +172,7 @@ export function PayScreen({ navigation, route }: Props) {
               location={location}
               delevaryTime={!chosen && closedNow() ? null : delevaryTime}
               slotGone={slotGone}
+              offset={offset}
               onPressTime={() => picker.current?.display()}
               onPressChange={changeAddress}
             />

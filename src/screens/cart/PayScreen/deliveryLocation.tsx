@@ -1,11 +1,20 @@
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { HeadingApp, IconApp, MIN_TARGET, spoken, StillMap, type MapViewAppHandle } from '../../../controls';
+import {
+  HeadingApp,
+  IconApp,
+  MIN_TARGET,
+  SECTION_HEADING,
+  spoken,
+  StillMap,
+  type MapViewAppHandle,
+} from '../../../controls';
 import { DateTimeFormater } from '../../../core/services';
 import { translate } from '../../../core/i18n';
 import { IMAGES } from '../../../core/images';
 import { COLORS, SIZES } from '../../../core/settings';
 import type { Address } from '../../../state/records';
+import { asWallDate, wallNow, type ClockOffset } from '../../../state/storeClock';
 
 /** The small map's span around the delivery point, in degrees. */
 export const DELIVERY_SPAN = { latitudeDelta: 0.000922, longitudeDelta: 0.000421 };
@@ -17,6 +26,8 @@ export type DeliveryLocationProps = {
   delevaryTime: Date | null;
   /** The slot confirmed earlier is no longer offered: the time went back to "Now". */
   slotGone?: boolean;
+  /** The store's clock, in which the time is written (the device's when undefined). */
+  offset?: ClockOffset;
   onPressTime: () => void;
   onPressChange: () => void;
 };
@@ -26,6 +37,7 @@ export function DeliveryLocation({
   location,
   delevaryTime,
   slotGone = false,
+  offset,
   onPressTime,
   onPressChange,
 }: DeliveryLocationProps) {
@@ -44,12 +56,16 @@ export function DeliveryLocation({
     if (placed) map.current?.animateToRegion({ latitude, longitude, ...DELIVERY_SPAN });
   }, [latitude, longitude, placed]);
 
-  const shownTime = delevaryTime ? DateTimeFormater(delevaryTime) : 'ChooseDeliveryTime';
+  const shownTime = delevaryTime
+    ? DateTimeFormater(asWallDate(delevaryTime, offset), wallNow(offset))
+    : 'ChooseDeliveryTime';
 
   return (
     <View testID="checkout-delivery" style={styles.block}>
       <View style={styles.top}>
-        <HeadingApp H3>Whereto</HeadingApp>
+        <HeadingApp H3 {...SECTION_HEADING}>
+          Whereto
+        </HeadingApp>
         <Pressable
           testID="checkout-delivery-time"
           accessibilityRole="button"
@@ -65,7 +81,13 @@ export function DeliveryLocation({
         </Pressable>
       </View>
       {slotGone ? (
-        <HeadingApp sm numberOfLines={2} role="alert" testID="checkout-delivery-slot-gone" style={styles.gone}>
+        <HeadingApp
+          sm
+          numberOfLines={2}
+          role="alert"
+          testID="checkout-delivery-slot-gone"
+          style={styles.gone}
+        >
           slotNoLongerOffered
         </HeadingApp>
       ) : null}

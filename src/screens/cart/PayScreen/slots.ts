@@ -1,9 +1,15 @@
 /**
  * The delivery slots of the checkout: one slot per whole hour of a store's opening hours, today's from the
- * current hour on (ids 0 to 23) and all of tomorrow's (ids 100 and up).
+ * current hour on (ids 0 to 23) and all of tomorrow's (ids 100 and up), all read on the store's clock.
+ *
+ * The rule of the opening hours, the same the service applies: a day is open from its opening time to its
+ * closing time; a closing at or before the opening (18:00 to 02:00) is on the next day, and those hours
+ * after midnight are sold as the next day's early slots; a closing at 23:59 is the end of the day; a day
+ * that closes when it opens, or a weekday the hours leave out, is closed.
  */
 import { AppDevice } from '../../../core/settings';
 import type { OpeningHoursDay } from '../../../state/records';
+import { instantOfWall, wallClock, type ClockOffset } from '../../../state/storeClock';
 
 export interface TimeSlot {
   /** Today's slots keep their place in the day (k); tomorrow's are 100 + k. */
@@ -11,6 +17,8 @@ export interface TimeSlot {
   txt: string;
   /** The hour the slot begins, 0 to 23. */
   startTime: number;
+  /** The minute of the day the delivery is asked for: the slot's start, or the opening when it is later. */
+  at: number;
 }
 
 export interface DaySection {
@@ -31,82 +39,124 @@ export function slotText(hour: number, rtl: boolean = AppDevice.isRTL): string {
   return `${hour - 12} - ${hour - 11} ${pm}`;
 }
 
-const MINUTES_PER_DAY = 24 * 60;
-/** A day that closes at 23:59 is open to the end of the day (around the clock when it opens at 00:00). */
+const DAY = 24 * 60;
 const END_OF_DAY = 23 * 60 + 59;
 
-/** The local time of day of an opening-hours time, in minutes. */
-const localMinutes = (time: unknown): number | undefined => {
-  if (typeof time !== 'string' && typeof time !== 'number') return undefined;
-  const at = new Date(time);
-  const minutes = at.getHours() * 60 + at.getMinutes();
-  return Number.isNaN(minutes) ? undefined : minutes;
-};
-
 /**
- * One day's opening and closing time in minutes of the day. Closing at 23:59, or earlier than opening (open
- * past midnight; the hours after midnight belong to the next day's own entry), counts as closing at the end
- * of the day. A missing or unreadable entry gives none.
+ * The time of day of an opening-hours time, in minutes, on the store's clock: a text is read as written
+ * (the store's own time), unless it names its zone, when it is moved to the store's clock.
  */
-function dayHours(day: OpeningHoursDay | null | undefined): { opens: number; closes: number } | undefined {
-  const opens = localMinutes(day?.startTime);
-  const closes = localMinutes(day?.endTime);
-  if (opens === undefined || closes === undefined) return undefined;
-  return { opens, closes: closes === END_OF_DAY || closes < opens ? MINUTES_PER_DAY : closes };
-}
-
-/** Whether the store is open at that moment by today's entry of its week (entry 0 is Sunday). */
-export function isOpenAt(hours: readonly OpeningHoursDay[] | null | undefined, at: Date = new Date()): boolean {
-  const day = Array.isArray(hours) ? dayHours(hours[at.getDay()]) : undefined;
-  if (!day) return false;
-  const minutes = at.getHours() * 60 + at.getMinutes();
-  return minutes >= day.opens && minutes < day.closes;
+function dayMinutes(time: unknown, offset: ClockOffset): number | undefined {
+  if (typeof time === 'number') return Number.isFinite(time) ? wallClock(time, offset).minutes : undefined;
+  if (typeof time !== 'string') return undefined;
+  if (/(Z|[+-]\d{2}:?\d{2})$/i.test(time.trim()) && /\d{4}-\d{2}-\d{2}T/.test(time)) {
+    const instant = Date.parse(time);
+    return Number.isNaN(instant) ? undefined : wallClock(instant, offset).minutes;
+  }
+  const m = /(?:^|[T\s])(\d{1,2}):(\d{2})/.exec(time);
+  if (!m) return undefined;
+  const hour = Number(m[1]);
+  const minute = Number(m[2]);
+  return hour < 24 && minute < 60 ? hour * 60 + minute : undefined;
 }
 
 /**
- * The slots of one day's opening hours: the whole hours from the opening hour up to the closing hour; a day
- * open to its end (closing at 23:59 or past midnight) offers the slot of 11 PM. A missing or unreadable
- * entry gives no slots.
+ * The stretch a day's entry is open, in minutes from the start of its day (past 24 hours when it closes
+ * after midnight); none for a closed or unreadable entry.
  */
-export function splitTime(
-  day: OpeningHoursDay | null | undefined,
+function stretchOf(day: OpeningHoursDay | null | undefined, offset: ClockOffset) {
+  const opens = dayMinutes(day?.startTime, offset);
+  const closes = dayMinutes(day?.endTime, offset);
+  if (opens === undefined || closes === undefined || opens === closes) return undefined;
+  if (closes === END_OF_DAY) return { opens, closes: DAY };
+  return { opens, closes: closes < opens ? closes + DAY : closes };
+}
+
+const entryOf = (hours: readonly OpeningHoursDay[], weekday: number) => hours[(weekday + 7) % 7];
+
+/** Whether the store is open at that moment on its clock (entry 0 of its week is Sunday). */
+export function isOpenAt(
+  hours: readonly OpeningHoursDay[] | null | undefined,
+  at: Date | number,
+  offset: ClockOffset,
+): boolean {
+  if (!Array.isArray(hours)) return false;
+  const { weekday, minutes } = wallClock(typeof at === 'number' ? at : at.getTime(), offset);
+  const today = stretchOf(entryOf(hours, weekday), offset);
+  if (today && minutes >= today.opens && minutes < today.closes) return true;
+  const yesterday = stretchOf(entryOf(hours, weekday - 1), offset);
+  return Boolean(yesterday && minutes + DAY >= yesterday.opens && minutes + DAY < yesterday.closes);
+}
+
+/**
+ * The whole hours of a stretch, from its opening hour up to its closing hour, with the minute a delivery in
+ * each is asked for (a half-hour opening asks for the opening). `shift` moves them to another day's clock.
+ */
+function hoursOf(stretch: { opens: number; closes: number } | undefined, shift: number) {
+  if (!stretch) return [];
+  const out: { hour: number; at: number }[] = [];
+  const first = Math.floor(stretch.opens / 60);
+  const last = Math.floor(stretch.closes / 60);
+  for (let s = first; s < last; s += 1) {
+    const hour = s + shift;
+    if (hour >= 0 && hour < 24) out.push({ hour, at: Math.max(hour * 60, stretch.opens + shift * 60) });
+  }
+  return out;
+}
+
+/**
+ * The slots of the day of that weekday: the small hours of the day before when it closes after midnight,
+ * then its own hours up to midnight. For today (base 0) a slot is offered from the current hour on, so the
+ * slot that began in the current hour still is; tomorrow's (base 100) are all offered.
+ */
+export function daySlots(
+  hours: readonly OpeningHoursDay[],
+  weekday: number,
   base: number,
-  now: Date = new Date(),
+  currentHour: number,
+  offset: ClockOffset,
   rtl: boolean = AppDevice.isRTL,
 ): TimeSlot[] {
-  const hours = dayHours(day);
-  if (!hours) return [];
-  const h0 = Math.floor(hours.opens / 60);
-  const end = Math.floor(hours.closes / 60);
+  const early = hoursOf(stretchOf(entryOf(hours, weekday - 1), offset), -24);
+  const own = hoursOf(stretchOf(entryOf(hours, weekday), offset), 0);
+  const all = [...early, ...own.filter((slot) => !early.some((e) => e.hour === slot.hour))];
   const slots: TimeSlot[] = [];
-  for (let k = 0; k < end - h0; k += 1) {
-    const s = h0 + k;
-    if (base === 0 && now.getHours() > s) continue;
-    slots.push({ id: k + base, txt: slotText(s, rtl), startTime: s });
-  }
+  all.forEach(({ hour, at }, k) => {
+    if (base === 0 && currentHour > hour) return;
+    slots.push({ id: k + base, txt: slotText(hour, rtl), startTime: hour, at });
+  });
   return slots;
 }
 
-/** Today's and tomorrow's sections from the week's opening hours (entry 0 is Sunday); none without hours. */
+/**
+ * Today's and tomorrow's sections from the week's opening hours (entry 0 is Sunday), on the store's clock
+ * at `now` (the current time when undefined); none without hours.
+ */
 export function listOfTime(
   hours: readonly OpeningHoursDay[] | null | undefined,
-  now: Date = new Date(),
+  now: Date | number | undefined,
+  offset: ClockOffset,
   rtl: boolean = AppDevice.isRTL,
 ): DaySection[] {
   if (!Array.isArray(hours)) return [];
-  const today = now.getDay();
+  const at = now === undefined ? Date.now() : typeof now === 'number' ? now : now.getTime();
+  const { weekday, hour } = wallClock(at, offset);
   return [
-    { title: 'today', data: splitTime(hours[today], 0, now, rtl) },
-    { title: 'tommorow', data: splitTime(hours[(today + 1) % 7], TOMORROW_BASE, now, rtl) },
+    { title: 'today', data: daySlots(hours, weekday, 0, hour, offset, rtl) },
+    { title: 'tommorow', data: daySlots(hours, weekday + 1, TOMORROW_BASE, hour, offset, rtl) },
   ];
 }
 
-/** The delivery time a slot stands for: its hour today, or tomorrow for ids of 100 and up. */
-export function slotTime(slot: TimeSlot, now: Date = new Date()): Date {
-  const time = new Date(now);
-  time.setHours(slot.startTime, 0, 0, 0);
-  if (slot.id >= TOMORROW_BASE) time.setDate(time.getDate() + 1);
-  return time;
+/** Whether the sections offer no slot at all: the store takes no orders at the moment. */
+export function noSlots(sections: readonly DaySection[]): boolean {
+  return sections.every((section) => section.data.length === 0);
+}
+
+/** The delivery time a slot stands for, on the store's clock: today, or tomorrow for ids of 100 and up. */
+export function slotTime(slot: TimeSlot, now: Date | number, offset: ClockOffset): Date {
+  const { dayStart } = wallClock(typeof now === 'number' ? now : now.getTime(), offset);
+  const day = slot.id >= TOMORROW_BASE ? DAY : 0;
+  return new Date(instantOfWall(dayStart, day + slot.at, offset));
 }
 
 /** The slot with the id among the sections, if it is still offered. */
@@ -125,10 +175,11 @@ export function findSlot(sections: readonly DaySection[], id: number): TimeSlot 
 export function offeredSlotAt(
   sections: readonly DaySection[],
   time: number,
-  now: Date = new Date(),
+  now: Date | number,
+  offset: ClockOffset,
 ): TimeSlot | undefined {
   for (const section of sections) {
-    const slot = section.data.find((candidate) => slotTime(candidate, now).getTime() === time);
+    const slot = section.data.find((candidate) => slotTime(candidate, now, offset).getTime() === time);
     if (slot) return slot;
   }
   return undefined;

@@ -142,9 +142,9 @@ describe('placing an order', () => {
       `Your order ${orders.at(-1)!.orderID} has been placed`,
     );
     expect(store.getState().Cart.deliverySlot).toBeNull();
-    // The server cart is read again (empty now); the local counts stay until a store is opened again.
+    // The server cart is read again (empty now), and the counts (the header's basket) follow it at once.
     expect(store.getState().Cart.liveUserCart).toEqual([]);
-    expect(store.getState().Cart.localCart).toHaveLength(2);
+    expect(store.getState().Cart.localCart).toEqual([]);
     expect(await cartOnService(app, token, storeID)).toEqual([]);
   });
 
@@ -325,15 +325,68 @@ describe('a store closed now', () => {
     expect(screen.getByLabelText('11 - 12 PM')).toBeTruthy();
   });
 
-  test('a refusal for a time the store is closed shows the service\'s message, and no order is stored', async () => {
-    // A phone set to another time zone than the store's: at 21:30 on the phone (UTC) the store's hours
-    // read open, while in Amman it is 00:30 and the store closed; the service judges in the store's zone.
+  /** A phone set to UTC at 21:30 there (00:30 in Amman), for the length of `run`. */
+  async function onUtcPhoneLate(run: (at: Date) => Promise<void>) {
     const zone = process.env.TZ;
     process.env.TZ = 'UTC';
     try {
       const at = new Date(storesOpenAt());
       at.setUTCHours(21, 30, 0, 0);
       clockAt(at);
+      await run(at);
+    } finally {
+      process.env.TZ = zone;
+    }
+  }
+
+  test("a store whose zone is known is judged on its own clock, whatever the phone's zone", async () => {
+    // At 21:30 on a phone set to UTC it is 00:30 in Amman: no "Now", and nothing is sent for it.
+    await onUtcPhoneLate(async (at) => {
+      const { token, navigation } = await open([STRAWBERRIES], { timeZone: 'Asia/Amman' });
+      expect(screen.getByTestId('checkout-delivery-time-text')).toHaveTextContent('Choose a time');
+      const before = (await ordersOnService(app, token)).length;
+      await app.press('checkout-place-order');
+      expect(screen.queryByTestId('toast-Error')).toBeNull();
+      expect(await ordersOnService(app, token)).toHaveLength(before);
+      expect(placed(navigation)).toEqual([]);
+      // Today's first slot is the opening at 7 in Amman (on Fridays at 9).
+      await app.press('checkout-time-today-header');
+      const friday = new Date(at.getTime() + 3 * 3600e3).getUTCDay() === 5;
+      expect(screen.getByTestId('checkout-time-slot-0')).toHaveProp(
+        'accessibilityLabel',
+        friday ? '9 - 10 AM' : '7 - 8 AM',
+      );
+    });
+  });
+
+  test('a store without opening hours says it takes no orders at the moment, and sends nothing', async () => {
+    const { token, navigation, store } = await open();
+    const { catalogue } = modulesOf();
+    // An hours answer with no day in it.
+    await app.rtl.act(async () => {
+      store.dispatch(
+        catalogue.getOpeningHourStore.fulfilled(
+          { response: true, message: '', object: { openingHour: [] } } as never,
+          'none',
+          { StoreID: stores.sweifieh },
+        ),
+      );
+    });
+    await app.settle();
+    expect(screen.getByTestId('checkout-delivery-time-text')).toHaveTextContent('Choose a time');
+    const before = (await ordersOnService(app, token)).length;
+    await app.press('checkout-place-order');
+    expect(screen.getByTestId('checkout-time-no-orders')).toHaveTextContent('The store takes no orders at the moment');
+    expect(screen.queryByTestId('checkout-time-today-header')).toBeNull();
+    expect(await ordersOnService(app, token)).toHaveLength(before);
+    expect(placed(navigation)).toEqual([]);
+  });
+
+  test('a refusal for a time the store is closed shows the service\'s message, and no order is stored', async () => {
+    // A store record that names no zone: the phone's clock serves. At 21:30 on the phone (UTC) the
+    // store's hours read open, while in Amman it is 00:30 and the store closed; the service judges in the
+    // store's zone.
+    await onUtcPhoneLate(async () => {
       const { token, navigation } = await open();
       expect(screen.getByTestId('checkout-delivery-time-text')).toHaveTextContent('Now');
       const before = (await ordersOnService(app, token)).length;
@@ -344,8 +397,6 @@ describe('a store closed now', () => {
       expect(placed(navigation)).toEqual([]);
       expect(await ordersOnService(app, token)).toHaveLength(before);
       expect(await cartOnService(app, token, stores.sweifieh)).toHaveLength(1);
-    } finally {
-      process.env.TZ = zone;
-    }
+    });
   });
 });

@@ -1,8 +1,15 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BtnApp, HeadingApp, navigateTo, openSignIn, sides, type ControlNavigation } from '../../../controls';
+import {
+  BtnApp,
+  HeadingApp,
+  navigateTo,
+  openSignIn,
+  sides,
+  spoken,
+  type ControlNavigation,
+} from '../../../controls';
 import { SCREEN_WIDTH } from '../../../core/format';
-import { translate } from '../../../core/i18n';
 import { IMAGES } from '../../../core/images';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
@@ -111,7 +118,7 @@ export function Bottom({ product, navigation }: { product: Product; navigation: 
         <Pressable
           testID="catalogue-details-remove"
           accessibilityRole="button"
-          accessibilityLabel={translate('delete')}
+          accessibilityLabel={spoken('decreaseOf', { name: product.name ?? '' })}
           hitSlop={HIT_SLOP}
           onPress={remove}
           style={styles.remove}

@@ -2,14 +2,18 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { HeaderApp, HeadingApp, ProductPicture } from '../../../controls';
+import { HeaderApp, HeadingApp, ProductPicture, SkeletonApp } from '../../../controls';
+import { SOMETHING_WRONG } from '../../../core/http';
 import { SCREEN_WIDTH } from '../../../core/format';
 import { spoken } from '../../../controls/text/labels';
 import { COLORS } from '../../../core/settings';
 import { useAppSelector } from '../../../core/store';
 import type { WrapperStackParams } from '../../../navigation/routes';
 import type { Product } from '../../../state/records';
+import { isRecord } from '../../../state/read';
+import { useAddressProduct } from '../../../state/useAddressProduct';
 import { useAddressStore } from '../../../state/useAddressStore';
+import { ChooseStore } from '../ChooseStore';
 import { Bottom } from './Bottom';
 import { FirstRow } from './FirstRow';
 import { LikeProducts } from './LikeProducts';
@@ -23,14 +27,17 @@ const W = SCREEN_WIDTH;
  * scroll, price and name, similar products, and the bar with the heart and the large add button.
  */
 export function DetailsScreen({ navigation, route }: Props) {
-  const given = route.params?.product;
-  const product = (typeof given === 'object' && given !== null ? given : {}) as unknown as Product;
+  const params = route.params ?? {};
+  const held = isRecord(params.product) ? params.product : undefined;
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
-  // Opened from its address with no store selected, the page opens the product's own store, so that its
-  // prices, cart and similar products are there again; a selected store is kept as it is.
+  // A product handed over by a list keeps a selected store as it is, and with none selected (order details
+  // before any store) opens its own store, so that its prices, cart and similar products are there. Opened
+  // from its address, the page opens the store the address names.
   const selected = useAppSelector((state) => state.Store.selectedStore !== null);
-  const store = useAddressStore(selected ? undefined : product.storeID);
+  const store = useAddressStore(held ? (selected ? undefined : held.storeID) : params.storeID);
+  const found = useAddressProduct(held, params, store.status === 'ready' ? store.store.storeID : undefined);
+  const product = (found.status === 'ready' ? found.product : {}) as Product;
 
   const picture = useMemo(
     () => ({
@@ -52,16 +59,36 @@ export function DetailsScreen({ navigation, route }: Props) {
     [scrollY],
   );
 
-  // An address without a readable product (edited or cut short) has nothing to show or to add.
-  if (product.id === undefined || product.id === null) {
+  if (found.status !== 'ready') {
+    // Ids that name no product of the store (letters, a number out of range, an unknown id), a store that
+    // cannot be found, a read that failed, or the product still on its way (a skeleton of the page).
+    const storeMissing = !held && store.status === 'missing';
     return (
       <View testID="catalogue-details" style={[styles.screen, { paddingTop: insets.top }]}>
         <HeaderApp navigation={navigation} back right testID="catalogue-details-header" />
-        <View style={styles.nothing}>
-          <HeadingApp H3 testID="catalogue-details-nothing">
-            nothingHere
-          </HeadingApp>
-        </View>
+        {found.status === 'missing' || found.status === 'failed' ? (
+          <View style={styles.nothing}>
+            <HeadingApp
+              H3
+              numberOfLines={3}
+              role="alert"
+              style={styles.nothingText}
+              testID={found.status === 'missing' ? 'catalogue-details-not-found' : 'catalogue-details-failed'}
+            >
+              {found.status === 'missing' ? 'productNotFound' : SOMETHING_WRONG}
+            </HeadingApp>
+          </View>
+        ) : storeMissing ? (
+          <ChooseStore status="missing" navigation={navigation} testID="catalogue-details" />
+        ) : (
+          <View testID="catalogue-details-skeleton" accessibilityLabel={spoken('loading')}>
+            <SkeletonApp width={W} height={W} radius={0} />
+            <View style={styles.skeletonRows}>
+              <SkeletonApp width={W * 0.4} height={28} />
+              <SkeletonApp width={W * 0.7} height={20} />
+            </View>
+          </View>
+        )}
       </View>
     );
   }
@@ -106,7 +133,9 @@ export function DetailsScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  nothing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  nothing: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  nothingText: { textAlign: 'center' },
+  skeletonRows: { padding: 16, gap: 12 },
   opening: { height: 60, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1, backgroundColor: COLORS.white },
   pictureBox: { width: W, height: W, backgroundColor: COLORS.white },

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { LottieApp, Toast, type LottieAppHandle } from '../../../controls';
+import { LottieApp, spaceKey, Toast, type LottieAppHandle } from '../../../controls';
 import { translate } from '../../../core/i18n';
 import { SOMETHING_WRONG } from '../../../core/http';
 import { IMAGES } from '../../../core/images';
@@ -86,11 +86,12 @@ export function FavoriteApp({ product }: { product: Product }) {
       testID="catalogue-details-heart"
       accessibilityRole="switch"
       accessibilityLabel={translate('Favorite')}
-      accessibilityState={{ checked: favourite, disabled: loading }}
       aria-checked={favourite}
+      aria-disabled={loading}
       disabled={loading}
       hitSlop={HIT_SLOP}
       onPress={() => void toggle()}
+      {...spaceKey}
       style={styles.heart}
     >
       <LottieApp ref={animation} source={IMAGES.animations.heartJson} style={styles.animation} />

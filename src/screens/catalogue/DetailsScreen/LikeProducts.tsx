@@ -8,6 +8,7 @@ import type { WrapperStackParams } from '../../../navigation/routes';
 import { records } from '../../../state/read';
 import type { Product } from '../../../state/records';
 import { getLikeProducts } from '../../../state/store';
+import { productRoute } from '../../../navigation/productAddress';
 
 type Props = {
   product: Product;
@@ -45,7 +46,7 @@ export function LikeProducts({ product, navigation }: Props) {
   }, [dispatch, product.id]);
 
   const open = useCallback(
-    (item: Product) => navigation.push('DetailsScreen', { product: item }),
+    (item: Product) => navigation.push('DetailsScreen', productRoute(item)),
     [navigation],
   );
 

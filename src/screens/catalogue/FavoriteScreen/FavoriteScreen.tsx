@@ -11,6 +11,7 @@ import { ChooseStore } from '../ChooseStore';
 import { FavoriteList } from './FavoriteList';
 import { favouriteGroups } from './groups';
 import { Nothing } from './Nothing';
+import { productRoute } from '../../../navigation/productAddress';
 
 type Props = BottomTabScreenProps<StoreTabsParams, 'FavoriteScreen'>;
 
@@ -21,7 +22,7 @@ export function FavoriteScreen({ navigation }: Props) {
   const store = useAppSelector((state) => state.Store.selectedStore);
   const groups = useMemo(() => favouriteGroups(favourites, store?.storeID), [favourites, store?.storeID]);
   const open = useCallback(
-    (product: Product) => navigateTo(navigation, 'DetailsScreen', { product }),
+    (product: Product) => navigateTo(navigation, 'DetailsScreen', productRoute(product)),
     [navigation],
   );
 

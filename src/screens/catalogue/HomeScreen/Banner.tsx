@@ -9,7 +9,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Image } from 'expo-image';
-import { distanceFromStart, SkeletonApp, useReducedMotion } from '../../../controls';
+import {
+  BtnIconApp,
+  distanceFromStart,
+  headingText,
+  sides,
+  SkeletonApp,
+  useReducedMotion,
+} from '../../../controls';
+import { translate } from '../../../core/i18n';
 import { AppDevice, COLORS, CONSTANT } from '../../../core/settings';
 import type { BannerEntry } from '../../../state/records';
 import { indicatorPoints } from './indicator';
@@ -82,8 +90,12 @@ function Carousel({ banners }: { banners: BannerEntry[] }) {
   // One page on every 3 s; the copy of the first page leads back round. Under the reduce-motion setting
   // the banner waits for the customer to move it.
   const reduced = useReducedMotion();
+  // The customer may stop it (its button), and it holds still while the keyboard's focus is on it.
+  const [paused, setPaused] = useState(false);
+  const [held, setHeld] = useState(false);
+  const turning = loops && !reduced;
   useEffect(() => {
-    if (!loops || reduced) return undefined;
+    if (!turning || paused || held) return undefined;
     const timer = setInterval(() => {
       const page = Math.round(position.current) % count;
       toPage(page + 1, true);
@@ -92,24 +104,32 @@ function Carousel({ banners }: { banners: BannerEntry[] }) {
       clearInterval(timer);
       clearTimeout(rest.current);
     };
-  }, [count, loops, reduced, toPage]);
+  }, [count, turning, paused, held, toPage]);
 
-  const renderItem = ({ item }: ListRenderItemInfo<Page>) => (
+  const renderItem = ({ item, index }: ListRenderItemInfo<Page>) => (
     <Image
       source={{ uri: `${CONSTANT.baseURL}${item.entry.bannerPath}_1200x800.jpg` }}
       contentFit="cover"
       style={styles.frame}
-      accessibilityLabel=""
+      accessibilityLabel={bannerText(item.entry, (index % count) + 1, count)}
     />
   );
 
   return (
-    <View testID="home-banner" style={styles.frame}>
+    <View
+      testID="home-banner"
+      style={styles.frame}
+      role="region"
+      aria-label={translate('banners')}
+      onFocus={() => setHeld(true)}
+      onBlur={() => setHeld(false)}
+    >
       <FlatList
         ref={list}
         testID="home-banner-pages"
         // The pages hold nothing to press: the region itself takes the keyboard's focus to scroll.
         focusable
+        aria-label={translate('banners')}
         data={pages}
         keyExtractor={(page) => page.key}
         renderItem={renderItem}
@@ -138,8 +158,28 @@ function Carousel({ banners }: { banners: BannerEntry[] }) {
           </View>
         ))}
       </View>
+      {turning ? (
+        <BtnIconApp
+          testID="home-banner-pause"
+          accessibilityLabel={paused ? 'playBanners' : 'pauseBanners'}
+          type="AntDesign"
+          name={paused ? 'caret-right' : 'pause'}
+          size={16}
+          color={COLORS.darkgray}
+          onPress={() => setPaused((was) => !was)}
+          style={styles.pause}
+        />
+      ) : null}
     </View>
   );
+}
+
+/** A banner's words: the offer it shows where the back end names it, else its place among the others. */
+function bannerText(entry: BannerEntry, page: number, count: number): string {
+  const words = [entry.title, entry.subtitle].filter(
+    (text) => typeof text === 'string' && text.trim() !== '',
+  );
+  return words.length > 0 ? words.join('. ') : headingText('bannerOf', { page, count });
 }
 
 const styles = StyleSheet.create({
@@ -155,6 +195,13 @@ const styles = StyleSheet.create({
   },
   bar: { width: 10, height: 3, backgroundColor: COLORS.lightGray, overflow: 'hidden', borderRadius: 1.5 },
   fill: { width: 10, height: 3, backgroundColor: COLORS.primary },
+  pause: {
+    position: 'absolute',
+    bottom: 4,
+    ...sides({ end: 4 }),
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    borderRadius: 22,
+  },
 });
 
 export const Banner = memo(BannerBase);

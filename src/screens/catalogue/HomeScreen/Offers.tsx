@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { CardApp, HeadingApp, keyGroup, useRovingStop } from '../../../controls';
+import { CardApp, HeadingApp, keyGroup, SECTION_HEADING, useRovingStop } from '../../../controls';
 import { SIZES } from '../../../core/settings';
 import type { Product, Store } from '../../../state/records';
 
@@ -20,7 +20,7 @@ function OffersBase({ stores, onPress }: OffersProps) {
   const currency = stores[0]?.currency ?? '';
   return (
     <View testID="home-offers" style={styles.block}>
-      <HeadingApp H1 style={styles.heading}>
+      <HeadingApp H1 style={styles.heading} {...SECTION_HEADING}>
         Offers
       </HeadingApp>
       <FlatList

@@ -61,6 +61,7 @@ export const SectionHeading = memo(function SectionHeading({ title }: { title: S
       testID={`catalogue-products-section-${title.id}`}
       txt={`${title.name} (${title.productCount})`}
       literal
+      heading
       containerStyle={styles.heading}
     />
   );

@@ -25,6 +25,7 @@ import { ChipRow, CHIP_ROW_HEIGHT } from './ChipRow';
 import { listLayout } from './layout';
 import { MainRow, MAIN_ROW_HEIGHT } from './MainRow';
 import { ListPlaceholder, ProductRow, SectionHeading } from './ProductRow';
+import { productRoute } from '../../../navigation/productAddress';
 
 type Props = NativeStackScreenProps<CategoryStackParams, 'ProductsCategoryScreen'>;
 
@@ -205,7 +206,7 @@ export function ProductsCategoryScreen({ navigation, route }: Props) {
 
   const currency = selectedStore?.currency ?? '';
   const openProduct = useCallback(
-    (product: Product) => navigateTo(navigation, 'DetailsScreen', { product }),
+    (product: Product) => navigateTo(navigation, 'DetailsScreen', productRoute(product)),
     [navigation],
   );
   const renderItem = useCallback(

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { CardApp, navigateTo, type ControlNavigation } from '../../../controls';
 import { useAppSelector } from '../../../core/store';
 import type { Product } from '../../../state/records';
+import { productRoute } from '../../../navigation/productAddress';
 
 const ROW_GAP = 14;
 
@@ -10,7 +11,7 @@ const ROW_GAP = 14;
 export function Result({ products, navigation }: { products: Product[]; navigation: ControlNavigation }) {
   const currency = useAppSelector((state) => state.Store.selectedStore?.currency ?? '');
   const open = useCallback(
-    (item: Product) => navigateTo(navigation, 'DetailsScreen', { product: item }),
+    (item: Product) => navigateTo(navigation, 'DetailsScreen', productRoute(item)),
     [navigation],
   );
   return (

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { announce, headingText } from '../../../controls';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
 import { records } from '../../../state/read';
 import type { Product } from '../../../state/records';
@@ -36,7 +37,10 @@ export function useSearch() {
         const first = records<{ products?: unknown }>(
           (result.payload.object as { stores?: unknown } | null)?.stores,
         )[0];
-        setProducts(records<Product>(first?.products));
+        const found = records<Product>(first?.products);
+        setProducts(found);
+        // The grid fills below the field the customer is typing in: how many were found is said.
+        announce(headingText('searchResults', { count: found.length }), 'polite');
       }
       setSearching(false);
     },

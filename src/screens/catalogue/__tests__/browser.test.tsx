@@ -160,7 +160,7 @@ test('a tile opens the product’s details', async () => {
   await app.press('catalogue-products-tile-2');
   expect(navigation.navigate).toHaveBeenCalledWith(
     'DetailsScreen',
-    { product: expect.objectContaining({ id: 2 }) },
+    expect.objectContaining({ productID: '2', product: expect.objectContaining({ id: 2 }) }),
     { pop: true },
   );
 });

@@ -241,6 +241,9 @@ describe('similar products', () => {
     const id = Number(tiles[0]!.props.testID.split('-').pop());
     app.rtl.fireEvent.press(tiles[0]!);
     expect(navigation.push).toHaveBeenCalledWith('DetailsScreen', {
+      storeID: '1',
+      productID: String(id),
+      categoryID: expect.any(String),
       product: expect.objectContaining({ id }),
     });
     expect(navigation.navigate).not.toHaveBeenCalled();
@@ -287,16 +290,51 @@ test('opened before any store was entered: the product shows, without currency, 
   expect(redux.getState().Cart.localCart).toEqual([]);
 });
 
-test.each([
-  ['no product', undefined],
-  ['a product without an id', { name: 'Milk', price: 1 }],
-])('an address with %s shows nothing to buy', async (_name, product) => {
-  const { redux } = await enterStore(app, { guest: true, store: sweifieh });
-  app.draw(
-    <DetailsScreen navigation={navigationHandle() as never} route={{ params: { product } } as never} />,
-    redux,
-  );
-  await app.settle();
-  expect(screen().getByTestId('catalogue-details-nothing')).toBeTruthy();
-  expect(screen().queryByTestId('catalogue-details-bottom')).toBeNull();
+describe('opened from its address: ids only', () => {
+  test.each([
+    ['no product and no ids', {}],
+    ['a product record without an id', { product: { name: 'Milk', price: 1 } }],
+    ['letters for the product', { storeID: '1', productID: 'abc', categoryID: '3' }],
+    ['a huge number for the product', { storeID: '1', productID: '99999999999999999999', categoryID: '3' }],
+    ['letters for the category', { storeID: '1', productID: String(P.milk), categoryID: 'x' }],
+    ['an id the store does not have', { storeID: '1', productID: '424242', categoryID: '3' }],
+    ['an id of another category', { storeID: '1', productID: String(P.milk), categoryID: '1' }],
+  ])('%s: a clear message, nothing to buy', async (_name, params) => {
+    const { redux } = await enterStore(app, { guest: true, store: sweifieh });
+    app.draw(<DetailsScreen navigation={navigationHandle() as never} route={{ params } as never} />, redux);
+    await app.settle();
+    expect(screen().getByTestId('catalogue-details-not-found')).toHaveTextContent(
+      'This product could not be found in the store',
+    );
+    expect(screen().queryByTestId('catalogue-details-bottom')).toBeNull();
+  });
+
+  test('a reload reads the product from its category: a skeleton, then the product as the service has it', async () => {
+    const { redux } = await enterStore(app, { guest: true, store: sweifieh });
+    const params = { storeID: '1', productID: String(P.milk), categoryID: String(milk.parentCategoryID) };
+    app.draw(<DetailsScreen navigation={navigationHandle() as never} route={{ params } as never} />, redux);
+    expect(screen().getByTestId('catalogue-details-skeleton')).toBeTruthy();
+    await app.settle();
+    expect(screen().queryByTestId('catalogue-details-skeleton')).toBeNull();
+    expect(text('catalogue-details-name')).toBe(milk.name.trim());
+    expect(screen().getByTestId('catalogue-details-bottom')).toBeTruthy();
+  });
+
+  test('without a category in the address the store’s categories are looked through', async () => {
+    const { redux } = await enterStore(app, { guest: true, store: sweifieh });
+    const params = { storeID: '1', productID: String(P.milk) };
+    app.draw(<DetailsScreen navigation={navigationHandle() as never} route={{ params } as never} />, redux);
+    await app.settle();
+    expect(text('catalogue-details-name')).toBe(milk.name.trim());
+  });
+
+  test('a failed read says so and is not taken for a missing product', async () => {
+    const { redux } = await enterStore(app, { guest: true, store: sweifieh });
+    app.service.service.kavello.setFaults({ rate: 1, kinds: ['500'], paths: ['Store/CategoryProducts'] });
+    const params = { storeID: '1', productID: String(P.milk), categoryID: String(milk.parentCategoryID) };
+    app.draw(<DetailsScreen navigation={navigationHandle() as never} route={{ params } as never} />, redux);
+    await app.settle();
+    expect(screen().getByTestId('catalogue-details-failed')).toHaveTextContent('Sorry,Something went wrong');
+    expect(screen().queryByTestId('catalogue-details-not-found')).toBeNull();
+  });
 });

@@ -119,7 +119,7 @@ test("the seeded customer's favourites, grouped; a row opens the product; a togg
   await app.press(`catalogue-favourites-product-${milk}`);
   expect(navigation.navigate).toHaveBeenCalledWith(
     'DetailsScreen',
-    { product: expect.objectContaining({ id: milk }) },
+    { storeID: '1', productID: String(milk), categoryID: expect.any(String), product: expect.objectContaining({ id: milk }) },
     { pop: true },
   );
   // The heart of a details page sends this toggle; its refresh redraws the list.

@@ -56,7 +56,7 @@ test('a search shows the found products in two columns and the text among the re
   app.rtl.fireEvent.press(results()[0]!);
   expect(navigation.navigate).toHaveBeenCalledWith(
     'DetailsScreen',
-    { product: expect.objectContaining({ id: expect.any(Number) }) },
+    expect.objectContaining({ productID: expect.stringMatching(/^\d+$/), product: expect.objectContaining({ id: expect.any(Number) }) }),
     { pop: true },
   );
 });

@@ -13,7 +13,7 @@ import { addUserAddressAction, setSelectedLocation } from '../../../state/user';
 import { InfoAddress } from './InfoAddress';
 import { Map, type MapHandle } from './Map';
 import { Modal } from './Modal';
-import { addressFormOf, openingOf, INITIAL_SPAN, type Naming, type PickedPlace } from './place';
+import { addressFormOf, openingOf, routeLocation, INITIAL_SPAN, type Naming, type PickedPlace } from './place';
 
 type Props = NativeStackScreenProps<WrapperStackParams, 'AddAddressScreen'>;
 
@@ -32,8 +32,9 @@ export function AddLocation({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const signedIn = useAppSelector((state) => state.user.user !== null);
-  // Taken once from the route.
-  const [opening] = useState(() => openingOf(route.params?.location, CONSTANT.DefaultLocation));
+  const saved = useAppSelector((state) => state.user.userAddresses);
+  // Taken once from the route: the record handed over, else the saved address its id names, else its point.
+  const [opening] = useState(() => openingOf(routeLocation(route.params, saved), CONSTANT.DefaultLocation));
   const [place, setPlace] = useState<PickedPlace>(() => ({
     ...opening.point,
     latitudeDelta: INITIAL_SPAN,

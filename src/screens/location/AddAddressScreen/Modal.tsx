@@ -1,9 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import BottomSheet, { BottomSheetFlatList, BottomSheetView } from '@gorhom/bottom-sheet';
-import Animated, { Extrapolation, interpolate, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BtnApp, HeadingApp, InputApp, mirrored, spoken, useDialogFocus } from '../../../controls';
+import {
+  announce,
+  BtnApp,
+  HeadingApp,
+  headingText,
+  InputApp,
+  mirrored,
+  spoken,
+  useDialogFocus,
+} from '../../../controls';
 import { translate } from '../../../core/i18n';
 import { IMAGES } from '../../../core/images';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
@@ -44,7 +58,10 @@ export function usePlaceSearch() {
       // A failed, empty or cancelled search keeps the results on show.
       search.unwrap().then(
         (found) => {
-          if (inFlight.current === search) setResults(found);
+          if (inFlight.current !== search) return;
+          setResults(found);
+          // The list fills below the field being typed in: how many places were found is said.
+          announce(headingText('placesFound', { count: found.length }), 'polite');
         },
         () => undefined,
       );
@@ -132,7 +149,9 @@ export function Modal({ place, isBlocekd, onPressNext, onSelectItem }: Props) {
             style={styles.round}
             accessibilityLabel={spoken('back')}
             onPress={closeSearch}
-            picture={<Image source={IMAGES.icons.back} style={[styles.back, mirrored]} resizeMode="contain" />}
+            picture={
+              <Image source={IMAGES.icons.back} style={[styles.back, mirrored]} resizeMode="contain" />
+            }
           />
           <InputApp
             ref={field}
@@ -146,7 +165,9 @@ export function Modal({ place, isBlocekd, onPressNext, onSelectItem }: Props) {
           <BottomSheetFlatList
             testID="location-picker-results"
             data={results}
-            keyExtractor={(item: PlaceSearchResult, index: number) => `${String(item.place_id ?? '')}-${index}`}
+            keyExtractor={(item: PlaceSearchResult, index: number) =>
+              `${String(item.place_id ?? '')}-${index}`
+            }
             showsVerticalScrollIndicator={false}
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={styles.results}
@@ -213,7 +234,14 @@ export function Modal({ place, isBlocekd, onPressNext, onSelectItem }: Props) {
 
 const styles = StyleSheet.create({
   content: { position: 'relative' },
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: SIZES.horizontalSpace / 2, gap: 16 },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingHorizontal: SIZES.horizontalSpace / 2,
+    gap: 16,
+  },
   box: { height: BOX_HEIGHT, paddingTop: 4 },
   gone: { display: 'none' },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 10 },

@@ -1,5 +1,6 @@
 import type { GeocodeResult, PlaceSearchResult } from '../../../state/app';
 import type { AddressForm } from '../../../state/records';
+import { sameId } from '../../../state/read';
 import type { MapRegion } from '../../../controls';
 
 /** The point under the pin with the map's span around it, and what is known of the place there. */
@@ -30,6 +31,26 @@ export type Opening = {
 };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+/**
+ * Where the picker opens, from its route: the record a screen handed over, else the saved address the
+ * address's id names (an unknown id opens a new address), else the point it names.
+ */
+export function routeLocation(
+  params: { addressID?: unknown; latitude?: unknown; longitude?: unknown; location?: unknown } | undefined,
+  saved: readonly Record<string, unknown>[] | undefined,
+): Record<string, unknown> | undefined {
+  if (!params) return undefined;
+  if (typeof params.location === 'object' && params.location !== null) return params.location as Record<string, unknown>;
+  if (params.addressID !== undefined) {
+    const found = (saved ?? []).find((address) => sameId(address.id, params.addressID));
+    if (found) return found;
+  }
+  if (params.latitude !== undefined || params.longitude !== undefined) {
+    return { latitude: params.latitude, longitude: params.longitude };
+  }
+  return undefined;
+}
 
 export function openingOf(
   location: Record<string, unknown> | undefined,

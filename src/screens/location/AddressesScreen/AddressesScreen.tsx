@@ -60,7 +60,7 @@ export function AddressesScreen({ navigation, route }: Props) {
   );
 
   const edit = useCallback(
-    (address: Address) => navigateTo(navigation, 'AddAddressScreen', { location: address }),
+    (address: Address) => navigateTo(navigation, 'AddAddressScreen', { addressID: address.id, location: address }),
     [navigation],
   );
 

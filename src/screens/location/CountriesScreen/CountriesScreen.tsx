@@ -11,6 +11,7 @@ import {
   RadioGroupApp,
   RadioRowApp,
   radioTabStop,
+  spoken,
 } from '../../../controls';
 import { IMAGES } from '../../../core/images';
 import { COLORS, SIZES } from '../../../core/settings';
@@ -58,9 +59,7 @@ export function CountriesScreen({ navigation, route }: Props) {
       return;
     }
     if (!selectedArea) return;
-    navigation.replace('AddAddressScreen', {
-      location: { latitude: selectedArea.lat, longitude: selectedArea.lon },
-    });
+    navigation.replace('AddAddressScreen', { latitude: selectedArea.lat, longitude: selectedArea.lon });
   };
 
   const areas = selectedCity?.areas ?? [];
@@ -75,7 +74,7 @@ export function CountriesScreen({ navigation, route }: Props) {
         {step === 1 ? (
           <BtnIconApp
             testID="location-countries-back"
-            accessibilityLabel="back"
+            accessibilityLabel={spoken('back')}
             source={IMAGES.icons.back}
             width={18}
             height={18}

@@ -71,9 +71,7 @@ test('a city, then an area, then the map centred on the area', async () => {
   press(`location-countries-area-${area.id}`);
   expect(checked(`location-countries-area-${area.id}`)).toBe(true);
   press('location-countries-select');
-  expect(navigation.replace).toHaveBeenCalledWith('AddAddressScreen', {
-    location: { latitude: area.lat, longitude: area.lon },
-  });
+  expect(navigation.replace).toHaveBeenCalledWith('AddAddressScreen', { latitude: area.lat, longitude: area.lon });
 });
 
 test('one city is chosen on the whole screen, whichever card it is in', async () => {

@@ -53,7 +53,7 @@ export function Card({ balance, onActive }: CardProps) {
           <Pressable
             testID="loyalty-card-active"
             accessibilityRole="button"
-            accessibilityLabel={translate('Active')}
+            accessibilityLabel={`${translate('Active')}: ${translate('loyaltyCode')}`}
             onPress={onActive}
             style={styles.button}
           >

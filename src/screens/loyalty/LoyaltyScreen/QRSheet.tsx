@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { HeadingApp, IconApp, ModalApp, type ModalAppHandle } from '../../../controls';
+import { BtnIconApp, HeadingApp, IconApp, ModalApp, sides, type ModalAppHandle } from '../../../controls';
 import { translate } from '../../../core/i18n';
 import { AppDevice, COLORS } from '../../../core/settings';
 
@@ -30,6 +30,16 @@ export function QRSheet({ QRCOdeData, onClose, ref }: QRSheetProps) {
       style={styles.sheet}
       contentStyle={styles.content}
     >
+      <BtnIconApp
+        testID="loyalty-qr-close"
+        accessibilityLabel="close"
+        type="AntDesign"
+        name="close"
+        size={20}
+        color={COLORS.darkgray}
+        onPress={onClose}
+        style={styles.close}
+      />
       {QRCOdeData !== null ? (
         <View
           testID="loyalty-qr-code"
@@ -65,6 +75,7 @@ export function QRSheet({ QRCOdeData, onClose, ref }: QRSheetProps) {
 const styles = StyleSheet.create({
   sheet: { borderRadius: 8, borderTopLeftRadius: 8, borderTopRightRadius: 8, marginBottom: 25 },
   content: { alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', top: 4, ...sides({ end: 4 }) },
   code: { padding: QUIET, backgroundColor: COLORS.white },
   placeholder: {
     width: CODE_SIDE + 2 * QUIET,

@@ -19,6 +19,7 @@ import { Dots } from './Dots';
 import { LAST_PAGE, PAGES, type Page } from './pages';
 import { distanceFromStart } from '../../../controls/lists/scrollDistance';
 import { focusTestId } from '../../../controls/browser/keyboard';
+import { moving } from '../../../controls/media/motion';
 import { spoken } from '../../../controls/text/labels';
 
 type Props = NativeStackScreenProps<WrapperStackParams, 'OnBoardingScreen'>;
@@ -86,7 +87,7 @@ export function OnBoardingScreen({ navigation }: Props) {
     setActive(next);
     // The keyboard's focus follows to the button of the page that comes into view.
     focusTestId(`onboarding-page-${next}-button`);
-    list.current?.scrollToOffset({ offset: offsetOf(next * WIDTH), animated: true });
+    list.current?.scrollToOffset({ offset: offsetOf(next * WIDTH), animated: moving() });
   }, [active, dispatch, navigation]);
 
   const renderItem = ({ item, index }: ListRenderItemInfo<Page>) => (

@@ -3,7 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   CutterApp,
   HeadingApp,
+  SECTION_HEADING,
   ModalApp,
+  textHitArea,
   navigateTo,
   type ControlNavigation,
   type ModalAppHandle,
@@ -13,6 +15,7 @@ import { cartSubtotal, orderTotal } from '../../../state/cartRules';
 import { moneyText, priceText } from '../../../state/money';
 import type { OrderLine, Store } from '../../../state/records';
 import { Card } from '../../cart/CartScreen/Card';
+import { productRoute } from '../../../navigation/productAddress';
 
 export type OrderItemsSheetHandle = { display: () => void; hide: () => void };
 
@@ -42,7 +45,7 @@ export function OrderItemsSheet({ products, store, navigation, ref }: OrderItems
 
   const openProduct = (product: OrderLine) => {
     modal?.hide();
-    navigateTo(navigation, 'DetailsScreen', { product });
+    navigateTo(navigation, 'DetailsScreen', productRoute(product));
   };
 
   return (
@@ -55,14 +58,21 @@ export function OrderItemsSheet({ products, store, navigation, ref }: OrderItems
       accessibilityLabel="Viewmyorder"
     >
       <View style={styles.top}>
-        <Pressable testID="order-items-close" accessibilityRole="button" onPress={() => modal?.hide()}>
+        <Pressable
+          testID="order-items-close"
+          accessibilityRole="button"
+          onPress={() => modal?.hide()}
+          style={textHitArea}
+        >
           <HeadingApp md style={styles.close}>
             close
           </HeadingApp>
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content} testID="order-items-scroll">
-        <HeadingApp H3>PaymentSummary</HeadingApp>
+        <HeadingApp H3 {...SECTION_HEADING}>
+          PaymentSummary
+        </HeadingApp>
         <View style={styles.row}>
           <HeadingApp md>Subtotal</HeadingApp>
           <HeadingApp md testID="order-items-subtotal">

@@ -41,16 +41,18 @@ export function OrderStatus({
           </View>
         </Pressable>
       </View>
-      <View style={styles.stages}>
+      <View style={styles.stages} role="list">
         {orderStages.map(({ stage: number, key }, index) => {
           const lit = number === stage;
+          // Stages come in order: those before the order's own are behind it.
+          const passed = stage !== null && index < orderStages.findIndex((entry) => entry.stage === stage);
           return (
             <View
               key={number}
               style={styles.stage}
               testID={`order-status-stage-${number}`}
-              accessibilityLabel={translate(key)}
-              accessibilityState={{ selected: lit }}
+              role="listitem"
+              aria-label={passed ? `${translate(key)}, ${translate('stagePassed')}` : translate(key)}
               aria-current={lit ? 'step' : undefined}
             >
               {index < orderStages.length - 1 ? <View style={styles.dots} /> : null}

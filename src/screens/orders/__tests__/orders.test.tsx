@@ -125,16 +125,12 @@ describe('the order details', () => {
     const { orderID, store } = await placeOrder([STRAWBERRIES]);
     await openDetails(orderID, store);
     for (const stage of [1, 2, 3, 4, 5]) {
-      expect(screen.getByTestId(`order-status-stage-${stage}`).props.accessibilityState).toEqual({
-        selected: false,
-      });
+      expect(screen.getByTestId(`order-status-stage-${stage}`).props['aria-current']).toBeUndefined();
     }
     await openDetails(customer.pastOrderId, store);
     expect(screen.getByTestId('order-location-address1')).toHaveTextContent(/\S/);
     for (const stage of [1, 2, 3, 4, 5]) {
-      expect(screen.getByTestId(`order-status-stage-${stage}`).props.accessibilityState).toEqual({
-        selected: false,
-      });
+      expect(screen.getByTestId(`order-status-stage-${stage}`).props['aria-current']).toBeUndefined();
     }
   });
 
@@ -145,7 +141,12 @@ describe('the order details', () => {
     await app.press(`order-items-line-${products.strawberries}-open`);
     expect(navigation.navigate).toHaveBeenCalledWith(
       'DetailsScreen',
-      { product: expect.objectContaining({ id: products.strawberries, cartQty: 4 }) },
+      {
+        storeID: expect.any(String),
+        productID: String(products.strawberries),
+        categoryID: expect.any(String),
+        product: expect.objectContaining({ id: products.strawberries, cartQty: 4 }),
+      },
       { pop: true },
     );
   });
@@ -203,7 +204,9 @@ describe('the order details, kept up to date', () => {
       app.draw(draw(orderID, store), store);
       await app.settle();
       const lit = () =>
-        [1, 2, 3, 4, 5].filter((n) => screen.getByTestId(`order-status-stage-${n}`).props.accessibilityState?.selected);
+        [1, 2, 3, 4, 5].filter(
+          (n) => screen.getByTestId(`order-status-stage-${n}`).props['aria-current'] === 'step',
+        );
       expect(lit()).toEqual([]);
 
       // Approved on the service: the next read, 15 s on, lights the first stage.
@@ -264,7 +267,7 @@ describe('an order as it advances', () => {
       );
       await app.settle();
       const lit = [1, 2, 3, 4, 5].filter(
-        (n) => screen.getByTestId(`order-status-stage-${n}`).props.accessibilityState?.selected,
+        (n) => screen.getByTestId(`order-status-stage-${n}`).props['aria-current'] === 'step',
       );
       expect(lit).toEqual(stage === null ? [] : [stage]);
     } finally {

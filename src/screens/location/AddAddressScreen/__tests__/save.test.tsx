@@ -25,9 +25,13 @@ async function signedIn(phone: string = SEED_FACTS.customer.phone) {
   return { store, token: user.token };
 }
 
-async function open(store: ReturnType<LoadedApp['freshStore']>, location: Record<string, unknown>) {
+async function open(
+  store: ReturnType<LoadedApp['freshStore']>,
+  location: Record<string, unknown>,
+  params: Record<string, unknown> = { location },
+) {
   const navigation = { ...recordingNavigation(), canGoBack: () => false };
-  app.draw(<AddLocation navigation={navigation as never} route={{ params: { location } } as never} />, store);
+  app.draw(<AddLocation navigation={navigation as never} route={{ params } as never} />, store);
   await app.settle();
   // The place under the pin is known; the form opens on it.
   await app.press('location-picker-next');
@@ -96,6 +100,22 @@ describe('saving', () => {
     const after = store.getState().user.userAddresses!;
     expect(after.map((a: { id: unknown }) => a.id)).toEqual(expect.arrayContaining([1, 2]));
     expect(after.find((a: { id: unknown }) => a.id === 2)).toMatchObject({ address1: 'Office' });
+  });
+
+  test('reloaded from its address, an address being changed is found by its id among the saved ones', async () => {
+    const { store } = await signedIn();
+    const { getUserAddresses } = require('../../../../state/user') as typeof import('../../../../state/user');
+    await store.dispatch(getUserAddresses());
+    const work = store.getState().user.userAddresses!.find((a: { id: unknown }) => a.id === 2)!;
+    // The address's ids arrive as texts; the record itself is never in it.
+    await open(store, {}, { addressID: '2' });
+    expect(byId('location-picker-form-name').props.value).toBe(work.address1);
+    type('location-picker-form-name', 'Studio');
+    await app.press('location-picker-form-confirm');
+    expect(byId('toast-Success')).toHaveTextContent('Location Updated Successfully');
+    expect(store.getState().user.userAddresses!.find((a: { id: unknown }) => a.id === 2)).toMatchObject({
+      address1: 'Studio',
+    });
   });
 
   test.each([

@@ -73,7 +73,11 @@ describe('choosing an address', () => {
     expect(disabled('location-addresses-card-99-choose')).toBe(true);
     // Its buttons still work.
     await app.press('location-addresses-card-99-edit');
-    expect(navigation.navigate).toHaveBeenCalledWith('AddAddressScreen', { location: far }, { pop: true });
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'AddAddressScreen',
+      { addressID: far.id, location: far },
+      { pop: true },
+    );
     await app.press('location-addresses-card-2-choose');
     expect(store.getState().Cart.locationDelivery).toMatchObject({ id: 2 });
     expect(store.getState().user.selectedLocation).toMatchObject({ id: 1 });

@@ -1,0 +1,2 @@
+/** Phones scroll a focused control into view themselves (the screen reader moves the screen). */
+export {};
