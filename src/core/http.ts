@@ -171,11 +171,24 @@ function refusedSession(sent: string, dispatch: (action: unknown) => unknown): b
   const stored = storedToken();
   if (stored === sent) {
     AppStorage.clearString(CONSTANT.StorageKeys.token);
-    dispatch(sessionEnded());
-    for (const listener of [...sessionListeners]) listener();
+    endSession(dispatch);
     return true;
   }
   return stored === null;
+}
+
+/**
+ * Ends the session in this copy of the app: the slices sign the customer out and the listeners (the
+ * toast, the move to sign-in) are called. The stored token is the caller's concern.
+ */
+export function endSession(dispatch: (action: unknown) => unknown): void {
+  dispatch(sessionEnded());
+  for (const listener of [...sessionListeners]) listener();
+}
+
+/** Whether a token is stored now. */
+export function hasStoredToken(): boolean {
+  return storedToken() !== null;
 }
 
 /** Plain clients for the outside services: none of the back end's defaults, no token. */

@@ -9,6 +9,8 @@ import { PreferencesSlice } from '../state/preferences';
 import { LoyaltySlice } from '../state/loyalty';
 import { OrdersSlice } from '../state/orders';
 import { cartSlice } from '../state/cart';
+import { checkoutChoiceMiddleware } from '../state/checkoutChoice';
+import { otherTabsMiddleware } from '../state/otherTabs';
 import { statePersistenceStorage } from './storage';
 
 export const rootReducer = combineReducers({
@@ -116,7 +118,7 @@ export function makeStore() {
     reducer: persistReducer(persistConfig, rootReducer),
     middleware: (getDefault) =>
       // Requests carry forms and dates by design, so no serialisability check.
-      getDefault({ serializableCheck: false, immutableCheck: false }),
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(otherTabsMiddleware, checkoutChoiceMiddleware),
   });
   const persistor = persistStore(store);
   return { store, persistor };

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useAppDispatch, useAppSelector, type RootState } from '../core/store';
-import { getCartAction, initLocalCart, setLocationDelivery } from './cart';
+import { getCartAction, initLocalCart, setDeliverySlot, setLocationDelivery } from './cart';
+import { takeRestoredChoice } from './checkoutChoice';
 import type { Address, Store } from './records';
 import { getCategoriesAction, getFavouriteAction, getOpeningHourStore, setSelectedStore } from './store';
 
@@ -16,8 +17,12 @@ export function openStore(store: Store) {
     dispatch(setSelectedStore(store));
     void dispatch(getCategoriesAction({ StoreID }));
     void dispatch(getOpeningHourStore({ StoreID }));
-    // The cart's delivery address starts as the home screen's location.
-    dispatch(setLocationDelivery(getState().user.selectedLocation as Address | null));
+    // The cart's delivery address starts as the home screen's location, or, just after the page was
+    // reloaded, as the checkout had it (with its slot).
+    const { user } = getState();
+    const restored = takeRestoredChoice(StoreID, user.userAddresses);
+    dispatch(setLocationDelivery(restored?.address ?? (user.selectedLocation as Address | null)));
+    if (restored?.slot) dispatch(setDeliverySlot(restored.slot));
     void dispatch(getFavouriteAction({ MerchantID: StoreID }));
     return dispatch(readCartCounts(StoreID));
   };

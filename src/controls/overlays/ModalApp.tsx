@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../../core/i18n';
 import { COLORS, SIZES } from '../../core/settings';
+import { useBackCloses } from '../browser/backCloses';
 import { useDialogFocus } from '../browser/keyboard';
 import { motionMs } from '../media/motion';
 
@@ -94,6 +95,7 @@ export function ModalApp(props: ModalAppProps) {
   // The sheet takes the keyboard's focus when it opens (its first control); the system modal keeps it
   // inside, closes on Escape through `onClose` and gives it back to what opened the sheet.
   useDialogFocus({ open: visible, testID: testID ?? '' });
+  useBackCloses(visible, onClose);
 
   const swipe = useMemo(
     () =>

@@ -205,6 +205,9 @@ export const ar = {
   // Ordering an earlier order again.
   orderAgain: "اطلب مرة أخرى",
   orderAgainMissing: "هذه المنتجات لم تعد متوفرة ولم تُضف إلى سلتك: {{names}}",
+  // Addresses that name nothing there is.
+  orderCannotBeFound: "لا يمكن العثور على هذا الطلب",
+  backToMyOrders: "العودة إلى طلباتي",
   "We couldn't send the OTP, please try again":
     "لم نتمكن من إرسال رمز التحقق، يرجى المحاولة مرة أخرى",
   "Delivery location": "موقع التوصيل",

@@ -207,6 +207,9 @@ export const en = {
   // Ordering an earlier order again.
   orderAgain: "Order again",
   orderAgainMissing: "These are no longer available and were not added to your cart: {{names}}",
+  // Addresses that name nothing there is.
+  orderCannotBeFound: "This order cannot be found",
+  backToMyOrders: "Back to my orders",
   "We couldn't send the OTP, please try again":
     "We couldn't send the OTP, please try again",
   "Delivery location": "Delivery location",

@@ -14,6 +14,7 @@ import { replaceInMain } from '../../navigation/moves';
 import type { AuthStackParams } from '../../navigation/routes';
 import { confirmCode, failureMessage } from './confirmCode';
 import { useAuth } from './useAuth';
+import { useSignInStep } from './signInSteps';
 
 type Props = NativeStackScreenProps<AuthStackParams, 'OTPScreen'>;
 
@@ -21,7 +22,7 @@ export const RESEND_SECONDS = 59;
 const CODE_LENGTH = 4;
 
 /** The code texted to the number: four boxes, a resend countdown, and the confirmation. */
-export function OTPScreen({ navigation }: Props) {
+export function OTPScreen({ navigation, route }: Props) {
   // The number the code went to is kept in the app's state (restored as stored), never in the address.
   const phone = useAppSelector((state) => (typeof state.user.codePhone === 'string' ? state.user.codePhone : ''));
   const dispatch = useAppDispatch();
@@ -31,6 +32,12 @@ export function OTPScreen({ navigation }: Props) {
   const [code, setCode] = useState('');
   const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
   const [loading, setLoading] = useState(false);
+  useSignInStep(navigation, 'code', () =>
+    navigation.popTo(
+      'SigninScreen',
+      route.params?.redirect ? { redirect: route.params.redirect } : undefined,
+    ),
+  );
 
   useEffect(() => {
     if (secondsLeft <= 0) return undefined;

@@ -15,6 +15,7 @@ import { replaceInMain } from '../../navigation/moves';
 import type { AuthStackParams } from '../../navigation/routes';
 import { setCodePhone } from '../../state/user';
 import { useAuth } from './useAuth';
+import { useSignInStep } from './signInSteps';
 
 type Props = NativeStackScreenProps<AuthStackParams, 'SigninScreen'>;
 
@@ -30,6 +31,7 @@ export function SigninScreen({ navigation, route }: Props) {
   const [showError, setShowError] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const insets = useSafeAreaInsets();
+  useSignInStep(navigation, 'phone');
 
   const proceed = async () => {
     Keyboard.dismiss();

@@ -35,6 +35,20 @@ export function placeForm(place: SelectedLocation): AddressForm {
   };
 }
 
+/**
+ * The saved address that is the kept place itself: the same point with the same texts. A place kept from
+ * an ended session (or chosen again as a guest) is then not saved a second time.
+ */
+export function savedAs(place: SelectedLocation, addresses: Address[]): Address | undefined {
+  return addresses.find(
+    (address) =>
+      Number(address.latitude) === Number(place.latitude) &&
+      Number(address.longitude) === Number(place.longitude) &&
+      address.address1 === place.address1 &&
+      address.address2 === place.address2,
+  );
+}
+
 /** What the error toast says for a failed step: the failure's own text, else "Error". */
 export function failureMessage(failure: unknown): string {
   if (typeof failure === 'string' && failure !== '') return failure;
@@ -66,9 +80,15 @@ export async function confirmCode(
   const chosen = getState().user.selectedLocation;
   let located = false;
   if (chosen) {
-    // A place chosen as a guest becomes the first saved address.
-    const saved = await dispatch(addUserAddressAction(placeForm(chosen))).unwrap();
-    dispatch(setSelectedLocation(addressList(saved).find((address) => address.isDefault === true) ?? null));
+    // A place chosen as a guest becomes the first saved address, unless it is one already.
+    const listed = user.newUser === true ? [] : addressList(await dispatch(getUserAddresses()).unwrap());
+    const known = savedAs(chosen, listed);
+    if (known) {
+      dispatch(setSelectedLocation(known));
+    } else {
+      const saved = await dispatch(addUserAddressAction(placeForm(chosen))).unwrap();
+      dispatch(setSelectedLocation(addressList(saved).find((address) => address.isDefault === true) ?? null));
+    }
     located = true;
   } else if (user.newUser !== true) {
     const listed = addressList(await dispatch(getUserAddresses()).unwrap());

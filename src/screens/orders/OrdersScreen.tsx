@@ -9,8 +9,10 @@ import { COLORS, SIZES } from '../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { OrderStackParams } from '../../navigation/routes';
 import { getUserOrdersAction } from '../../state/orders';
-import { orderStatusEntry, type Order } from '../../state/records';
+import { orderIsSettled, orderStatusEntry, type Order } from '../../state/records';
+import { useLiveRead } from './useLiveRead';
 import { useOrderAgain } from './useOrderAgain';
+import { useSignedInOnly } from '../account/signedInOnly';
 
 type Props = NativeStackScreenProps<OrderStackParams, 'OrdersScreen'>;
 
@@ -73,16 +75,25 @@ export function OrdersScreen({ navigation }: Props) {
   const failed = useAppSelector(
     (state) => state.Orders.getOrdersError !== '' && !state.Orders.getOrdersLoading && state.Orders.userOrders.length === 0,
   );
-  const read = useCallback(() => void dispatch(getUserOrdersAction()), [dispatch]);
-  useReadAgain(read, failed);
-
   // Read when the screen is first shown and each time it comes back into view (from an order's details,
   // or after placing one), so new orders and statuses show.
+  // While an order in the list is on its way, the list is live as an order's details are.
+  // A guest (a typed or reloaded address) is taken to sign-in: the orders are an account's.
+  const signedIn = useSignedInOnly(navigation) !== null;
+  const read = useCallback(() => {
+    if (signedIn) void dispatch(getUserOrdersAction());
+  }, [dispatch, signedIn]);
+  // A failed read is tried again when the app comes back to the front or online.
+  useReadAgain(read, failed);
   useEffect(() => {
-    const read = () => void dispatch(getUserOrdersAction());
     if (navigation.isFocused()) read();
     return navigation.addListener('focus', read);
-  }, [dispatch, navigation]);
+  }, [navigation, read]);
+  useLiveRead(
+    navigation,
+    read,
+    orders.some((order) => !orderIsSettled(order.status)),
+  );
 
   const open = (order: Order) => navigateTo(navigation, 'OrdersDetailsScreen', { orderID: order.orderID });
   const again = useOrderAgain(navigation);

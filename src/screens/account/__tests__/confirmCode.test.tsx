@@ -98,6 +98,23 @@ describe('confirming the code', () => {
     expect(state().selectedLocation).toMatchObject({ address1: 'Abdoun' });
   });
 
+  test('a kept place that is already a saved address is not saved again, however often the customer signs in', async () => {
+    const { customer } = SEED_FACTS;
+    const signed = await signIn(app.service, customer.phone);
+    const listed = await call(app.service, 'Customer/api/Profile/Address', { token: signed.token });
+    const addresses = listed.body.object.address as { id: number; isDefault: boolean }[];
+    // The place kept from an ended session: a saved address that is not the default.
+    const kept = addresses.find((address) => !address.isDefault)!;
+    for (const round of [1, 2]) {
+      const { navigation, state } = await confirm(customer.phone, '1234', { selectedLocation: kept });
+      expect([round, lastReplace(navigation)]).toEqual([round, { name: 'HomeScreen' }]);
+      expect(state().selectedLocation).toEqual(kept);
+      app.rtl.cleanup();
+    }
+    const after = await call(app.service, 'Customer/api/Profile/Address', { token: signed.token });
+    expect(after.body.object.address).toEqual(addresses);
+  });
+
   test("a wrong code shows the service's message and signs nobody in", async () => {
     const { navigation, state } = await confirm(SEED_FACTS.customerInDubai.phone, '9999');
     expect(app.rtl.screen.getByText('The code is not correct')).toBeTruthy();

@@ -8,7 +8,8 @@ import { useBackInFront, useReadAgain } from '../../../core/foreground';
 import { COLORS } from '../../../core/settings';
 import { useAppDispatch, useAppSelector, type RootState } from '../../../core/store';
 import type { WrapperStackParams } from '../../../navigation/routes';
-import { getCartAction, initLocalCart } from '../../../state/cart';
+import { getCartAction } from '../../../state/cart';
+import { followLiveCart } from '../../../state/followCart';
 import { useAddressStore } from '../../../state/useAddressStore';
 import { ChooseStore } from '../../catalogue/ChooseStore';
 import { Invoice } from './Invoice';
@@ -72,14 +73,8 @@ export function CartScreen({ navigation, route }: Props) {
   // and a line must never show one count while it is priced for another. A count changed while the read
   // was under way is the customer's newer word and stays.
   const follow = useCallback(() => {
-    if (storeID === undefined) return;
-    const before = state.getState().Cart.localCart;
-    void dispatch(getCartAction({ MerchantID: storeID })).then((result) => {
-      if (getCartAction.fulfilled.match(result) && state.getState().Cart.localCart === before) {
-        dispatch(initLocalCart());
-      }
-    });
-  }, [dispatch, state, storeID]);
+    if (storeID !== undefined) followLiveCart(state, storeID);
+  }, [state, storeID]);
 
   useEffect(() => {
     // Followed on the first show too, once the press's frame is on screen.

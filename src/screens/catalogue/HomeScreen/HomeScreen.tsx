@@ -6,7 +6,10 @@ import { HeaderApp, navigateTo, openSignIn, ReadFailed, systemAlert } from '../.
 import { useReadAgain } from '../../../core/foreground';
 import { translate } from '../../../core/i18n';
 import { COLORS } from '../../../core/settings';
-import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, type RootState } from '../../../core/store';
+import { replaceInMain } from '../../../navigation/moves';
+import { startRoute } from '../../../navigation/startRoute';
 import type { WrapperStackParams } from '../../../navigation/routes';
 import { FEATURED_PRODUCTS_COUNT, getHomeDataAction } from '../../../state/app';
 import type { Product, Store } from '../../../state/records';
@@ -38,6 +41,16 @@ export function HomeScreen({ navigation }: Props) {
   }, [dispatch, location]);
   // A feed that could not be read is asked for again when the app is back in front or back online.
   useReadAgain(readFeed, failed && stores.length === 0);
+
+  // Opened without a place to deliver to (a typed or reloaded web address in a fresh browser): the
+  // customer chooses one first, as the start-up rule would have had it.
+  const state = useStore<RootState>();
+  useEffect(() => {
+    const { user } = state.getState();
+    if (user.selectedLocation === null) replaceInMain(navigation, startRoute(user));
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // Asked for again whenever the chosen location changes; never without one.
   useEffect(() => {

@@ -22,6 +22,8 @@ import { AddressesSkeleton } from './AddressesSkeleton';
 import { Card, type CardHandle } from './Card';
 import { useDeliveryChecks } from './deliveryChecks';
 
+import { useSignedInOnly } from '../../account/signedInOnly';
+
 type Props = NativeStackScreenProps<WrapperStackParams, 'AddressesScreen'>;
 
 const NO_ADDRESSES: Address[] = [];
@@ -37,6 +39,9 @@ const failureOf = (value: unknown) => (typeof value === 'string' && value !== ''
 export function AddressesScreen({ navigation, route }: Props) {
   const redirect = route.params?.redirect ?? 'HomeScreen';
   const forCheckout = redirect === 'PayScreen';
+  // An order's address is a signed-in customer's choice: a guest who opens it (a typed or reloaded web
+  // address) is taken to sign-in.
+  useSignedInOnly(navigation, forCheckout);
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const addresses = useAppSelector((state) => state.user.userAddresses) ?? NO_ADDRESSES;
