@@ -25,3 +25,13 @@ const reducedNow = () => query?.matches ?? false;
 export function useReducedMotion(): boolean {
   return useSyncExternalStore(subscribe, reducedNow, () => false);
 }
+
+/** A move's duration: none under the reduce-motion setting, so the change appears at once. */
+export function motionMs(ms: number): number {
+  return reducedNow() ? 0 : ms;
+}
+
+/** Whether a move is drawn as a movement (false under the reduce-motion setting). */
+export function moving(): boolean {
+  return !reducedNow();
+}
