@@ -45,11 +45,16 @@ for (const language of ['en', 'ar'] as Language[]) {
         await askForCode(page, NEW_PHONE);
         await page.getByTestId('account-otp-code-0').waitFor();
         assert.match(await page.getByTestId('account-otp-texted').innerText(), /962795555555/);
-        // The number stays out of the address (the history, shared links, server logs), and a reload of the
-        // code screen still knows it.
+        // The number stays out of the address (the history, shared links, server logs). A reload of the code
+        // screen leads back to the phone step, since no code was texted in this page's life; a code asked for
+        // there leads to the code screen again.
         assert.equal(new URL(page.url()).pathname, '/account/code');
         assert.doesNotMatch(page.url(), /phone|795555555/);
         await page.reload();
+        await page.getByTestId('account-signin-phone').waitFor();
+        assert.doesNotMatch(page.url(), /phone|795555555/);
+        await page.waitForTimeout(1000);
+        await askForCode(page, NEW_PHONE);
         await page.getByTestId('account-otp-code-0').waitFor();
         assert.match(await page.getByTestId('account-otp-texted').innerText(), /962795555555/);
         await typeCode(page, '1234');
