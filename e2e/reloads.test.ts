@@ -13,6 +13,7 @@ import { seedCustomer, seedGuest } from './customer';
 import { startSession, type Session } from './harness';
 import { askForCode, keepingShot, typeCode, type Language } from './pages';
 
+const HOUR = 60 * 60 * 1000;
 const sessions: Session[] = [];
 after(() => Promise.all(sessions.map((s) => s.close())));
 
@@ -73,10 +74,10 @@ for (const language of ['en', 'ar'] as Language[]) {
       await page.getByTestId('checkout-place-order').click();
       await page.getByTestId('orders-screen').waitFor();
       const placed = (await ordersOnService(session, seeded.token)).at(-1)!;
-      const wanted = new Date();
-      wanted.setDate(wanted.getDate() + 1);
-      wanted.setHours(9, 0, 0, 0);
-      assert.equal(placed.deliveryDate, wanted.toISOString());
+      // Nine in the store's own time (Amman, UTC+3), on the store's tomorrow.
+      const amman = new Date(storesOpenAt() + 3 * HOUR);
+      const wanted = Date.UTC(amman.getUTCFullYear(), amman.getUTCMonth(), amman.getUTCDate() + 1, 9 - 3);
+      assert.equal(placed.deliveryDate, new Date(wanted).toISOString());
 
       // Once placed, the choice is gone: a new checkout starts from the default place and "Now".
       assert.equal(await page.evaluate(() => sessionStorage.length), 0);

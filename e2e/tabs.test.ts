@@ -35,7 +35,25 @@ async function servedCount(session: Session, token: string, id: number): Promise
   return lines.find((line) => line.id === id)?.cartQty ?? 0;
 }
 
-const badge = (id: number) => `catalogue-products-tile-${id}-add-badge`;
+const tile = (id: number) => `catalogue-products-tile-${id}`;
+
+/**
+ * Waits until the tile shows `count`: on its badge once the control has folded, or in the open stepper
+ * (which does not fold while it holds the focus, as in a tab left with its + focused).
+ */
+async function untilCount(page: Page, id: number, count: string): Promise<void> {
+  const started = Date.now();
+  let last = '';
+  while (Date.now() - started < 8000) {
+    for (const part of ['add-count', 'add-badge']) {
+      const shown = page.getByTestId(`${tile(id)}-${part}`);
+      if ((await shown.count()) && (await shown.isVisible())) last = (await shown.innerText()).trim();
+      if (last === count) return;
+    }
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`${tile(id)} shows "${last}", not ${count}`);
+}
 
 for (const language of ['en', 'ar'] as Language[]) {
   test(`two tabs keep one cart (${language})`, async () => {
@@ -54,13 +72,13 @@ for (const language of ['en', 'ar'] as Language[]) {
       await first.bringToFront();
       await addToCart(first, products.strawberries, 3);
       await untilText(first, `catalogue-products-tile-${products.strawberries}-add-count`, '3');
-      await untilText(second, badge(products.strawberries), '3');
+      await untilCount(second, products.strawberries, '3');
       await second.bringToFront();
       await addToCart(second, products.strawberries, 1);
       await untilText(second, `catalogue-products-tile-${products.strawberries}-add-count`, '4');
       await second.waitForTimeout(800);
       assert.equal(await servedCount(session, token, products.strawberries), 4);
-      await untilText(first, badge(products.strawberries), '4');
+      await untilCount(first, products.strawberries, '4');
 
       // Another device sets the count to 2 (no tab hears of it): the first tab shows it once it is in
       // front again, and goes on from it.
@@ -72,7 +90,7 @@ for (const language of ['en', 'ar'] as Language[]) {
       assert.equal(changed.body.response, true);
       await first.bringToFront();
       await first.evaluate(() => window.dispatchEvent(new Event('focus')));
-      await untilText(first, badge(products.strawberries), '2');
+      await untilCount(first, products.strawberries, '2');
       await addToCart(first, products.strawberries, 1);
       await untilText(first, `catalogue-products-tile-${products.strawberries}-add-count`, '3');
       await first.waitForTimeout(800);
