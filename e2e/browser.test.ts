@@ -157,7 +157,7 @@ for (const language of ['en', 'ar'] as Language[]) {
         });
       }
 
-      test('a failing add keeps the count the press set', async () => {
+      test('a failing add goes back to the count the service holds, and says so', async () => {
         const { page } = session;
         const faults = session.service.service.kavello;
         await keepingShot(session, `${language}-add-fails`, async () => {
@@ -172,9 +172,12 @@ for (const language of ['en', 'ar'] as Language[]) {
             const tile = (await testIds(page, TILE))[1]!;
             await page.getByTestId(`${tile}-add-increase`).click();
             await page.getByTestId(`${tile}-add-increase`).click();
-            await page.waitForTimeout(700);
-            assert.equal(await page.getByTestId(`${tile}-add-count`).innerText(), '2');
-            assert.equal(Number(await badge.innerText()), before + 1);
+            await page.getByTestId('toast-Error').waitFor();
+            await page.waitForFunction(
+              (id) => !document.querySelector(`[data-testid="${id}-add-count"]`)?.textContent?.match(/[1-9]/),
+              tile,
+            );
+            assert.equal((await badge.count()) ? Number(await badge.innerText()) : 0, before);
             assert.ok(await noCrash(page));
           } finally {
             faults.setFaults({ rate: 0 });

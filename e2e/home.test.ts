@@ -120,9 +120,13 @@ for (const language of ['en', 'ar'] as Language[]) {
               if (kind === 'delay') {
                 await page.getByTestId('home-stores').waitFor();
               } else {
-                await page.getByTestId('home-nothing').waitFor();
-                assert.ok((await pageTexts(page)).includes(NOT_SUPPORTED[language]));
+                // A failed read says so, with a way to try again, never that the place is not served.
+                await page.getByTestId('catalogue-home-failed').waitFor();
+                assert.ok(!(await pageTexts(page)).includes(NOT_SUPPORTED[language]));
                 assert.equal(await page.getByTestId('toast-Error').count(), 0);
+                session.service.service.kavello.setFaults({ rate: 0 });
+                await page.getByTestId('catalogue-home-failed').getByRole('button').click();
+                await page.getByTestId('home-stores').waitFor();
               }
               assert.ok(await noCrash(page));
               if (kind === '500') await session.shot(`${language}-home-feed-failed`);

@@ -80,10 +80,8 @@ export function HomeScreen({ navigation }: Props) {
   return (
     <View testID="catalogue-home" style={styles.screen}>
       {/* Laid over the top of the banner; first in the page, so the keyboard meets it before the feed. */}
-      {/* Laid over the top of the banner. */}
       <HeaderApp navigation={navigation} menu overPicture title="Home" style={[styles.header, { top: insets.top }]} />
       <ScrollView
-       
         bounces={false}
         overScrollMode="never"
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
