@@ -151,7 +151,7 @@ for (const language of ['en', 'ar'] as Language[]) {
       });
     });
 
-    test('failed cart requests leave the quantity the presses set, with no message and no crash', async () => {
+    test('a cart change the service does not take goes back to what it holds, and says so', async () => {
       const { page } = session;
       const faults = session.service.service.kavello;
       await keepingShot(session, `${language}-details-cart-failures`, async () => {
@@ -160,23 +160,29 @@ for (const language of ['en', 'ar'] as Language[]) {
         await shown(page, `catalogue-products-tile-${P.strawberries}`).click();
         await shown(page, 'catalogue-details-add').waitFor();
         const quantity = async () => (await textOf(page, 'catalogue-details-quantity')).trim();
-        let expected = Number(await quantity());
-        for (const kind of ['500', 'drop', 'notjson', 'false', 'delay'] as const) {
+        const untilQuantity = async (wanted: string, why: string) => {
+          const started = Date.now();
+          while ((await quantity()) !== wanted && Date.now() - started < 15_000) await page.waitForTimeout(100);
+          assert.equal(await quantity(), wanted, why);
+        };
+        const stored = await quantity();
+        for (const kind of ['500', 'drop', 'notjson', 'false'] as const) {
           faults.setFaults({ rate: 1, kinds: [kind], delayMs: 1500, paths: ['Order/Item'] });
           await shown(page, 'catalogue-details-add').click();
-          await shown(page, 'catalogue-details-add').click();
-          await shown(page, 'catalogue-details-remove').click();
-          expected += 1;
-          assert.equal(await quantity(), String(expected), `the count follows the presses under ${kind}`);
+          assert.equal(await quantity(), String(Number(stored) + 1), `the press shows at once under ${kind}`);
+          await untilQuantity(stored, `back to what the service holds under ${kind}`);
+          assert.ok(await page.getByTestId('toast-Error').count(), `said under ${kind}`);
+          faults.setFaults({ rate: 0 });
         }
-        await page.waitForTimeout(1700);
+        // A late answer is taken: the count stays.
+        faults.setFaults({ rate: 1, kinds: ['delay'], delayMs: 1500, paths: ['Order/Item'] });
+        await shown(page, 'catalogue-details-add').click();
+        await page.waitForTimeout(2500);
         faults.setFaults({ rate: 0 });
-        assert.equal(await page.getByTestId('toast-Error').count(), 0);
+        assert.equal(await quantity(), String(Number(stored) + 1));
         assert.ok(await noCrash(page));
-        assert.equal(await quantity(), String(expected));
-        // Down to none again, with the service back.
-        for (let i = 0; i < expected; i++) await shown(page, 'catalogue-details-remove').click();
-        assert.equal(await quantity(), '0');
+        await shown(page, 'catalogue-details-remove').click();
+        await untilQuantity(stored, 'down again with the service back');
       });
     });
 
