@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
-import { Dimensions, PixelRatio } from 'react-native';
+import { useCallback } from 'react';
+import { Dimensions, PixelRatio, useWindowDimensions } from 'react-native';
 import { CONSTANT } from './settings';
 
 const screen = Dimensions.get('window');
@@ -41,10 +42,27 @@ export function atShownWidth(uri: string, points: number): string {
   return `${uri}${uri.includes('?') ? '&' : '?'}w=${pixels}`;
 }
 
-/** A size scaled to the screen (a 375 × 667 design), rounded to whole pixels, less 2. */
-export function normalize(size: number, based: 'width' | 'height' | string = 'width'): number {
-  const factor = based === 'height' ? SCREEN_HEIGHT / 667 : SCREEN_WIDTH / 375;
+type Based = 'width' | 'height' | string;
+type WindowSize = { width: number; height: number };
+
+/** A size scaled to a window of the given size (a 375 × 667 design), rounded to whole pixels, less 2. */
+export function normalizeFor(size: number, based: Based, window: WindowSize): number {
+  const factor = based === 'height' ? window.height / 667 : window.width / 375;
   return Math.round(PixelRatio.roundToNearestPixel(size * factor)) - 2;
+}
+
+/** A size scaled to the window at start; layouts that must follow the window use `useNormalize`. */
+export function normalize(size: number, based: Based = 'width'): number {
+  return normalizeFor(size, based, screen);
+}
+
+/** `normalize` for the window as it is now: a component using it draws again when the window changes. */
+export function useNormalize(): (size: number, based?: Based) => number {
+  const { width, height } = useWindowDimensions();
+  return useCallback(
+    (size: number, based: Based = 'width') => normalizeFor(size, based, { width, height }),
+    [width, height],
+  );
 }
 
 /** Splits a list into groups of equal `field` values (strict equality), in order of first appearance. */
