@@ -85,5 +85,5 @@ export { distanceFromStart } from './lists/scrollDistance';
 export { systemAlert } from './overlays/systemAlert';
 export type { ControlNavigation } from './navigation';
 export { goBack, navigateTo, openSignIn, useScreenFocused } from './navigation';
-export { afterPaint } from './browser/afterPaint';
+export { afterPaint, usePainted } from './browser/afterPaint';
 export { hitArea, hitSlopFor, MIN_TARGET, textHitArea } from './buttons/hitArea';

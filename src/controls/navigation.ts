@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import { NavigationContext, StackActions } from '@react-navigation/native';
+import { afterPaint } from './browser/afterPaint';
 
 /** What the controls ask of a navigation handle; any screen's handle fits. */
 export type ControlNavigation = {
@@ -64,9 +65,20 @@ export type FocusNavigation = {
 export function useScreenFocused(navigation: FocusNavigation): boolean {
   const [focused, setFocused] = useState(() => navigation.isFocused());
   useEffect(() => {
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    // Losing the view is taken in once the next screen's first frame is on screen: the press that
+    // opened it does not also draw the screen it leaves again.
+    let leaving: { cancel: () => void } | undefined;
+    const offFocus = navigation.addListener('focus', () => {
+      leaving?.cancel();
+      leaving = undefined;
+      setFocused(true);
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      leaving?.cancel();
+      leaving = afterPaint(() => setFocused(false));
+    });
     return () => {
+      leaving?.cancel();
       offFocus();
       offBlur();
     };

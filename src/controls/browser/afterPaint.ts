@@ -1,3 +1,8 @@
+import { useEffect, useState } from 'react';
+
+/** Whether this page draws frames (where it does not, as in tests, deferred work runs at once). */
+const framed = () => typeof requestAnimationFrame === 'function' && typeof document !== 'undefined';
+
 /** How long a deferred task waits for a frame at most (a page in the background draws none). */
 const FRAME_WAIT_MS = 1000;
 
@@ -6,7 +11,7 @@ const FRAME_WAIT_MS = 1000;
  * that work a press sets off, but the customer does not see first, stays out of the press's own task.
  */
 export function afterPaint(run: () => void): { cancel: () => void } {
-  if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined') {
+  if (!framed()) {
     run();
     return { cancel: () => undefined };
   }
@@ -33,12 +38,27 @@ export function afterPaint(run: () => void): { cancel: () => void } {
 }
 
 /**
+ * False while a component draws its first frame, true once that frame has been painted (at once where
+ * there are no frames): for a part of a screen that its first frame does not show, such as what lies
+ * below the window's lower edge or inside a closed sheet, so that the press which opens the screen
+ * does not also draw it.
+ */
+export function usePainted(): boolean {
+  const [painted, setPainted] = useState(() => !framed());
+  useEffect(() => {
+    if (painted) return undefined;
+    return afterPaint(() => setPainted(true)).cancel;
+  }, [painted]);
+  return painted;
+}
+
+/**
  * Runs `run` once the next frame has been painted and the page is idle: for work nobody waits for, such
  * as fetching code a later tap may need. Where there are no frames (tests) it does nothing, since
  * nothing is ever idle there.
  */
 export function whenIdle(run: () => void): void {
-  if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined') return;
+  if (!framed()) return;
   afterPaint(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
     else setTimeout(run, 0);

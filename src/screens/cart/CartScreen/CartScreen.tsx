@@ -77,9 +77,22 @@ export function CartScreen({ navigation, route }: Props) {
   }, [state, storeID]);
 
   useEffect(() => {
-    // Followed on the first show too, once the press's frame is on screen.
-    const first = navigation.isFocused() ? afterPaint(follow) : undefined;
-    const offFocus = navigation.addListener('focus', follow);
+    // Followed on the first show too, and always once the frame of the press that showed the screen is
+    // on screen: a read, and every count it sets, is nothing that frame draws. The first show and the
+    // focus that comes with it make one read.
+    let pending: { cancel: () => void } | undefined;
+    const later = () => {
+      if (pending) return;
+      let ran = false;
+      const next = afterPaint(() => {
+        ran = true;
+        pending = undefined;
+        follow();
+      });
+      if (!ran) pending = next;
+    };
+    if (navigation.isFocused()) later();
+    const offFocus = navigation.addListener('focus', later);
     // On leaving, read once the next screen is on show: the press that left is answered first.
     const offBlur = navigation.addListener('blur', () =>
       afterPaint(() => {
@@ -87,7 +100,7 @@ export function CartScreen({ navigation, route }: Props) {
       }),
     );
     return () => {
-      first?.cancel();
+      pending?.cancel();
       offFocus();
       offBlur();
     };

@@ -10,6 +10,7 @@ import {
   RadioRowApp,
   radioTabStop,
   textHitArea,
+  usePainted,
   type ModalAppHandle,
 } from '../../../controls';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
@@ -121,7 +122,9 @@ export function DeliveryTimePicker({
   useImperativeHandle(ref, () => ({ display: () => modal?.show(), hide: () => modal?.hide() }), [modal]);
 
   const offset = useStoreClockOffset();
-  const sections = listOfTime(hours, undefined, offset);
+  // The sheet is closed when the checkout opens: its slots are worked out once that frame is painted.
+  const painted = usePainted();
+  const sections = painted ? listOfTime(hours, undefined, offset) : [];
   // Known hours that offer no slot today or tomorrow (none at all, or the days left out).
   const takesNoOrders = Array.isArray(hours) && noSlots(sections);
 
@@ -133,6 +136,7 @@ export function DeliveryTimePicker({
     modal?.hide();
   };
 
+  if (!painted) return null;
   return (
     <ModalApp
       ref={setModal}

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { BtnApp, HeadingApp, HeaderApp, navigateTo, spoken } from '../../../controls';
+import { afterPaint, BtnApp, HeadingApp, HeaderApp, navigateTo, spoken } from '../../../controls';
 import { SOMETHING_WRONG } from '../../../core/http';
 import { COLORS, SIZES } from '../../../core/settings';
 import { useAppDispatch } from '../../../core/store';
@@ -100,7 +100,9 @@ export function OrderDetails({ navigation, route }: Props) {
     });
   }, [confirmMissing, dispatch, orderID, signedIn]);
 
-  useEffect(read, [read]);
+  // Asked for once the frame of the press that opened the screen is on screen: the request, and the
+  // store's word that it is under way, are nothing that frame draws.
+  useEffect(() => afterPaint(read).cancel, [read]);
   const focused = useLiveRead(navigation, read, !settled);
 
   // Back on this screen (from a product page), or the app back in front: read at once.

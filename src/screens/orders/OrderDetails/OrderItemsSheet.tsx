@@ -8,6 +8,7 @@ import {
   textHitArea,
   navigateTo,
   type ControlNavigation,
+  usePainted,
   type ModalAppHandle,
 } from '../../../controls';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
@@ -37,6 +38,7 @@ export function orderSubtotal(products: readonly OrderLine[], currency: string):
 /** The payment summary and the ordered products of an order, read-only. */
 export function OrderItemsSheet({ products, store, navigation, ref }: OrderItemsSheetProps) {
   const [modal, setModal] = useState<ModalAppHandle | null>(null);
+  const painted = usePainted();
   useImperativeHandle(ref, () => ({ display: () => modal?.show(), hide: () => modal?.hide() }), [modal]);
 
   const currency = store ? String(store.currency ?? '') : '';
@@ -48,6 +50,8 @@ export function OrderItemsSheet({ products, store, navigation, ref }: OrderItems
     navigateTo(navigation, 'DetailsScreen', productRoute(product));
   };
 
+  // The sheet is closed when the screen opens: it is drawn once that frame is painted.
+  if (!painted) return null;
   return (
     <ModalApp
       ref={setModal}
