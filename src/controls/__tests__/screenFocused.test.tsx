@@ -3,23 +3,15 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useScreenFocused } from '../navigation';
 
 // A page that draws frames, painted when the test says so.
-type Page = typeof globalThis & {
-  document?: unknown;
-  requestAnimationFrame?: (run: (time: number) => void) => number;
-  cancelAnimationFrame?: (id: number) => void;
-};
-const page = globalThis as Page;
-const saved = {
-  document: page.document,
-  requestAnimationFrame: page.requestAnimationFrame,
-  cancelAnimationFrame: page.cancelAnimationFrame,
-};
+const page = globalThis as unknown as Record<string, unknown>;
+const names = ['document', 'requestAnimationFrame', 'cancelAnimationFrame'];
+const saved = Object.fromEntries(names.map((name) => [name, page[name]]));
 let frames: ((time: number) => void)[] = [];
 beforeEach(() => {
   frames = [];
   page.document = {};
-  page.requestAnimationFrame = (run) => frames.push(run);
-  page.cancelAnimationFrame = (id) => {
+  page.requestAnimationFrame = (run: (time: number) => void) => frames.push(run);
+  page.cancelAnimationFrame = (id: number) => {
     frames[id - 1] = () => undefined;
   };
 });

@@ -39,9 +39,8 @@ export function afterPaint(run: () => void): { cancel: () => void } {
 
 /**
  * False while a component draws its first frame, true once that frame has been painted (at once where
- * there are no frames): for a part of a screen that its first frame does not show, such as what lies
- * below the window's lower edge or inside a closed sheet, so that the press which opens the screen
- * does not also draw it.
+ * there are no frames): for a part of a screen that its first frame does not show, such as a sheet that
+ * opens closed, so that the press which opens the screen does not also draw it.
  */
 export function usePainted(): boolean {
   const [painted, setPainted] = useState(() => !framed());

@@ -122,9 +122,11 @@ export function DeliveryTimePicker({
   useImperativeHandle(ref, () => ({ display: () => modal?.show(), hide: () => modal?.hide() }), [modal]);
 
   const offset = useStoreClockOffset();
-  // The sheet is closed when the checkout opens: its slots are worked out once that frame is painted.
+  // The sheet is closed when the checkout opens: it is drawn, and its slots worked out, once that frame
+  // is painted.
   const painted = usePainted();
-  const sections = painted ? listOfTime(hours, undefined, offset) : [];
+  if (!painted) return null;
+  const sections = listOfTime(hours, undefined, offset);
   // Known hours that offer no slot today or tomorrow (none at all, or the days left out).
   const takesNoOrders = Array.isArray(hours) && noSlots(sections);
 
@@ -136,7 +138,6 @@ export function DeliveryTimePicker({
     modal?.hide();
   };
 
-  if (!painted) return null;
   return (
     <ModalApp
       ref={setModal}
