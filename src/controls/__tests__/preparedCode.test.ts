@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-type Define = (factory: () => unknown, id: number, dependencies: number[]) => void;
+type Define = (factory: () => void, id: number, dependencies: number[]) => void;
 type Scope = typeof globalThis & { __d?: Define; __r?: (id: number) => unknown; ErrorUtils?: unknown };
 const scope = globalThis as Scope;
 
@@ -10,8 +10,7 @@ const scope = globalThis as Scope;
  * whose modules are defined when it runs. Answers the loader for a chunk and what ran.
  */
 function page() {
-  const factories = new Map<number, () => unknown>();
-  const exported = new Map<number, unknown>();
+  const factories = new Map<number, () => void>();
   const ran: number[] = [];
   scope.__d = (factory, id) => void factories.set(id, factory);
   const failed = new Map<number, unknown>();
@@ -19,11 +18,10 @@ function page() {
   // installed, the outermost require hands what a module throws to it as fatal.
   const load = (id: number) => {
     if (failed.has(id)) throw failed.get(id);
-    if (ran.includes(id)) return exported.get(id);
+    if (ran.includes(id)) return;
     ran.push(id);
     try {
-      exported.set(id, factories.get(id)?.());
-      return exported.get(id);
+      factories.get(id)?.();
     } catch (error) {
       failed.set(id, error);
       throw error;
@@ -61,14 +59,6 @@ function page() {
     return { loaded, arrive: () => arrive() };
   };
   return { chunk, ran };
-}
-
-/** A module of the first bundle handing on others as Metro builds `export { X } from './x'`. */
-function door(reExported: Record<string, number>, own: Record<string, unknown> = {}) {
-  const exports: Record<string, unknown> = { ...own };
-  for (const [name, id] of Object.entries(reExported))
-    Object.defineProperty(exports, name, { enumerable: true, get: () => scope.__r!(id) });
-  return exports;
 }
 
 function freshModule(): typeof import('../browser/preparedCode.web') {
@@ -119,27 +109,6 @@ describe('code fetched ahead of a tap', () => {
     await code.prepare();
     // And a module of the first bundle that one of them requires (5), but nothing that it requires.
     expect(ran.sort((a, b) => a - b)).toEqual([5, 10, 11, 20, 30, 31]);
-  });
-
-  test('runs what a module of the first bundle that a chunk requires hands on from others', async () => {
-    const { chunk, ran } = page();
-    // The first bundle, defined before the page watches what chunks define: a door to the controls (5)
-    // handing on two of them (6, 7), one of which throws, and a module that only uses one (8).
-    scope.__d!(() => door({ Sheet: 6, Picker: 7 }, { version: 1 }), 5, [6, 7]);
-    scope.__d!(() => ({ Sheet: 'sheet' }), 6, []);
-    scope.__d!(() => {
-      throw new Error('not here');
-    }, 7, []);
-    scope.__d!(() => ({ uses: () => scope.__r!(9) }), 8, [9]);
-    const { fetchCode } = freshModule();
-    const code = fetchCode(() => {
-      const own = chunk('checkout', [[10, [5, 8]]]);
-      setTimeout(own.arrive, 0);
-      return own.loaded;
-    });
-    await code.prepare();
-    expect(ran.sort((a, b) => a - b)).toEqual([5, 6, 7, 8, 10]);
-    expect(reportFatalError).not.toHaveBeenCalled();
   });
 
   test('goes on past a module that throws, reports nothing, and leaves the error to where the module is used', async () => {

@@ -27,8 +27,6 @@ const definedBy = new Map<string, number[]>();
 const requires = new Map<number, number[]>();
 /** The ids already run through here (or found run). */
 const ran = new Set<number>();
-/** The ids defined by those chunks (the others are the first bundle's). */
-const fromChunks = new Set<number>();
 
 const defineName = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__d`;
 const define = scope[defineName] as Define | undefined;
@@ -43,7 +41,6 @@ if (usable) {
     const script = document.currentScript;
     const address = script instanceof HTMLScriptElement ? script.src : '';
     if (address !== '') {
-      fromChunks.add(id);
       const ids = definedBy.get(address) ?? [];
       ids.push(id);
       definedBy.set(address, ids);
@@ -62,7 +59,7 @@ const pendingScripts = () =>
 
 /**
  * The modules and every module they require, as far as the chunks that came in after the first bundle
- * tell (a module of the first bundle is run, and what it re-exports: see `reExports`).
+ * tell (a module of the first bundle is run, but what it requires is left to its first use).
  */
 function withRequired(ids: number[]): number[] {
   const found = new Set<number>();
@@ -76,40 +73,22 @@ function withRequired(ids: number[]): number[] {
   return [...found];
 }
 
-/**
- * What a module of the first bundle hands on from others (`export { X } from './x'`, which Metro turns
- * into a getter that requires `./x` when it is first read), one reading each: a file that gathers others,
- * as the controls' door does, would otherwise run them, which the first screens never needed, in the tap
- * that first draws them. The first bundle's own list of what each module requires is not at hand, so
- * this is how its modules that later screens use are reached.
- */
-function reExports(exports: unknown): (() => unknown)[] {
-  if (exports === null || typeof exports !== 'object') return [];
-  const record = exports as Record<string, unknown>;
-  return Object.entries(Object.getOwnPropertyDescriptors(exports))
-    .filter(([, descriptor]) => typeof descriptor.get === 'function')
-    .map(([name]) => () => record[name]);
-}
-
 /** Runs the modules one by one while the page is idle; answers once all have run. */
 function runWhenIdle(ids: number[]): Promise<void> {
-  const queue: (number | (() => unknown))[] = withRequired(ids);
+  const queue = withRequired(ids);
   if (queue.length === 0) return Promise.resolve();
   return new Promise((resolve) => {
     const slice = (deadline?: IdleDeadline) => {
       do {
-        const next = queue.shift();
-        if (next === undefined) break;
-        if (typeof next === 'number') ran.add(next);
+        const id = queue.shift();
+        if (id === undefined) break;
+        ran.add(id);
         // Metro hands a module that throws to the error handler as the app's fatal error; run ahead, its
         // error is kept and thrown again where the module is used, as it would have been without this.
         const errorUtils = scope.ErrorUtils;
         scope.ErrorUtils = undefined;
         try {
-          if (typeof next === 'number') {
-            const exports = scope.__r!(next);
-            if (!fromChunks.has(next)) queue.push(...reExports(exports));
-          } else next();
+          scope.__r!(id);
         } catch {
           // Thrown again where the module is used.
         } finally {
@@ -117,13 +96,13 @@ function runWhenIdle(ids: number[]): Promise<void> {
         }
       } while (queue.length > 0 && deadline !== undefined && deadline.timeRemaining() > 1);
       if (queue.length === 0) resolve();
-      else later();
+      else next();
     };
-    const later = () => {
+    const next = () => {
       if (typeof requestIdleCallback === 'function') requestIdleCallback(slice, { timeout: 1000 });
       else setTimeout(slice, 0);
     };
-    later();
+    next();
   });
 }
 
