@@ -1,10 +1,13 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { storesOpenAt } from '../server/testing';
+import { addToCart, openCart, openFruitShelf, products, shown } from './cartPages';
 import { noCrash, openHome, testIds } from './catalogPages';
 import { seedCustomer } from './customer';
 import { startSession, type Session } from './harness';
 import { finishOnboarding, keepingShot, type Language } from './pages';
+import { cutText, textAt } from './textSize';
 
 /** A phone held upright, the same phone turned (or a tablet's split screen), and a wide window. */
 const WINDOWS = [
@@ -13,30 +16,43 @@ const WINDOWS = [
   { width: 600, height: 900 },
 ];
 
-const widthOf = (page: Page, testId: string) =>
-  page
-    .getByTestId(testId)
-    .first()
-    .evaluate((node) => Math.round(node.getBoundingClientRect().width));
+type Side = 'width' | 'height';
+type Window = { width: number; height: number };
 
-/** Each element's width in each window, as the layout gives it from the window's width. */
-async function follows(session: Session, name: string, expected: Record<string, (width: number) => number>) {
+/** The side of the element with the test id that is on show (screens left behind stay in the page). */
+const sideOf = (page: Page, testId: string, side: Side) =>
+  shown(page, testId).evaluate((node, which) => Math.round(node.getBoundingClientRect()[which]), side);
+
+/**
+ * Each element's width in each window, as the layout gives it from the window's size; an entry named
+ * `height:<test id>` is the element's height.
+ */
+async function follows(
+  session: Session,
+  name: string,
+  expected: Record<string, (width: number, window: Window) => number>,
+) {
   for (const size of WINDOWS) {
     await session.page.setViewportSize(size);
-    for (const [testId, width] of Object.entries(expected)) {
+    for (const [entry, measure] of Object.entries(expected)) {
+      const [side, testId] = (
+        entry.startsWith('height:') ? ['height', entry.slice(7)] : ['width', entry]
+      ) as [Side, string];
+      const want = measure(size.width, size);
       await session.page
         .waitForFunction(
-          ([id, want]) => {
-            const node = document.querySelector(`[data-testid="${id}"]`);
-            return node !== null && Math.abs(node.getBoundingClientRect().width - want) <= 1;
-          },
-          [testId, width(size.width)] as const,
+          ([id, which, value]) =>
+            [...document.querySelectorAll(`[data-testid="${id}"]`)].some(
+              (node) => Math.abs(node.getBoundingClientRect()[which] - value) <= 1,
+            ),
+          [testId, side, want] as const,
           { timeout: 5000 },
         )
         .catch(() => undefined);
+      const got = await sideOf(session.page, testId, side);
       assert.ok(
-        Math.abs((await widthOf(session.page, testId)) - width(size.width)) <= 1,
-        `${name}: ${testId} is ${width(size.width)} wide in a window ${size.width} wide (is ${await widthOf(session.page, testId)})`,
+        Math.abs(got - want) <= 1,
+        `${name}: ${testId} is ${want} ${side === 'width' ? 'wide' : 'high'} in a window ${size.width} × ${size.height} (is ${got})`,
       );
     }
     await session.shot(`${name}-${size.width}x${size.height}`);
@@ -87,5 +103,104 @@ for (const language of ['en', 'ar'] as Language[]) {
         await follows(session, `${language}-window-categories`, { [cell]: (w) => w / 4 - 3 });
       });
     });
+  });
+}
+
+/** A closed add-to-cart control's side: 40 points of a 375-wide design, scaled to the window. */
+const control = (width: number) => Math.round((40 * width) / 375) - 2;
+
+for (const language of ['en', 'ar'] as Language[]) {
+  describe(`the order road follows the window in ${language}`, () => {
+    let session: Session;
+    before(async () => {
+      // At an hour the stores are open, so that the checkout offers its delivery times.
+      session = await startSession({ language, clockAt: storesOpenAt() });
+      await seedCustomer(session);
+      await openHome(session);
+      await openFruitShelf(session.page);
+    });
+    after(() => session.close());
+
+    const tile = `catalogue-products-tile-${products.strawberries}`;
+
+    test("a store's product list: two tiles a row and their add-to-cart controls", async () => {
+      await keepingShot(session, `${language}-window-products`, async () => {
+        await follows(session, `${language}-window-products`, {
+          [`${tile}-picture-box`]: (w) => w / 2 - 39,
+          [`${tile}-add`]: control,
+          'catalogue-products-rows': (w) => w,
+        });
+      });
+    });
+
+    test('the product page: its add button', async () => {
+      await keepingShot(session, `${language}-window-details`, async () => {
+        await addToCart(session.page, products.strawberries, 2);
+        await session.page.getByTestId(tile).click();
+        await session.page.getByTestId('catalogue-details-add').waitFor();
+        await follows(session, `${language}-window-details`, {
+          // The red box is 78 % of the window; the remove button takes 44 of it.
+          'catalogue-details-add': (w) => w * 0.78 - 44,
+          'catalogue-details-bottom': (w) => w,
+        });
+      });
+    });
+
+    test('the cart and the checkout with its delivery time sheet', async () => {
+      await keepingShot(session, `${language}-window-cart`, async () => {
+        await openCart(session.page);
+        await shown(session.page, 'cart-invoice-checkout').waitFor();
+        await follows(session, `${language}-window-cart`, {
+          'cart-invoice': (w) => w,
+          'cart-invoice-checkout': (w) => w / 2 - 18,
+          'cart-invoice-add': (w) => w / 2 - 18,
+        });
+        await shown(session.page, 'cart-invoice-checkout').click();
+        await session.page.getByTestId('checkout-screen').waitFor();
+        await follows(session, `${language}-window-checkout`, { 'checkout-place-order': (w) => w - 34 });
+        await shown(session.page, 'checkout-delivery-time').click();
+        await shown(session.page, 'checkout-time-confirm').waitFor();
+        await session.page.waitForTimeout(600);
+        await follows(session, `${language}-window-time`, {
+          'checkout-time-confirm': (w) => w - 34,
+          // The sheet reaches to 60 below the window's top, whatever the window's height.
+          'height:checkout-time': (_w, window) => window.height - 60,
+        });
+      });
+    });
+  });
+}
+
+for (const language of ['en', 'ar'] as Language[]) {
+  test(`on a 320 wide phone with text at 200 %, prices, the total and the buttons wrap, never cut (${language})`, async () => {
+    const session = await startSession({ language });
+    try {
+      await keepingShot(session, `${language}-text-200`, async () => {
+        const { page } = session;
+        await page.setViewportSize({ width: 320, height: 640 });
+        await textAt(page, 2);
+        await seedCustomer(session);
+        await openHome(session);
+        await openFruitShelf(page);
+        await page.waitForTimeout(800);
+        await session.shot(`${language}-text-200-products`);
+        const tiles = (await testIds(page, /^catalogue-products-tile-\d+$/)).slice(0, 4);
+        assert.ok(tiles.length > 0, 'tiles on show');
+        for (const id of tiles) {
+          assert.equal(await cutText(page, `${id}-price`), '', `${id}'s price`);
+          // The tile grows with its price: the price lies above the tile's bottom edge.
+          assert.equal(await cutText(page, id), '', `${id}: the price, name and unit inside the tile`);
+        }
+        await addToCart(page, products.strawberries, 3);
+        await openCart(page);
+        await shown(page, 'cart-invoice-total').waitFor();
+        await page.waitForTimeout(800);
+        await session.shot(`${language}-text-200-cart`);
+        for (const id of ['cart-invoice-total', 'cart-invoice-checkout', 'cart-invoice-add'])
+          assert.equal(await cutText(page, id), '', id);
+      });
+    } finally {
+      await session.close();
+    }
   });
 }

@@ -66,9 +66,12 @@ function AddToCartBase({ item, qnt, sizes, style, testID = `add-to-cart-${item.i
   // A window of another size (turned, split, resized) sizes the control anew, open or closed.
   const isOpen = useRef(open);
   isOpen.current = open;
+  const sizedFor = useRef(sizes);
   useEffect(() => {
-    width.setValue(isOpen.current ? OPEN_WIDTH : BTN_WIDTH);
-  }, [width, BTN_WIDTH, OPEN_WIDTH]);
+    if (sizedFor.current === sizes) return;
+    sizedFor.current = sizes;
+    width.setValue(isOpen.current ? sizes.open : sizes.button);
+  }, [width, sizes]);
 
   // Whether one of its buttons has the keyboard's focus: the control does not fold away under it.
   const [focused, setFocused] = useState(false);

@@ -21,6 +21,8 @@ import type { CartItem } from '../../../state/records';
 /** The sheet's two resting heights, before the bottom safe-area inset. */
 export const INVOICE_LOW = 140;
 export const INVOICE_HIGH = 230;
+/** What the grab handle takes of the sheet's height above its body. */
+const HANDLE_ROOM = 16;
 
 export type InvoiceProps = {
   items: readonly CartItem[] | undefined;
@@ -72,11 +74,23 @@ function sheetGesture(height: Animated.Value, low: number, high: number, onRaise
  */
 export function Invoice({ items, currency, deliveryFees, navigation, withRows = true }: InvoiceProps) {
   const insets = useSafeAreaInsets();
-  const low = INVOICE_LOW + insets.bottom;
-  const high = INVOICE_HIGH + insets.bottom;
+  // Large text makes the footer (the total, the buttons' labels) taller: both resting heights make room
+  // for all of it, so that nothing in it is cut.
+  const [footer, setFooter] = useState(0);
+  const grown = Math.max(0, Math.ceil(footer) + HANDLE_ROOM - INVOICE_LOW);
+  const low = INVOICE_LOW + grown + insets.bottom;
+  const high = INVOICE_HIGH + grown + insets.bottom;
   const [raised, setRaised] = useState(false);
   const [height] = useState(() => new Animated.Value(low));
   const sheet = useMemo(() => sheetGesture(height, low, high, setRaised), [height, low, high]);
+  // New resting heights: the sheet rests at the lower one (a new gesture starts from there).
+  const rests = useRef(low);
+  useEffect(() => {
+    if (rests.current === low) return;
+    rests.current = low;
+    height.setValue(low);
+    setRaised(false);
+  }, [height, low]);
 
   const subtotal = cartSubtotal(items, currency);
   // A total changed by a count on the screen is said; the first one is read with the screen.
@@ -133,7 +147,7 @@ export function Invoice({ items, currency, deliveryFees, navigation, withRows = 
           </>
         ) : null}
       </Animated.View>
-      <View style={styles.footer}>
+      <View style={styles.footer} onLayout={(event) => setFooter(event.nativeEvent.layout.height)}>
         <View style={styles.row}>
           <HeadingApp H3>Totalamount</HeadingApp>
           <HeadingApp H3 testID="cart-invoice-total" numberOfLines={0} style={styles.amount}>
@@ -172,7 +186,7 @@ const styles = StyleSheet.create({
   // The grab handle takes 16 of the sheet's height; its press area reaches 44 over the body's top.
   handleArea: {
     height: MIN_TARGET,
-    marginBottom: 16 - MIN_TARGET,
+    marginBottom: HANDLE_ROOM - MIN_TARGET,
     alignItems: 'center',
     justifyContent: 'flex-start',
     paddingTop: 5.5,

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   BtnApp,
@@ -10,7 +10,6 @@ import {
   useCartLine,
   type ControlNavigation,
 } from '../../../controls';
-import { SCREEN_WIDTH } from '../../../core/format';
 import { IMAGES } from '../../../core/images';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
 import { useAppSelector } from '../../../core/store';
@@ -47,6 +46,7 @@ export function Bottom({ product, navigation }: { product: Product; navigation: 
   const storeSelected = useAppSelector((state) => state.Store.selectedStore !== null);
   const q = useLocalCount(product.id);
   const { setCount } = useCartLine();
+  const { width } = useWindowDimensions();
 
   const add = () => {
     if (!signedIn) {
@@ -88,7 +88,7 @@ export function Bottom({ product, navigation }: { product: Product; navigation: 
     >
       <FavoriteApp product={product} />
       {/* One red button to the eye; to a screen reader two buttons side by side, neither inside the other. */}
-      <View style={styles.addBox}>
+      <View style={[styles.addBox, { width: width * ADD_SHARE }]}>
         <BtnApp
           testID="catalogue-details-add"
           onPress={add}
@@ -121,7 +121,8 @@ export function Bottom({ product, navigation }: { product: Product; navigation: 
   );
 }
 
-const ADD_WIDTH = SCREEN_WIDTH * 0.78;
+/** The add button's share of the window's width. */
+const ADD_SHARE = 0.78;
 
 const styles = StyleSheet.create({
   bar: {
@@ -132,7 +133,6 @@ const styles = StyleSheet.create({
     boxShadow: '0px -6px 12px 0px rgba(0, 0, 0, 0.05)',
   },
   addBox: {
-    width: ADD_WIDTH,
     height: 50,
     borderRadius: SIZES.Radius,
     flexDirection: 'row',

@@ -1,14 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import {
-  distanceFromStart,
-  HeadingApp,
-  hitArea,
-  keyGroup,
-  MIN_TARGET,
-  SkeletonApp,
-  useRovingStop,
-} from '../../../controls';
+import { distanceFromStart, HeadingApp, hitArea, keyGroup, MIN_TARGET, SkeletonApp, useRovingStop } from '../../../controls';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
 import type { SubCategory } from '../../../state/records';
 
