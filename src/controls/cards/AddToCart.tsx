@@ -9,7 +9,6 @@ import { useCartLine } from './cartLine';
 import { BarePress, BareView } from '../browser/bare';
 import { isSignedIn } from './cartSelectors';
 import { fontFamily } from '../text/fonts';
-import { sides } from '../text/direction';
 import { HeadingApp, headingText } from '../text/HeadingApp';
 import { announce } from '../browser/announce';
 import { motionMs } from '../media/motion';
@@ -64,14 +63,12 @@ function AddToCartBase({ item, qnt, sizes, style, testID = `add-to-cart-${item.i
   const close = useCallback(() => animate(BTN_WIDTH, false), [animate, BTN_WIDTH]);
 
   // A window of another size (turned, split, resized) sizes the control anew, open or closed.
-  const isOpen = useRef(open);
-  isOpen.current = open;
   const sizedFor = useRef(sizes);
   useEffect(() => {
     if (sizedFor.current === sizes) return;
     sizedFor.current = sizes;
-    width.setValue(isOpen.current ? sizes.open : sizes.button);
-  }, [width, sizes]);
+    width.setValue(open ? sizes.open : sizes.button);
+  }, [width, sizes, open]);
 
   // Whether one of its buttons has the keyboard's focus: the control does not fold away under it.
   const [focused, setFocused] = useState(false);
