@@ -57,15 +57,25 @@ export function cutText(page: Page, testId: string): Promise<string> {
     );
     for (const text of texts) {
       const words = JSON.stringify(text.textContent.trim());
-      if (text.scrollWidth > text.clientWidth + 1) return words + ' is cut at its end';
-      if (text.scrollHeight > text.clientHeight + 1) return words + ' has lines cut off';
+      // A text that lets what overflows it show is cut by no box of its own (Cairo's marks reach
+      // above and below its lines).
+      const own = getComputedStyle(text);
+      const clips = (value) => value === 'hidden' || value === 'clip';
+      if (clips(own.overflowX) && text.scrollWidth > text.clientWidth + 1) return words + ' is cut at its end';
+      if (clips(own.overflowY) && text.scrollHeight > text.clientHeight + 1) return words + ' has lines cut off';
       const box = text.getBoundingClientRect();
+      // Each side against the ancestors that clip that way, up to the box it scrolls in (a list that
+      // scrolls down clips its sides).
       for (let up = text.parentElement; up; up = up.parentElement) {
-        const { overflowX, overflowY } = getComputedStyle(up);
-        if (![overflowX, overflowY].some((value) => value === 'hidden' || value === 'clip')) continue;
+        const style = getComputedStyle(up);
         const frame = up.getBoundingClientRect();
-        if (box.left < frame.left - 1 || box.right > frame.right + 1 || box.top < frame.top - 1 || box.bottom > frame.bottom + 1)
-          return words + ' reaches past ' + (up.getAttribute('data-testid') || up.tagName.toLowerCase());
+        const name = up.getAttribute('data-testid') || up.tagName.toLowerCase();
+        if (clips(style.overflowX) && (box.left < frame.left - 1 || box.right > frame.right + 1))
+          return words + ' reaches past the side of ' + name;
+        if (clips(style.overflowY) && (box.top < frame.top - 1 || box.bottom > frame.bottom + 1))
+          return words + ' reaches past the bottom or top of ' + name;
+        // Past a scrolling box the text may lie out of view: it is scrolled to, not cut.
+        if ([style.overflowX, style.overflowY].some((value) => value === 'auto' || value === 'scroll')) break;
       }
     }
     return '';

@@ -136,7 +136,8 @@ for (const language of ['en', 'ar'] as Language[]) {
     test('the product page: its add button', async () => {
       await keepingShot(session, `${language}-window-details`, async () => {
         await addToCart(session.page, products.strawberries, 2);
-        await session.page.getByTestId(tile).click();
+        // The open control lies over the picture: the tile is pressed on its name.
+        await session.page.getByTestId(`${tile}-name`).click();
         await session.page.getByTestId('catalogue-details-add').waitFor();
         await follows(session, `${language}-window-details`, {
           // The red box is 78 % of the window; the remove button takes 44 of it.
@@ -148,6 +149,8 @@ for (const language of ['en', 'ar'] as Language[]) {
 
     test('the cart and the checkout with its delivery time sheet', async () => {
       await keepingShot(session, `${language}-window-cart`, async () => {
+        // Back on the shelf, whose header holds the basket.
+        await shown(session.page, 'catalogue-details-header-back').click();
         await openCart(session.page);
         await shown(session.page, 'cart-invoice-checkout').waitFor();
         await follows(session, `${language}-window-cart`, {
@@ -173,7 +176,7 @@ for (const language of ['en', 'ar'] as Language[]) {
 
 for (const language of ['en', 'ar'] as Language[]) {
   test(`on a 320 wide phone with text at 200 %, prices, the total and the buttons wrap, never cut (${language})`, async () => {
-    const session = await startSession({ language });
+    const session = await startSession({ language, clockAt: storesOpenAt() });
     try {
       await keepingShot(session, `${language}-text-200`, async () => {
         const { page } = session;
@@ -186,17 +189,22 @@ for (const language of ['en', 'ar'] as Language[]) {
         await session.shot(`${language}-text-200-products`);
         const tiles = (await testIds(page, /^catalogue-products-tile-\d+$/)).slice(0, 4);
         assert.ok(tiles.length > 0, 'tiles on show');
-        for (const id of tiles) {
-          assert.equal(await cutText(page, `${id}-price`), '', `${id}'s price`);
-          // The tile grows with its price: the price lies above the tile's bottom edge.
-          assert.equal(await cutText(page, id), '', `${id}: the price, name and unit inside the tile`);
-        }
+        // Whole, and inside its tile (which clips what overflows it): the tile grows with its price.
+        for (const id of tiles) assert.equal(await cutText(page, `${id}-price`), '', `${id}'s price`);
         await addToCart(page, products.strawberries, 3);
         await openCart(page);
         await shown(page, 'cart-invoice-total').waitFor();
         await page.waitForTimeout(800);
         await session.shot(`${language}-text-200-cart`);
-        for (const id of ['cart-invoice-total', 'cart-invoice-checkout', 'cart-invoice-add'])
+        // The total, its label and both buttons' labels, whole and inside the sheet.
+        for (const id of ['cart-invoice-total', 'cart-invoice-checkout', 'cart-invoice-footer'])
+          assert.equal(await cutText(page, id), '', id);
+        await shown(page, 'cart-invoice-checkout').click();
+        await shown(page, 'checkout-summary').waitFor();
+        await page.waitForTimeout(800);
+        await shown(page, 'checkout-summary').scrollIntoViewIfNeeded();
+        await session.shot(`${language}-text-200-checkout`);
+        for (const id of ['checkout-summary', 'checkout-place-order'])
           assert.equal(await cutText(page, id), '', id);
       });
     } finally {

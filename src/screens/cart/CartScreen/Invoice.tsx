@@ -6,7 +6,6 @@ import {
   BtnApp,
   CutterApp,
   goBack,
-  HeadingApp,
   MIN_TARGET,
   moving,
   navigateTo,
@@ -17,6 +16,7 @@ import { COLORS, SHADOW, SIZES } from '../../../core/settings';
 import { cartSubtotal, orderTotal } from '../../../state/cartRules';
 import { moneyText, priceText } from '../../../state/money';
 import type { CartItem } from '../../../state/records';
+import { AmountRow } from '../AmountRow';
 
 /** The sheet's two resting heights, before the bottom safe-area inset. */
 export const INVOICE_LOW = 140;
@@ -125,35 +125,38 @@ export function Invoice({ items, currency, deliveryFees, navigation, withRows = 
       <Animated.View style={[styles.body, { opacity: bodyOpacity }]}>
         {withRows ? (
           <>
-            <View style={styles.row}>
-              <HeadingApp md>Subtotal</HeadingApp>
-              <HeadingApp
-                H4
-                testID="cart-invoice-subtotal"
-                numberOfLines={0}
-                style={styles.amount}
-              >{`${currency} ${moneyText(subtotal)}`}</HeadingApp>
-            </View>
-            <View style={styles.row}>
-              <HeadingApp md>Deliveryfee</HeadingApp>
-              <HeadingApp
-                H4
-                testID="cart-invoice-fee"
-                numberOfLines={0}
-                style={styles.amount}
-              >{`${currency} ${priceText(deliveryFees, currency)}`}</HeadingApp>
-            </View>
+            <AmountRow
+              label="Subtotal"
+              size="md"
+              amountSize="H4"
+              testID="cart-invoice-subtotal"
+              amount={`${currency} ${moneyText(subtotal)}`}
+              style={styles.row}
+            />
+            <AmountRow
+              label="Deliveryfee"
+              size="md"
+              amountSize="H4"
+              testID="cart-invoice-fee"
+              amount={`${currency} ${priceText(deliveryFees, currency)}`}
+              style={styles.row}
+            />
             <CutterApp containerStyle={styles.cutter} />
           </>
         ) : null}
       </Animated.View>
-      <View style={styles.footer} onLayout={(event) => setFooter(event.nativeEvent.layout.height)}>
-        <View style={styles.row}>
-          <HeadingApp H3>Totalamount</HeadingApp>
-          <HeadingApp H3 testID="cart-invoice-total" numberOfLines={0} style={styles.amount}>
-            {total}
-          </HeadingApp>
-        </View>
+      <View
+        testID="cart-invoice-footer"
+        style={styles.footer}
+        onLayout={(event) => setFooter(event.nativeEvent.layout.height)}
+      >
+        <AmountRow
+          label="Totalamount"
+          size="H3"
+          testID="cart-invoice-total"
+          amount={total}
+          style={styles.row}
+        />
         <View style={styles.buttons}>
           <BtnApp testID="cart-invoice-add" txt="AddItems" outer half onPress={() => goBack(navigation)} />
           <BtnApp
@@ -169,8 +172,6 @@ export function Invoice({ items, currency, deliveryFees, navigation, withRows = 
 }
 
 const styles = StyleSheet.create({
-  // An amount wraps rather than being cut when the text is large.
-  amount: { flexShrink: 1 },
   sheet: {
     position: 'absolute',
     start: 0,
@@ -199,7 +200,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SIZES.horizontalSpace,
     justifyContent: 'flex-start',
   },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 30 },
+  row: { minHeight: 30 },
   cutter: { width: '100%', marginVertical: 8 },
   footer: { paddingHorizontal: SIZES.horizontalSpace - 2, paddingBottom: 10, gap: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
