@@ -57,12 +57,14 @@ export function cutText(page: Page, testId: string): Promise<string> {
     );
     for (const text of texts) {
       const words = JSON.stringify(text.textContent.trim());
-      // A text that lets what overflows it show is cut by no box of its own (Cairo's marks reach
-      // above and below its lines).
+      // A text that lets what overflows it show is cut by no box of its own; nor is one line by its
+      // height (Cairo's marks reach above and below its line).
       const own = getComputedStyle(text);
       const clips = (value) => value === 'hidden' || value === 'clip';
       if (clips(own.overflowX) && text.scrollWidth > text.clientWidth + 1) return words + ' is cut at its end';
-      if (clips(own.overflowY) && text.scrollHeight > text.clientHeight + 1) return words + ' has lines cut off';
+      // Lines held to a number (a one-line text is cut at its end, above).
+      const clamped = (own.webkitLineClamp || 'none') !== 'none';
+      if (clamped && text.scrollHeight > text.clientHeight + 1) return words + ' has lines cut off';
       const box = text.getBoundingClientRect();
       // Each side against the ancestors that clip that way, up to the box it scrolls in (a list that
       // scrolls down clips its sides).

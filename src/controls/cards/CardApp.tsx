@@ -10,9 +10,7 @@ import { BarePress, BareText, BareView } from '../browser/bare';
 import { headingStyle, headingText } from '../text/HeadingApp';
 import { ProductPicture } from '../media/ProductPicture';
 import type { RovingItem } from '../browser/roving';
-import { perTileSize, useTileSizes } from './tileSizes';
-
-const BORDER = StyleSheet.hairlineWidth * 2;
+import { perTileSize, TILE_BORDER, useTileSizes } from './tileSizes';
 
 export type CardItem = Pick<
   Product,
@@ -88,7 +86,7 @@ function CardAppBase<Item extends CardItem>({
 
 const styles = StyleSheet.create({
   card: {
-    borderWidth: BORDER,
+    borderWidth: TILE_BORDER,
     borderColor: COLORS.lightGray,
     borderRadius: 8,
     backgroundColor: COLORS.white,
@@ -98,7 +96,7 @@ const styles = StyleSheet.create({
   pictureBox: { alignSelf: 'center' },
   overPicture: { position: 'absolute' },
   picture: { width: '100%', height: '100%' },
-  body: { paddingHorizontal: 8, paddingTop: 4, paddingBottom: 8 },
+  body: { paddingHorizontal: 8, paddingTop: 4 },
   unit: { color: COLORS.gray },
 });
 

@@ -1,19 +1,20 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { normalizeFor } from '../../core/format';
 import { slopFor } from '../buttons/hitArea';
-import { sides } from '../text/direction';
+import { isRTL, sides } from '../text/direction';
 
 /** Characters of the longest price a tile shows ("JOD 12.500"), for the room its lines take. */
 const PRICE_CHARACTERS = 10;
 /** A glyph's width, as a share of the font size, in the price's face. */
 const GLYPH_WIDTH = 0.6;
-/** The price's, the name's and the unit's font sizes and line heights. */
+/** The price's font size and line height, and the name's and the unit's line height (Cairo's is taller). */
 const PRICE = { size: 16, line: 26 };
-const SMALL_LINE = 19;
+const SMALL_LINE = isRTL ? 22 : 19;
 const PICTURE_TOP = 6;
 const BODY_TOP = 4;
 const BODY_SIDE = 8;
-const BORDER = StyleSheet.hairlineWidth * 2;
+/** The tile's border. */
+export const TILE_BORDER = StyleSheet.hairlineWidth * 2;
 
 /**
  * A product tile's and its add-to-cart control's sizes in a window `width` across, two tiles a row, with
@@ -26,7 +27,7 @@ function measure(width: number, fontScale: number) {
   const picture = card - 12;
   const priceWidth = PRICE_CHARACTERS * GLYPH_WIDTH * PRICE.size * fontScale;
   const priceLines = Math.max(1, Math.ceil(priceWidth / (card - 2 * BODY_SIDE)));
-  const text = BODY_TOP + (priceLines * PRICE.line + 2 * SMALL_LINE) * fontScale + BODY_SIDE;
+  const text = BODY_TOP + (priceLines * PRICE.line + 2 * SMALL_LINE) * fontScale;
   const height = Math.ceil(Math.max(scaled(240), PICTURE_TOP + picture + text));
 
   // The control: its collapsed width (and height, and each button's width), its distance from the
@@ -47,7 +48,7 @@ function measure(width: number, fontScale: number) {
     // The control's frame lies exactly over the picture, which is centred inside the border.
     overPicture: {
       top: PICTURE_TOP,
-      ...sides({ start: (card - 2 * BORDER - picture) / 2 }),
+      ...sides({ start: (card - 2 * TILE_BORDER - picture) / 2 }),
       width: picture,
       height: picture,
     },

@@ -20,7 +20,7 @@ describe('the product list’s fixed layout', () => {
     const { row } = listSizes(320, 2);
     const picture = 320 / 2 - 27 - 12;
     // The picture and its top space, then the price on two lines, the name and the unit, all doubled.
-    expect(row).toBe(Math.ceil(6 + picture + 4 + 2 * (2 * 26 + 2 * 19) + 8));
+    expect(row).toBe(Math.ceil(6 + picture + 4 + 2 * (2 * 26 + 2 * 19)));
     expect(row).toBeGreaterThan(listSizes(320).row);
   });
 
