@@ -204,7 +204,7 @@ for (const language of ['en', 'ar'] as Language[]) {
         await page.waitForTimeout(800);
         await shown(page, 'checkout-summary').scrollIntoViewIfNeeded();
         await session.shot(`${language}-text-200-checkout`);
-        for (const id of ['checkout-summary', 'checkout-place-order'])
+        for (const id of ['checkout-summary', 'checkout-payment-3', 'checkout-place-order'])
           assert.equal(await cutText(page, id), '', id);
       });
     } finally {

@@ -31,7 +31,8 @@ export function PaymentMethods({ selected, onSelect }: { selected: number; onSel
           style={styles.row}
         >
           <Image source={method.icon} style={styles.icon} resizeMode="contain" aria-hidden />
-          <HeadingApp H4 style={styles.name}>
+          {/* An option's name wraps rather than being cut when the text is large. */}
+          <HeadingApp H4 numberOfLines={0} style={styles.name}>
             {method.name}
           </HeadingApp>
           {method.enabled ? null : (
