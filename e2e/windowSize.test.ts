@@ -21,7 +21,9 @@ type Window = { width: number; height: number };
 
 /** The side of the element with the test id that is on show (screens left behind stay in the page). */
 const sideOf = (page: Page, testId: string, side: Side) =>
-  shown(page, testId).evaluate((node, which) => Math.round(node.getBoundingClientRect()[which]), side);
+  shown(page, testId).evaluate((node, which) => Math.round(node.getBoundingClientRect()[which]), side, {
+    timeout: 2000,
+  });
 
 /**
  * Each element's width in each window, as the layout gives it from the window's size; an entry named
@@ -39,17 +41,12 @@ async function follows(
         entry.startsWith('height:') ? ['height', entry.slice(7)] : ['width', entry]
       ) as [Side, string];
       const want = measure(size.width, size);
-      await session.page
-        .waitForFunction(
-          ([id, which, value]) =>
-            [...document.querySelectorAll(`[data-testid="${id}"]`)].some(
-              (node) => Math.abs(node.getBoundingClientRect()[which] - value) <= 1,
-            ),
-          [testId, side, want] as const,
-          { timeout: 5000 },
-        )
-        .catch(() => undefined);
-      const got = await sideOf(session.page, testId, side);
+      // The layout settles within a few frames of the resize (pictures and rows drawn anew).
+      let got = -1;
+      for (const started = Date.now(); Date.now() - started < 5000; await session.page.waitForTimeout(100)) {
+        got = await sideOf(session.page, testId, side).catch(() => -1);
+        if (Math.abs(got - want) <= 1) break;
+      }
       assert.ok(
         Math.abs(got - want) <= 1,
         `${name}: ${testId} is ${want} ${side === 'width' ? 'wide' : 'high'} in a window ${size.width} × ${size.height} (is ${got})`,
