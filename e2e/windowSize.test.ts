@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { storesOpenAt } from '../server/testing';
 import { addToCart, openCart, openFruitShelf, products, shown } from './cartPages';
-import { noCrash, openHome, testIds } from './catalogPages';
+import { noCrash, openHome, testIds, TILE } from './catalogPages';
 import { seedCustomer } from './customer';
 import { startSession, type Session } from './harness';
 import { finishOnboarding, keepingShot, type Language } from './pages';
@@ -115,10 +115,12 @@ for (const language of ['en', 'ar'] as Language[]) {
       await seedCustomer(session);
       await openHome(session);
       await openFruitShelf(session.page);
+      // The list's first tile: drawn in every window (a turned phone draws few rows ahead of its view).
+      tile = (await testIds(session.page, TILE))[0]!;
     });
     after(() => session.close());
 
-    const tile = `catalogue-products-tile-${products.strawberries}`;
+    let tile = '';
 
     test("a store's product list: two tiles a row and their add-to-cart controls", async () => {
       await keepingShot(session, `${language}-window-products`, async () => {
@@ -132,7 +134,10 @@ for (const language of ['en', 'ar'] as Language[]) {
 
     test('the product page: its add button', async () => {
       await keepingShot(session, `${language}-window-details`, async () => {
-        await addToCart(session.page, products.strawberries, 2);
+        for (let press = 0; press < 2; press++) {
+          await session.page.getByTestId(`${tile}-add-increase`).click();
+          await session.page.waitForTimeout(150);
+        }
         // The open control lies over the picture: the tile is pressed on its name.
         await session.page.getByTestId(`${tile}-name`).click();
         await session.page.getByTestId('catalogue-details-add').waitFor();
