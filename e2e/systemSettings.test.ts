@@ -7,7 +7,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { SEED_FACTS } from '../server/testing';
-import { assertAccessible, contrastShortfalls } from './axe';
+import { assertAccessible } from './axe';
 import { testIds } from './catalogPages';
 import { seedCustomer } from './customer';
 import { enterStore, openCategory, shown } from './detailsPages';
@@ -19,11 +19,26 @@ const { products: P, stores, categories } = SEED_FACTS;
 const sessions: Session[] = [];
 after(() => Promise.all(sessions.map((s) => s.close())));
 
-/** The palette's greys as axe reports them. */
-const GREYS = /^(#7d849a|#8e8e93)/i;
-
-/** The grey texts on the page that read below 4.5:1. */
-const greyShortfalls = async (page: Page) => (await contrastShortfalls(page)).filter((line) => GREYS.test(line));
+/**
+ * The texts on show drawn in one of the palette's greys (3.7:1 and 3.2:1 on the background), placeholders
+ * included, as "test id or tag: text". axe leaves most of these texts undecided here (its check cannot
+ * tell the background through the stacked screens), so the colours are read as drawn.
+ */
+function greyTexts(page: Page): Promise<string[]> {
+  return page.evaluate(`(() => {
+    const greys = ['rgb(125, 132, 154)', 'rgb(142, 142, 147)'];
+    const found = [];
+    for (const el of document.querySelectorAll('#root *')) {
+      if (el.getClientRects().length === 0 || el.closest('[inert], [aria-hidden="true"]')) continue;
+      const own = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== '');
+      const placeholder = el.tagName === 'INPUT' && el.placeholder && el.value === '';
+      const colour = placeholder ? getComputedStyle(el, '::placeholder').color : getComputedStyle(el).color;
+      if ((own || placeholder) && greys.includes(colour))
+        found.push((el.closest('[data-testid]')?.getAttribute('data-testid') || el.tagName) + ': ' + (placeholder ? el.placeholder : el.textContent.trim()));
+    }
+    return found;
+  })()`) as Promise<string[]>;
+}
 
 /** The colour a text is drawn in now. */
 const colourOf = (page: Page, testId: string) =>
@@ -37,23 +52,20 @@ const colourOf = (page: Page, testId: string) =>
  */
 async function openingWidths(page: Page, tile: string): Promise<number[]> {
   await shown(page, `${tile}-add-increase`).focus();
-  const widths = page.evaluate(
-    (box) =>
-      new Promise<number[]>((resolve) => {
-        const seen: number[] = [];
-        let frames = 0;
-        const sample = () => {
-          const element = [...document.querySelectorAll(`[data-testid="${box}"]`)].find(
-            (node) => node.getClientRects().length > 0,
-          );
-          if (element) seen.push(Math.round(element.getBoundingClientRect().width));
-          if (++frames < 60) requestAnimationFrame(sample);
-          else resolve(seen);
-        };
-        requestAnimationFrame(sample);
-      }),
-    `${tile}-add`,
-  );
+  // Written as page source: the test runner's compiler would wrap inner functions in helpers the page lacks.
+  const widths = page.evaluate(`new Promise((resolve) => {
+    const seen = [];
+    let frames = 0;
+    const sample = () => {
+      const box = [...document.querySelectorAll('[data-testid="${tile}-add"]')].find(
+        (node) => node.getClientRects().length > 0,
+      );
+      if (box) seen.push(Math.round(box.getBoundingClientRect().width));
+      if (++frames < 60) requestAnimationFrame(sample);
+      else resolve(seen);
+    };
+    requestAnimationFrame(sample);
+  })`) as Promise<number[]>;
   await page.keyboard.press('Enter');
   const drawn = await widths;
   const closed = Math.min(...drawn);
@@ -77,7 +89,7 @@ for (const language of ['en', 'ar'] as Language[]) {
       const unit = `${tiles[0]!}-unit`;
       const palette = await colourOf(page, unit);
       assert.equal(palette, 'rgb(125, 132, 154)', 'the palette grey to start with');
-      assert.notDeepEqual(await greyShortfalls(page), [], 'the palette greys read below 4.5:1');
+      assert.notDeepEqual(await greyTexts(page), [], 'texts in the palette greys');
       await assertAccessible(page, `products, no preference (${language})`);
 
       // Moves: the stepper grows over several frames, then under reduce motion (asked now) at once.
@@ -92,16 +104,16 @@ for (const language of ['en', 'ar'] as Language[]) {
       await page.emulateMedia({ contrast: 'more' });
       await page.waitForTimeout(300);
       assert.equal(await colourOf(page, unit), 'rgb(94, 100, 120)', 'the darker grey');
-      assert.deepEqual(await greyShortfalls(page), [], 'grey texts below 4.5:1 under more contrast');
+      assert.deepEqual(await greyTexts(page), [], 'texts in the palette greys under more contrast');
       await session.shot(`settings-${language}-more-contrast`);
       await assertAccessible(page, `products, more contrast (${language})`);
       // The tab bar's labels too, on another screen reached afterwards.
       await page.getByTestId('navigation-tabs-search').click();
       await page.waitForTimeout(800);
-      assert.deepEqual(await greyShortfalls(page), [], 'grey texts below 4.5:1 on search');
+      assert.deepEqual(await greyTexts(page), [], 'texts in the palette greys on search');
       await page.emulateMedia({ contrast: 'no-preference' });
       await page.waitForTimeout(300);
-      assert.notDeepEqual(await greyShortfalls(page), [], 'the palette greys once more');
+      assert.notDeepEqual(await greyTexts(page), [], 'the palette greys once more');
       await assertAccessible(page, `search, no preference (${language})`);
     });
   });
