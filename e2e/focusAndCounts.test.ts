@@ -33,7 +33,8 @@ const IN_BASKET = {
 };
 
 /** The test id of the element with focus ('' on the page itself). */
-const focusId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+const focusId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
 
 /** Waits until the polite region says the words; answers what it says by then. */
 async function untilSaid(page: Page, words: string): Promise<string[]> {
@@ -73,7 +74,10 @@ for (const language of ['en', 'ar'] as Language[]) {
       await page.keyboard.press('Control+A');
       await page.keyboard.type(SEARCH[language]);
       await page.getByTestId('location-picker-result-0').waitFor();
-      assert.ok((await untilSaid(page, FOUND[language])).includes(FOUND[language]), 'the places found are said');
+      assert.ok(
+        (await untilSaid(page, FOUND[language])).includes(FOUND[language]),
+        'the places found are said',
+      );
       assert.equal(await focusId(page), 'location-picker-search-field');
       await page.waitForTimeout(500);
       await assertAccessible(page, `map search results (${language})`);
@@ -82,7 +86,7 @@ for (const language of ['en', 'ar'] as Language[]) {
       // Chosen by the keyboard: the focus moves to the button that goes on with the place, which is said.
       await tabTo(page, 'location-picker-result-0');
       await page.keyboard.press('Enter');
-      await untilFocus(page, (id) => id === 'location-picker-next', 'the place\'s Next button');
+      await untilFocus(page, (id) => id === 'location-picker-next', "the place's Next button");
       await page.waitForTimeout(1200);
       assert.equal(await focusId(page), 'location-picker-next', 'the focus stayed on Next');
       assert.equal((await page.getByTestId('location-picker-name').innerText()).trim(), SEARCH[language]);

@@ -75,7 +75,11 @@ async function openingWidths(page: Page, tile: string): Promise<number[]> {
 
 for (const language of ['en', 'ar'] as Language[]) {
   test(`reduce motion and more contrast followed as they change while the app runs (${language})`, async () => {
-    const session = await startSession({ language, reducedMotion: 'no-preference', contrast: 'no-preference' });
+    const session = await startSession({
+      language,
+      reducedMotion: 'no-preference',
+      contrast: 'no-preference',
+    });
     sessions.push(session);
     const { page } = session;
     await seedCustomer(session);

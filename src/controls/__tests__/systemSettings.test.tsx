@@ -95,7 +95,9 @@ describe(`on ${Platform.OS}`, () => {
       </>,
     );
     const colours = () =>
-      ['palette-grey', 'tab-grey', 'primary'].map((id) => StyleSheet.flatten(screen.getByTestId(id).props.style).color);
+      ['palette-grey', 'tab-grey', 'primary'].map(
+        (id) => StyleSheet.flatten(screen.getByTestId(id).props.style).color,
+      );
     const looping = () => screen.getByTestId('looping').props.children as string;
     const grey = [COLORS.gray, SYSTEM_GREY, COLORS.primary];
     const darker = [MORE_CONTRAST_GREY, MORE_CONTRAST_GREY, COLORS.primary];

@@ -27,8 +27,11 @@ describe('browser tab titles', () => {
     // A product's name is its own: one that reads like a text key stays as written.
     ['ar', 'Search', 'Search · كافيلو'],
     ['ar', 'حليب طازج', 'حليب طازج · كافيلو'],
-  ] as const)("in %s, a screen's own title at run time (%p) wins over the table, as written", (language, title, shown) => {
-    speak(language);
-    expect(documentTitle({ title }, route('DetailsScreen'))).toBe(shown);
-  });
+  ] as const)(
+    "in %s, a screen's own title at run time (%p) wins over the table, as written",
+    (language, title, shown) => {
+      speak(language);
+      expect(documentTitle({ title }, route('DetailsScreen'))).toBe(shown);
+    },
+  );
 });
