@@ -144,6 +144,7 @@ for (const language of ['en', 'ar'] as Language[]) {
       await untilQuantity(from + 1);
       const more = IN_BASKET[language](name, from + 1);
       assert.ok((await untilSaid(page, more)).includes(more), `"${more}" is said`);
+      await session.shot(`focus-${language}-product-two`);
       await tabTo(page, 'catalogue-details-remove');
       await page.keyboard.press('Enter');
       await untilQuantity(from);
