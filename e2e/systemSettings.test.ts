@@ -12,33 +12,13 @@ import { testIds } from './catalogPages';
 import { seedCustomer } from './customer';
 import { enterStore, openCategory, shown } from './detailsPages';
 import { startSession, type Session } from './harness';
+import { greyTexts } from './looks';
 import { keepingShot, type Language } from './pages';
 
 const { products: P, stores, categories } = SEED_FACTS;
 
 const sessions: Session[] = [];
 after(() => Promise.all(sessions.map((s) => s.close())));
-
-/**
- * The texts on show drawn in one of the palette's greys (3.7:1 and 3.2:1 on the background), placeholders
- * included, as "test id or tag: text". axe leaves most of these texts undecided here (its check cannot
- * tell the background through the stacked screens), so the colours are read as drawn.
- */
-function greyTexts(page: Page): Promise<string[]> {
-  return page.evaluate(`(() => {
-    const greys = ['rgb(125, 132, 154)', 'rgb(142, 142, 147)'];
-    const found = [];
-    for (const el of document.querySelectorAll('#root *')) {
-      if (el.getClientRects().length === 0 || el.closest('[inert], [aria-hidden="true"]')) continue;
-      const own = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== '');
-      const placeholder = el.tagName === 'INPUT' && el.placeholder && el.value === '';
-      const colour = placeholder ? getComputedStyle(el, '::placeholder').color : getComputedStyle(el).color;
-      if ((own || placeholder) && greys.includes(colour))
-        found.push((el.closest('[data-testid]')?.getAttribute('data-testid') || el.tagName) + ': ' + (placeholder ? el.placeholder : el.textContent.trim()));
-    }
-    return found;
-  })()`) as Promise<string[]>;
-}
 
 /** The colour a text is drawn in now. */
 const colourOf = (page: Page, testId: string) =>
