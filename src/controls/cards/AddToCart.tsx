@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useStore } from 'react-redux';
 import { normalize, SCREEN_WIDTH } from '../../core/format';
@@ -11,8 +11,8 @@ import { BarePress, BareView } from '../browser/bare';
 import { isSignedIn } from './cartSelectors';
 import { fontFamily } from '../text/fonts';
 import { sides } from '../text/direction';
-import { HeadingApp, headingText } from '../text/HeadingApp';
-import { announce } from '../browser/announce';
+import { HeadingApp } from '../text/HeadingApp';
+import { useCountSaid } from './countSaid';
 import { motionMs } from '../media/motion';
 import { IconApp } from '../buttons/IconApp';
 import { stepName } from '../text/labels';
@@ -90,15 +90,8 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
     hasSteper: item.haveStepper,
   });
 
-  // A count changed by a press is said with the product's name; the first one the basket's own
-  // announcement says already.
-  const saidCount = useRef(qnt);
-  useEffect(() => {
-    const before = saidCount.current;
-    saidCount.current = qnt;
-    if (before === qnt || !open || before === 0 || qnt === 0) return;
-    announce(headingText('countNow', { name: item.name, count }), 'polite');
-  }, [qnt, open, item.name, count]);
+  // A count changed while the stepper is open is said with the product's name.
+  useCountSaid(item.name, qnt, count, open);
 
   const increase = () => {
     if (!isSignedIn(state.getState())) {

@@ -9,6 +9,7 @@ import { AddToCart } from './AddToCart';
 import { useLocalCount } from './cartSelectors';
 import { sides } from '../text/direction';
 import { BarePress, BareText, BareView } from '../browser/bare';
+import { contrastStyle, useMoreContrast } from '../text/contrast';
 import { headingStyle, headingText } from '../text/HeadingApp';
 import { ProductPicture } from '../media/ProductPicture';
 import type { RovingItem } from '../browser/roving';
@@ -49,6 +50,7 @@ function CardAppBase<Item extends CardItem>({
   // Each card follows its own count only, so a press redraws the card pressed and no other.
   const qnt = useLocalCount(item.id);
   const name = String(item.name ?? '').trim();
+  const more = useMoreContrast();
 
   return (
     <BareView style={style ? [styles.card, style] : styles.card}>
@@ -71,7 +73,7 @@ function CardAppBase<Item extends CardItem>({
             {name}
           </BareText>
           {item.unit ? (
-            <BareText testID={`${testID}-unit`} style={UNIT}>
+            <BareText testID={`${testID}-unit`} style={more ? UNIT_MORE_CONTRAST : UNIT}>
               {headingText(formatUnit({ unit: item.unit, unitNumber: item.unitNum }))}
             </BareText>
           ) : null}
@@ -115,6 +117,7 @@ const styles = StyleSheet.create({
 const PRICE = headingStyle('H3', false);
 const NAME = headingStyle('sm', true);
 const UNIT = headingStyle('sm', false, styles.unit);
+const UNIT_MORE_CONTRAST = contrastStyle(UNIT, true);
 
 /**
  * A product tile for grids and carousels, with the add-to-cart control on its picture. Long lists draw

@@ -102,16 +102,25 @@ export function Modal({ place, isBlocekd, onPressNext, onSelectItem }: Props) {
     if (isBlocekd) sheet.current?.snapToIndex(0);
   }, [isBlocekd]);
 
+  // Where the focus goes as the search closes: back to the search button, or once a place was chosen to
+  // the button that goes on with it (the place itself is said as the box shows it).
+  const chosen = useRef(false);
   const openSearch = () => sheet.current?.snapToIndex(1);
   const closeSearch = () => {
     Keyboard.dismiss();
     sheet.current?.snapToIndex(0);
   };
   // The search is a dialog over the picker: it holds the keyboard's focus until it closes (Escape closes
-  // it), then gives it back to the search button.
-  useDialogFocus({ open: layers === 'search', testID: 'location-picker-search', onEscape: closeSearch });
+  // it), then gives it back.
+  useDialogFocus({
+    open: layers === 'search',
+    testID: 'location-picker-search',
+    onEscape: closeSearch,
+    focusAfter: () => (chosen.current ? 'location-picker-next' : undefined),
+  });
 
   const choose = (result: PlaceSearchResult) => {
+    chosen.current = true;
     sheet.current?.snapToIndex(0);
     onSelectItem(placeOfResult(result, place));
   };
@@ -132,7 +141,9 @@ export function Modal({ place, isBlocekd, onPressNext, onSelectItem }: Props) {
       onAnimate={() => setLayers('both')}
       onChange={(index) => {
         setLayers(index === 1 ? 'search' : 'box');
-        if (index === 1) field.current?.focus();
+        if (index !== 1) return;
+        chosen.current = false;
+        field.current?.focus();
       }}
       {...sheetAccessibility}
       handleComponent={SheetHandle}
