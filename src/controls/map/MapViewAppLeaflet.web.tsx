@@ -121,8 +121,6 @@ export function LeafletMapView({
 
   const measure = ({ nativeEvent }: LayoutChangeEvent) => {
     if (width === 0 && nativeEvent.layout.width > 0) setWidth(nativeEvent.layout.width);
-    // A box that changes size (a turned phone, a resized window) is measured again, its centre kept.
-    else map?.invalidateSize();
   };
 
   return (
