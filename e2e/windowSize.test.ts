@@ -303,13 +303,24 @@ for (const language of ['en', 'ar'] as Language[]) {
       await keepingShot(session, `${language}-window-recovery`, async () => {
         await session.open('/gallery/recovery');
         await session.page.getByTestId('app-recovery').waitFor();
+        // The logo is half the window's shorter side, so that a turned phone still shows the button.
+        const logo = (w: number, h: number) => Math.min(w, h) / 2;
         await follows(
           session,
           `${language}-window-recovery`,
-          { 'app-recovery-logo': (w) => w / 2, 'app-recovery-retry': (w) => w - 34 },
-          { 'app-recovery-logo': (w) => w / 2 },
+          { 'app-recovery-logo': logo, 'app-recovery-retry': (w) => w - 34 },
+          { 'app-recovery-logo': logo },
           { errorScreen: true },
         );
+        for (const size of WINDOWS) {
+          await session.page.setViewportSize(size);
+          await session.page.waitForTimeout(300);
+          assert.ok(
+            (await seen(session.page, 'app-recovery-retry')).inView,
+            `Refresh is in view at ${size.width} × ${size.height}`,
+          );
+        }
+        await session.page.setViewportSize(WINDOWS[0]!);
       });
     });
   });

@@ -49,8 +49,10 @@ export class ErrorBoundary extends Component<Props, State> {
 
 /** The screen in the failed navigator's place: the logo, what happened and the way back. */
 export function Recovery({ onRetry }: { onRetry: () => void }) {
-  // The logo is a square half the window's width on a side, as the window is now.
-  const side = useWindowDimensions().width / 2;
+  // The logo is a square half the window's width on a side; in a window wider than high (a turned phone),
+  // half its height, so the message and the button below it stay in view.
+  const window = useWindowDimensions();
+  const side = Math.min(window.width, window.height) / 2;
   return (
     <View testID="app-recovery" style={styles.recovery}>
       <Image

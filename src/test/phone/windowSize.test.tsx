@@ -63,7 +63,7 @@ const LAYOUTS: [string, () => React.ReactElement, string, (w: number, h: number)
     'the error screen',
     () => <Recovery onRetry={() => undefined} />,
     'app-recovery-logo',
-    (w) => ({ width: w / 2, height: w / 2 }),
+    (w, h) => ({ width: Math.min(w, h) / 2, height: Math.min(w, h) / 2 }),
   ],
 ];
 
