@@ -1,6 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { assertAccessible } from './axe';
 import { noCrash, openHome, testIds } from './catalogPages';
 import { seedCustomer } from './customer';
 import { startSession, type Session } from './harness';
@@ -303,6 +304,7 @@ for (const language of ['en', 'ar'] as Language[]) {
       await keepingShot(session, `${language}-window-recovery`, async () => {
         await session.open('/gallery/recovery');
         await session.page.getByTestId('app-recovery').waitFor();
+        await assertAccessible(session.page, `${language} error screen`);
         // The logo is half the window's shorter side, so that a turned phone still shows the button.
         const logo = (w: number, h: number) => Math.min(w, h) / 2;
         await follows(
