@@ -45,6 +45,7 @@ export { AlertApp, ALERT_ACTION_DELAY_MS } from './overlays/AlertApp';
 export type { AlertAction, AlertAppHandle, AlertAppProps } from './overlays/AlertApp';
 export { Toast, ToastApp } from './overlays/ToastApp';
 export { BasketAnnouncer } from './cards/BasketAnnouncer';
+export { useCountSaid } from './cards/countSaid';
 export type { ToastKind, ToastShow } from './overlays/ToastApp';
 
 export { HeaderApp } from './cards/HeaderApp';

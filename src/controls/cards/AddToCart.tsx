@@ -9,8 +9,8 @@ import { useCartLine } from './cartLine';
 import { BarePress, BareView } from '../browser/bare';
 import { isSignedIn } from './cartSelectors';
 import { fontFamily } from '../text/fonts';
-import { HeadingApp, headingText } from '../text/HeadingApp';
-import { announce } from '../browser/announce';
+import { HeadingApp } from '../text/HeadingApp';
+import { useCountSaid } from './countSaid';
 import { motionMs } from '../media/motion';
 import { IconApp } from '../buttons/IconApp';
 import { stepName } from '../text/labels';
@@ -90,15 +90,8 @@ function AddToCartBase({ item, qnt, sizes, style, testID = `add-to-cart-${item.i
     hasSteper: item.haveStepper,
   });
 
-  // A count changed by a press is said with the product's name; the first one the basket's own
-  // announcement says already.
-  const saidCount = useRef(qnt);
-  useEffect(() => {
-    const before = saidCount.current;
-    saidCount.current = qnt;
-    if (before === qnt || !open || before === 0 || qnt === 0) return;
-    announce(headingText('countNow', { name: item.name, count }), 'polite');
-  }, [qnt, open, item.name, count]);
+  // A count changed while the stepper is open is said with the product's name.
+  useCountSaid(item.name, qnt, count, open);
 
   const increase = () => {
     if (!isSignedIn(state.getState())) {

@@ -7,6 +7,7 @@ import type { Product } from '../../state/records';
 import { AddToCart } from './AddToCart';
 import { useLocalCount } from './cartSelectors';
 import { BarePress, BareText, BareView } from '../browser/bare';
+import { contrastStyle, useMoreContrast } from '../text/contrast';
 import { headingStyle, headingText } from '../text/HeadingApp';
 import { ProductPicture } from '../media/ProductPicture';
 import type { RovingItem } from '../browser/roving';
@@ -45,6 +46,7 @@ function CardAppBase<Item extends CardItem>({
   // The window's width sizes the tile: two a row, whatever the window (a phone turned, a split screen).
   const sizes = useTileSizes();
   const sized = sizedStyles(sizes);
+  const more = useMoreContrast();
 
   return (
     <BareView style={style ? [sized.card, style] : sized.card}>
@@ -68,7 +70,7 @@ function CardAppBase<Item extends CardItem>({
             {name}
           </BareText>
           {item.unit ? (
-            <BareText testID={`${testID}-unit`} style={UNIT}>
+            <BareText testID={`${testID}-unit`} style={more ? UNIT_MORE_CONTRAST : UNIT}>
               {headingText(formatUnit({ unit: item.unit, unitNumber: item.unitNum }))}
             </BareText>
           ) : null}
@@ -109,6 +111,7 @@ const sizedStyles = perTileSize(({ styles: size }) => ({
 const PRICE = headingStyle('H3', false);
 const NAME = headingStyle('sm', true);
 const UNIT = headingStyle('sm', false, styles.unit);
+const UNIT_MORE_CONTRAST = contrastStyle(UNIT, true);
 
 /**
  * A product tile for grids and carousels, with the add-to-cart control on its picture. Long lists draw

@@ -8,6 +8,7 @@ import {
   sides,
   spoken,
   useCartLine,
+  useCountSaid,
   type ControlNavigation,
 } from '../../../controls';
 import { IMAGES } from '../../../core/images';
@@ -65,6 +66,7 @@ export function Bottom({ product, navigation }: { product: Product; navigation: 
   };
 
   const quantity = quantityText(product, q);
+  useCountSaid(product.name, q, quantity);
 
   if (!storeSelected) {
     return (

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -38,6 +38,11 @@ export function DetailsScreen({ navigation, route }: Props) {
   const store = useAddressStore(held ? (selected ? undefined : held.storeID) : params.storeID);
   const found = useAddressProduct(held, params, store.status === 'ready' ? store.store.storeID : undefined);
   const product = (found.status === 'ready' ? found.product : {}) as Product;
+  // The page is titled by its product (the browser's tab, the screen's name) once it is known.
+  const name = String(product.name ?? '').trim();
+  useEffect(() => {
+    if (name !== '') navigation.setOptions({ title: name });
+  }, [navigation, name]);
 
   const picture = useMemo(
     () => ({
