@@ -1,6 +1,4 @@
 import type { ComponentType } from 'react';
-import { OTPScreen } from '../screens/account/OTPScreen';
-import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { SigninScreen } from '../screens/account/SigninScreen';
 import { OnBoardingScreen } from '../screens/onboarding/OnBoardingScreen';
 import { SplashScreen } from '../screens/onboarding/SplashScreen';
@@ -54,8 +52,9 @@ export const wrapperScreens: ScreenTable<
 
 export const authScreens: ScreenTable<AuthStackParams> = {
   SigninScreen,
-  OTPScreen,
-  RegisterScreen,
+  // Reached from the sign-in screen, which fetches them ahead.
+  OTPScreen: lazyScreen(() => import('../screens/account/OTPScreen'), (m) => m.OTPScreen),
+  RegisterScreen: lazyScreen(() => import('../screens/account/RegisterScreen'), (m) => m.RegisterScreen),
 };
 
 export const orderScreens: ScreenTable<OrderStackParams> = {
