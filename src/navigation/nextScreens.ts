@@ -11,8 +11,8 @@ export const NEXT_SCREENS: Readonly<Record<string, readonly string[]>> = {
   // Where the start-up rule and a finished sign-in lead; the first of them also brings the code the later
   // screens share (the sheets and gestures), which the first screens leave out.
   SplashScreen: ['HomeScreen', 'CountriesScreen', 'AddressesScreen'],
-  SigninScreen: ['OTPScreen', 'CountriesScreen'],
-  OTPScreen: ['RegisterScreen', 'CountriesScreen', 'AddressesScreen', 'HomeScreen'],
+  SigninScreen: ['CountriesScreen'],
+  OTPScreen: ['CountriesScreen', 'AddressesScreen', 'HomeScreen'],
   HomeScreen: ['CategoriesScreen'],
   CategoriesScreen: ['ProductsCategoryScreen', 'CartScreen', 'SearchScreen'],
   ProductsCategoryScreen: ['DetailsScreen', 'CartScreen'],

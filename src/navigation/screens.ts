@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { OTPScreen } from '../screens/account/OTPScreen';
+import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { SigninScreen } from '../screens/account/SigninScreen';
 import { OnBoardingScreen } from '../screens/onboarding/OnBoardingScreen';
 import { SplashScreen } from '../screens/onboarding/SplashScreen';
@@ -52,9 +54,8 @@ export const wrapperScreens: ScreenTable<
 
 export const authScreens: ScreenTable<AuthStackParams> = {
   SigninScreen,
-  // Reached from the sign-in screen, which fetches them ahead.
-  OTPScreen: lazyScreen(() => import('../screens/account/OTPScreen'), (m) => m.OTPScreen),
-  RegisterScreen: lazyScreen(() => import('../screens/account/RegisterScreen'), (m) => m.RegisterScreen),
+  OTPScreen,
+  RegisterScreen,
 };
 
 export const orderScreens: ScreenTable<OrderStackParams> = {
