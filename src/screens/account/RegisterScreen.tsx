@@ -1,5 +1,13 @@
 import { useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, type TextInput } from 'react-native';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  type TextInput,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import {
@@ -39,6 +47,8 @@ export function RegisterScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const selectedLocation = useAppSelector((state) => state.user.selectedLocation);
   const insets = useSafeAreaInsets();
+  // The fields start 20 from the edge, as the phone field and the other screens do, in the window as it is now.
+  const field = { width: useWindowDimensions().width - SIZES.horizontalSpace * 2 };
   const [FirstName, setFirstName] = useState(user.userInfo?.name ?? '');
   const [email, setEmail] = useState(user.userInfo?.email ?? '');
   const [BirthDate, setBirthDate] = useState(() => initialBirthDate(user));
@@ -125,7 +135,7 @@ export function RegisterScreen({ navigation }: Props) {
         </Pressable>
         <InputApp
           testID="account-register-name"
-          style={styles.field}
+          style={field}
           title="enterName"
           placeholder="name"
           value={FirstName}
@@ -137,7 +147,7 @@ export function RegisterScreen({ navigation }: Props) {
         />
         <InputApp
           testID="account-register-email"
-          style={styles.field}
+          style={field}
           title="enteremail"
           placeholder="emailplaceholder"
           value={email}
@@ -151,7 +161,7 @@ export function RegisterScreen({ navigation }: Props) {
         />
         <InputApp
           testID="account-register-birthdate"
-          style={styles.field}
+          style={field}
           title="selectDOB"
           value={shownDate(BirthDate)}
           editable={false}
@@ -201,8 +211,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   chosen: { width: 110, height: 110 },
-  // The fields start 20 from the edge, as the phone field and the other screens do.
-  field: { width: AppDevice.width - SIZES.horizontalSpace * 2 },
   logo: { width: 85, height: 85 },
   update: { textTransform: 'uppercase', letterSpacing: 3 },
   send: { marginTop: SIZES.verticalSpace },

@@ -1,5 +1,5 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
   CutterApp,
   HeadingApp,
@@ -11,7 +11,7 @@ import {
   usePainted,
   type ModalAppHandle,
 } from '../../../controls';
-import { AppDevice, COLORS, SIZES } from '../../../core/settings';
+import { COLORS, SIZES } from '../../../core/settings';
 import { cartSubtotal, orderTotal } from '../../../state/cartRules';
 import { moneyText, priceText } from '../../../state/money';
 import type { OrderLine, Store } from '../../../state/records';
@@ -39,6 +39,7 @@ export function orderSubtotal(products: readonly OrderLine[], currency: string):
 export function OrderItemsSheet({ products, store, navigation, ref }: OrderItemsSheetProps) {
   const [modal, setModal] = useState<ModalAppHandle | null>(null);
   const painted = usePainted();
+  const windowHeight = useWindowDimensions().height;
   useImperativeHandle(ref, () => ({ display: () => modal?.show(), hide: () => modal?.hide() }), [modal]);
 
   const currency = store ? String(store.currency ?? '') : '';
@@ -55,7 +56,7 @@ export function OrderItemsSheet({ products, store, navigation, ref }: OrderItems
   return (
     <ModalApp
       ref={setModal}
-      height={AppDevice.height - 100}
+      height={windowHeight - 100}
       propagateSwipe
       onClose={() => modal?.hide()}
       testID="order-items"
