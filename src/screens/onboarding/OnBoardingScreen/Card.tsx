@@ -3,8 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { BtnApp } from '../../../controls/buttons/BtnApp';
 import { HeadingApp } from '../../../controls/text/HeadingApp';
 import { LottieApp } from '../../../controls/browser/lazyLottie';
-import { normalize } from '../../../core/format';
-import { AppDevice } from '../../../core/settings';
+import { AppDevice, SIZES } from '../../../core/settings';
 import type { Page } from './pages';
 
 type Props = {
@@ -12,10 +11,10 @@ type Props = {
   index: number;
   /** The distance scrolled from the first page, in points. */
   position: Animated.Value;
-  /** The animation's side; the page is as wide as the screen. */
-  size: number;
-  /** The page's height; the button sits at its foot, so it stays in place from page to page. */
-  height: number;
+  /** The page's width: the window's in the paging list, the whole frame where the page is drawn alone. */
+  width: number | '100%';
+  /** The first part of the page's test ids. */
+  testIDs?: string;
   button: 'Next' | 'login';
   onPress: () => void;
   /** The page in view: the others are faded out, out of the Tab order and hidden from screen readers. */
@@ -34,7 +33,17 @@ export function nearness(position: number, index: number, width: number): number
 }
 
 /** One onboarding page: its animation, title and text, and the button that moves on. */
-export function Card({ page, index, position, size, height, button, onPress, current, buttonLabel }: Props) {
+export function Card({
+  page,
+  index,
+  position,
+  width,
+  testIDs = 'onboarding',
+  button,
+  onPress,
+  current,
+  buttonLabel,
+}: Props) {
   const start = index === 0 ? 1 : 0;
   const textOpacity = useState(() => new Animated.Value(start))[0];
   const buttonOpacity = useState(() => new Animated.Value(start))[0];
@@ -59,14 +68,16 @@ export function Card({ page, index, position, size, height, button, onPress, cur
 
   return (
     <View
-      testID={`onboarding-page-${index}`}
+      testID={`${testIDs}-page-${index}`}
       aria-hidden={!current}
       importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
-      style={[styles.page, { height }]}
+      style={[styles.page, { width }]}
     >
-      <LottieApp source={page.animation} autoPlay loop style={{ width: size, height: size }} />
+      <View style={styles.animationFrame}>
+        <LottieApp source={page.animation} autoPlay loop style={styles.animation} />
+      </View>
       <Animated.View
-        testID={`onboarding-page-${index}-texts`}
+        testID={`${testIDs}-page-${index}-texts`}
         style={[styles.texts, { opacity: textOpacity }]}
       >
         <HeadingApp H1 role="heading" numberOfLines={2} style={styles.title}>
@@ -77,11 +88,12 @@ export function Card({ page, index, position, size, height, button, onPress, cur
         </HeadingApp>
       </Animated.View>
       <Animated.View
-        testID={`onboarding-page-${index}-foot`}
-        style={{ opacity: buttonOpacity, transform: [{ translateY: buttonShift }] }}
+        testID={`${testIDs}-page-${index}-foot`}
+        style={[styles.foot, { opacity: buttonOpacity, transform: [{ translateY: buttonShift }] }]}
       >
         <BtnApp
-          testID={`onboarding-page-${index}-button`}
+          testID={`${testIDs}-page-${index}-button`}
+          style={styles.button}
           txt={button}
           accessibilityLabel={buttonLabel}
           focusable={current}
@@ -92,10 +104,24 @@ export function Card({ page, index, position, size, height, button, onPress, cur
   );
 }
 
+/**
+ * Room for the texts: two title lines and four of text in either language, so the button stays in place
+ * from page to page.
+ */
+const TEXTS_HEIGHT = 170;
+
+// Every size is a share of the page or a fixed one, never the window's: the first page is drawn ahead of
+// time, before any window is known (scripts/build-web.mjs), and must fall the same way at every width.
 const styles = StyleSheet.create({
-  page: { width: WIDTH, alignItems: 'center', gap: 12 },
-  // Takes the room between the animation and the button, whatever the texts' length in either language.
-  texts: { flex: 1, paddingHorizontal: 24, gap: 6, alignItems: 'center', overflow: 'hidden' },
-  title: { textAlign: 'center', fontSize: normalize(18) },
+  // Fills the height of what holds it: the paging row's place for a page, or the frame.
+  page: { flexGrow: 1, alignItems: 'center', gap: 12 },
+  // The room the texts and the button leave; the animation is the largest square it holds, at most as wide
+  // as the page less 18.
+  animationFrame: { flex: 1, alignSelf: 'stretch', marginHorizontal: 9, minHeight: 0 },
+  animation: { width: '100%', height: '100%' },
+  texts: { height: TEXTS_HEIGHT, paddingHorizontal: 24, gap: 6, alignItems: 'center', overflow: 'hidden' },
+  title: { textAlign: 'center', fontSize: 18 },
   text: { textAlign: 'center' },
+  foot: { alignSelf: 'stretch', paddingHorizontal: SIZES.subhorizontalSpace },
+  button: { width: '100%' },
 });

@@ -7,7 +7,7 @@ import { loadIconFonts, recordingNavigation, lastReplace } from '../../../naviga
 import { setSelectedLocation, setUser } from '../../../state/user';
 import type { Address, User } from '../../../state/records';
 import { OnBoardingScreen } from '../OnBoardingScreen';
-import { pageAtRest, pageLayout } from '../OnBoardingScreen/OnBoardingScreen';
+import { pageAtRest } from '../OnBoardingScreen/OnBoardingScreen';
 import { SplashScreen } from '../SplashScreen';
 
 // The vector-animation player is native; a plain view stands in.
@@ -103,18 +103,6 @@ describe('onboarding', () => {
     [-40, undefined],
   ])('a list scrolled %s from the first page of 390 rests on page %s', (distance, page) => {
     expect(pageAtRest(distance, 390)).toBe(page);
-  });
-
-  test('the animation is as wide as the screen less 18 on a phone-shaped screen, and the pages end above the dots', () => {
-    // A screen shaped as a 390 × 844 phone.
-    const tall = Math.round((AppDevice.width * 844) / 390);
-    expect(pageLayout(tall, 0).animation).toBe(AppDevice.width - 18);
-    // The dots sit 210 above the bottom edge.
-    expect(pageLayout(tall, 47).height).toBeLessThanOrEqual(tall - 47 - 220);
-    // A screen too short for it keeps the texts and the button and shrinks the animation.
-    const short = pageLayout(AppDevice.width, 0);
-    expect(short.animation).toBeLessThan(AppDevice.width - 18);
-    expect(short.height - short.animation).toBeGreaterThanOrEqual(190);
   });
 });
 
