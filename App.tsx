@@ -46,7 +46,10 @@ NetInfo.configure({
 const firstScreen = overFirstScreen()
   ? {
       loading: <FirstPage />,
-      metrics: { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width: 0, height: 0 } },
+      metrics: {
+        insets: { top: 0, right: 0, bottom: 0, left: 0 },
+        frame: { x: 0, y: 0, width: 0, height: 0 },
+      },
     }
   : undefined;
 

@@ -64,22 +64,28 @@ const watchPage = (titles: string[]) => `(() => {
 const shifts = (page: Page) => page.evaluate(() => (window as unknown as { __shifts: number }).__shifts);
 
 /** Where the page's parts are: the animation's frame, the texts, the button and the dots, in whole pixels. */
-function layoutOf(page: Page, ids: string) {
-  return page.evaluate((prefix) => {
-    const box = (selector: string) => {
-      const element = document.querySelector(selector);
-      if (!element) return null;
-      const { left, top, width, height } = element.getBoundingClientRect();
-      return [left, top, width, height].map(Math.round);
-    };
-    return {
-      page: box(`[data-testid="${prefix}-page-0"]`),
-      animation: box(`[data-testid="${prefix}-page-0"] > div:first-child`),
-      texts: box(`[data-testid="${prefix}-page-0-texts"]`),
-      button: box(`[data-testid="${prefix}-page-0-button"]`),
-      dots: box(`[data-testid="${prefix}-dots"]`),
-    };
-  }, ids);
+async function layoutOf(page: Page, ids: string) {
+  const parts = {
+    page: `[data-testid="${ids}-page-0"]`,
+    animation: `[data-testid="${ids}-page-0"] > div:first-child`,
+    texts: `[data-testid="${ids}-page-0-texts"]`,
+    button: `[data-testid="${ids}-page-0-button"]`,
+    dots: `[data-testid="${ids}-dots"]`,
+  };
+  const boxes = await page.evaluate(
+    (selectors) =>
+      selectors.map((selector) => {
+        const element = document.querySelector(selector);
+        if (!element) return null;
+        const { left, top, width, height } = element.getBoundingClientRect();
+        return [left, top, width, height].map(Math.round);
+      }),
+    Object.values(parts),
+  );
+  return Object.fromEntries(Object.keys(parts).map((name, at) => [name, boxes[at] ?? null])) as Record<
+    keyof typeof parts,
+    number[] | null
+  >;
 }
 
 /** Opens the start address with the scripts held back, until the page's own first screen is on show. */
@@ -114,13 +120,24 @@ for (const language of ['en', 'ar'] as Language[]) {
           for (const key of ['onBoardingmainTxt1', 'onBoardingSubTxt1', 'Next']) {
             assert.ok(shown.includes(text[key]!.trim()), `${key} before the scripts at ${window.width}`);
           }
-          assert.equal(await page.evaluate(() => document.documentElement.dir), language === 'ar' ? 'rtl' : 'ltr');
+          assert.equal(
+            await page.evaluate(() => document.documentElement.dir),
+            language === 'ar' ? 'rtl' : 'ltr',
+          );
           assert.equal(await page.locator('#launch-splash').count(), 0);
+          // The page names the text faces itself: its screen is drawn in them once their files are there.
+          await page.evaluate(() => document.fonts.ready.then(() => undefined));
           const drawn = await layoutOf(page, 'first-screen');
           // The animation's frame leaves 9 on each side; the texts, the button and the dots stay in view,
           // the button above the dots.
-          assert.ok(drawn.animation![2]! <= window.width - 18 && drawn.animation![3]! > 100, `animation ${drawn.animation}`);
-          assert.ok(drawn.button![1]! + drawn.button![3]! <= drawn.dots![1]!, `button ${drawn.button} above the dots ${drawn.dots}`);
+          assert.ok(
+            drawn.animation![2]! <= window.width - 18 && drawn.animation![3]! > 100,
+            `animation ${drawn.animation}`,
+          );
+          assert.ok(
+            drawn.button![1]! + drawn.button![3]! <= drawn.dots![1]!,
+            `button ${drawn.button} above the dots ${drawn.dots}`,
+          );
           assert.ok(drawn.dots![1]! < window.height);
           if (window.width === 390) {
             await session.shot(`${language}-first-visit-before-scripts`);
@@ -166,19 +183,35 @@ for (const language of ['en', 'ar'] as Language[]) {
         assertNoPageProblems('the other language taking the first screen over');
 
         // Next moves to the second page, a swipe to the last, and Login opens sign-in.
+        const inView = (index: number) =>
+          page.waitForFunction(
+            (at) =>
+              document.querySelector(`[data-testid="onboarding-page-${at}"]`)?.getAttribute('aria-hidden') !==
+              'true',
+            index,
+          );
         await page.getByTestId('onboarding-page-0-button').click();
-        await page.waitForFunction(
-          () => document.querySelector('[data-testid="onboarding-dot-1"]')?.getAttribute('aria-selected') === 'true',
-        );
+        await inView(1);
+        // The list comes to rest on the second page before the finger moves on.
+        await page.waitForFunction(() => {
+          const list = document.querySelector('[data-testid="onboarding-pages"]') as HTMLElement;
+          return Math.abs(Math.abs(list.scrollLeft) - list.clientWidth) < 1;
+        });
         await page.getByTestId('onboarding-pages').evaluate((list, rtl) => {
-          const scroller = (list.scrollWidth > list.clientWidth ? list : list.querySelector('div')) as HTMLElement;
+          const scroller = (
+            list.scrollWidth > list.clientWidth ? list : list.querySelector('div')
+          ) as HTMLElement;
           scroller.scrollLeft = (rtl ? -2 : 2) * scroller.clientWidth;
         }, OTHER[language] === 'ar');
+        await inView(2);
         await page.getByTestId('onboarding-page-2-button').click();
         await page.getByTestId('account-signin-continue').waitFor();
         await page.waitForFunction(() => {
           const root = localStorage.getItem('kavello\\persist:root');
-          return root !== null && (JSON.parse(JSON.parse(root).user) as { watchedBoarding?: boolean }).watchedBoarding;
+          return (
+            root !== null &&
+            (JSON.parse(JSON.parse(root).user) as { watchedBoarding?: boolean }).watchedBoarding
+          );
         });
         assert.equal((await storedUserSlice(page))?.watchedBoarding, true);
       });
@@ -190,13 +223,17 @@ for (const language of ['en', 'ar'] as Language[]) {
         const release = await openHeld(session, gate);
         await page.locator('#launch-splash').waitFor();
         // The page's script has chosen (it marks the page's direction) while the app's scripts are held.
-        await page.waitForFunction(() => document.documentElement.dir !== '' && document.getElementById('root'));
+        await page.waitForFunction(
+          () => document.documentElement.dir !== '' && document.getElementById('root'),
+        );
         assert.equal(await page.locator(FIRST_SCREEN).count(), 0);
         assert.equal(await page.locator('template').count(), 0);
         release();
+        // The app draws its launch screen, then the screen a returning customer opens on.
         await page.locator('#launch-splash').waitFor({ state: 'detached' });
-        await page.getByTestId('onboarding-splash').or(page.getByTestId('account-signin-continue')).first().waitFor();
-        await page.waitForTimeout(500);
+        await page.getByRole('main').first().waitFor();
+        await page.waitForTimeout(1000);
+        assert.equal(await page.getByTestId('onboarding-screen').count(), 0);
         assert.equal(
           await page.evaluate(() => (window as unknown as { __sawOnboarding: boolean }).__sawOnboarding),
           false,

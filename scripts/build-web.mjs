@@ -45,7 +45,8 @@ export function textFontFiles(buildDir) {
   if (existsSync(dir)) {
     for (const name of readdirSync(dir).sort()) {
       const [, family, weight] = /^(Roboto|Cairo)-(\w+)\.(?:[0-9a-f]+\.)?woff2$/.exec(name) ?? [];
-      if (family && FIRST_WEIGHTS.includes(weight)) found[family].push(`/${[...FONTS_IN_BUILD.split(path.sep), name].join('/')}`);
+      if (family && FIRST_WEIGHTS.includes(weight))
+        found[family].push(`/${[...FONTS_IN_BUILD.split(path.sep), name].join('/')}`);
     }
   }
   return found;
@@ -54,12 +55,18 @@ export function textFontFiles(buildDir) {
 /**
  * The page script that preloads the first frame's fonts. The link asks exactly as the font loader's
  * `@font-face` does (same address, `as="font"`, `crossorigin`, the WOFF2 type), so the browser hands the
- * preloaded answer to it rather than fetching the file a second time.
+ * preloaded answer to it rather than fetching the file a second time. The page's own first screen (a
+ * first visit, drawn before any script) names the same faces: each file is also added to the page's fonts
+ * under its name (`Roboto-Medium`, as src/controls/browser/fontFiles.web.ts names it, with `swap`), so that
+ * screen is drawn in the family as soon as the file is there, not only once the app has loaded.
  */
 export function fontPreloadScript(fonts) {
-  return `<script>(function(){var f=${JSON.stringify(fonts)},ar=false;try{ar=JSON.parse(localStorage.getItem(${JSON.stringify(
-    LANGUAGE_KEY,
-  )}))==="ar"}catch(e){}(ar?f.Cairo:f.Roboto).forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="font";l.type="font/woff2";l.crossOrigin="anonymous";l.href=h;document.head.appendChild(l)})})()</script>`;
+  return (
+    `<script>(function(){var f=${JSON.stringify(fonts)},ar=false;try{ar=JSON.parse(localStorage.getItem(${JSON.stringify(
+      LANGUAGE_KEY,
+    )}))==="ar"}catch(e){}(ar?f.Cairo:f.Roboto).forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="font";l.type="font/woff2";l.crossOrigin="anonymous";l.href=h;document.head.appendChild(l);` +
+    `if(typeof FontFace==="function"&&document.fonts){var x=new FontFace(h.split("/").pop().split(".")[0],'url("'+h+'")',{display:"swap"});document.fonts.add(x);x.load().catch(function(){})}})})()</script>`
+  );
 }
 
 /**
@@ -88,7 +95,9 @@ export function chunkModules(code) {
 /** Each chunk's modules, by file name; a chunk that cannot be read whole stops the build. */
 function readChunks(jsDir) {
   const chunks = new Map();
-  for (const name of readdirSync(jsDir).filter((file) => file.endsWith('.js')).sort()) {
+  for (const name of readdirSync(jsDir)
+    .filter((file) => file.endsWith('.js'))
+    .sort()) {
     const modules = chunkModules(readFileSync(path.join(jsDir, name), 'utf8'));
     if (modules.unread > 0) {
       throw new Error(
@@ -106,7 +115,10 @@ export function sharedChunkUsers(jsDir, sharedName) {
   const chunks = readChunks(jsDir);
   const shared = chunks.get(sharedName)?.defines ?? new Set();
   return [...chunks]
-    .filter(([name, { defines, requires }]) => name !== sharedName && [...requires].some((id) => shared.has(id) && !defines.has(id)))
+    .filter(
+      ([name, { defines, requires }]) =>
+        name !== sharedName && [...requires].some((id) => shared.has(id) && !defines.has(id)),
+    )
     .map(([name]) => name);
 }
 
@@ -125,7 +137,8 @@ export function deferSharedChunk(buildDir) {
   const address = tag[1];
   const jsDir = path.join(buildDir, ...address.split('/').slice(0, -1).filter(Boolean));
   const name = address.split('/').pop();
-  if (!existsSync(path.join(jsDir, name))) throw new Error(`the page loads ${address}, which the build does not hold`);
+  if (!existsSync(path.join(jsDir, name)))
+    throw new Error(`the page loads ${address}, which the build does not hold`);
   const users = sharedChunkUsers(jsDir, name);
   if (users.length === 0) {
     throw new Error(`no chunk is found to need the shared chunk ${name}; has Metro's output changed?`);
@@ -237,7 +250,10 @@ async function bundleForNode(env) {
     const until = Date.now() + 180_000;
     for (;;) {
       if (server.exitCode !== null) throw new Error(`the Metro server for the prerender stopped:\n${log}`);
-      const status = await fetch(`${base}/status`).then((answer) => answer.text(), () => '');
+      const status = await fetch(`${base}/status`).then(
+        (answer) => answer.text(),
+        () => '',
+      );
       if (status.includes('running')) break;
       if (Date.now() > until) throw new Error(`the Metro server for the prerender did not start:\n${log}`);
       await new Promise((resolve) => setTimeout(resolve, 500));
@@ -325,7 +341,10 @@ export function addFirstScreen(buildDir, screens) {
   const rootTag = '<div id="root"></div>';
   if (!html.includes(rootTag)) throw new Error(`${page} has no empty ${rootTag}`);
   const templates = Object.entries(screens)
-    .map(([language, { html: markup, css }]) => `<template id="first-screen-${language}">${css}${markup}</template>`)
+    .map(
+      ([language, { html: markup, css }]) =>
+        `<template id="first-screen-${language}">${css}${markup}</template>`,
+    )
     .join('\n');
   writeFileSync(page, html.replace(rootTag, `${rootTag}\n${templates}\n${firstScreenScript()}`));
 }

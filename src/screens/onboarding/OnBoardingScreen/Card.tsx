@@ -113,11 +113,12 @@ const TEXTS_HEIGHT = 170;
 // Every size is a share of the page or a fixed one, never the window's: the first page is drawn ahead of
 // time, before any window is known (scripts/build-web.mjs), and must fall the same way at every width.
 const styles = StyleSheet.create({
-  // Fills the height of what holds it: the paging row's place for a page, or the frame.
-  page: { flexGrow: 1, alignItems: 'center', gap: 12 },
+  // Exactly the height of what holds it (the paging row's place for a page, or the frame), whatever the
+  // animation player draws inside.
+  page: { flexGrow: 1, flexBasis: 0, minHeight: 0, alignItems: 'center', gap: 12 },
   // The room the texts and the button leave; the animation is the largest square it holds, at most as wide
   // as the page less 18.
-  animationFrame: { flex: 1, alignSelf: 'stretch', marginHorizontal: 9, minHeight: 0 },
+  animationFrame: { flex: 1, alignSelf: 'stretch', marginHorizontal: 9, minHeight: 0, overflow: 'hidden' },
   animation: { width: '100%', height: '100%' },
   texts: { height: TEXTS_HEIGHT, paddingHorizontal: 24, gap: 6, alignItems: 'center', overflow: 'hidden' },
   title: { textAlign: 'center', fontSize: 18 },
