@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import { NavigationContext, StackActions } from '@react-navigation/native';
+import { afterHistorySettles } from './browser/backCloses';
 
 /** What the controls ask of a navigation handle; any screen's handle fits. */
 export type ControlNavigation = {
@@ -23,10 +24,11 @@ export function useControlNavigation(given?: ControlNavigation): ControlNavigati
  * Shows a route by name. When a route of that name is already open in the stack that knows it, the
  * stack returns to it (closing the routes above) and its parameters are updated; otherwise it is added
  * on top. A plain `navigate` only reuses the route on top, so every move of this meaning goes through
- * here. A name no enclosing navigator knows is ignored.
+ * here. A name no enclosing navigator knows is ignored. In the browser the move waits for a sheet just
+ * closed to take its history entry away.
  */
 export function navigateTo(navigation: ControlNavigation | undefined, name: string, params?: object): void {
-  navigation?.navigate(name, params, { pop: true });
+  afterHistorySettles(() => navigation?.navigate(name, params, { pop: true }));
 }
 
 /**

@@ -14,6 +14,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useStore } from 'react-redux';
 import { Toast } from '../controls/overlays/ToastApp';
 import { useScreenInView } from '../controls/browser/screenInView';
+import { listenForSheetBacks } from '../controls/browser/backCloses';
 import { MenuOpenContext } from '../controls/navigation';
 import { onSessionEnded, SESSION_ENDED } from '../core/http';
 import type { RootState } from '../core/store';
@@ -42,6 +43,9 @@ import {
 import { prefetchNextScreens } from './nextScreens';
 import { menuRequested } from './webAddress';
 import { releaseFocusOnMove } from './releaseFocus';
+
+// Before the navigator listens to the browser's history: an open sheet hears the back first.
+listenForSheetBacks();
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 const Wrapper = createNativeStackNavigator<WrapperStackParams>();

@@ -80,7 +80,11 @@ export function ModalApp(props: ModalAppProps) {
     }).start();
   }, [drag, progress]);
 
+  const leaveHistory = useBackCloses(visible, onClose);
   const hide = useCallback(() => {
+    // The sheet's history entry goes at once, not after the animation: a screen the sheet opens as it
+    // closes is pushed after it.
+    leaveHistory();
     Animated.timing(progress, {
       toValue: 0,
       duration: motionMs(EXIT_MS),
@@ -88,14 +92,13 @@ export function ModalApp(props: ModalAppProps) {
     }).start(({ finished }) => {
       if (finished) setVisible(false);
     });
-  }, [progress]);
+  }, [progress, leaveHistory]);
 
   useImperativeHandle(ref, () => ({ show, hide }), [show, hide]);
 
   // The sheet takes the keyboard's focus when it opens (its first control); the system modal keeps it
   // inside, closes on Escape through `onClose` and gives it back to what opened the sheet.
   useDialogFocus({ open: visible, testID: testID ?? '' });
-  useBackCloses(visible, onClose);
 
   const swipe = useMemo(
     () =>
