@@ -350,6 +350,36 @@ export function addFirstScreen(buildDir, screens) {
 }
 
 /**
+ * The page's scripts start after its first frame. Expo's page names them as deferred scripts, which run
+ * as soon as the page is parsed and they have arrived: with the files at hand (a fast network, a warm
+ * cache) their run, a good second on a slow phone, would come before the first frame and hold back the
+ * first screen the page already holds (or the splash). They are preloaded instead, at low priority as a
+ * deferred script is fetched, so they still arrive while the page is drawn, and a script after the first
+ * frame (or after 200 ms where no frame comes, as in a tab in the background) adds them in their order.
+ */
+export function startScriptsAfterFirstPaint(buildDir) {
+  const page = path.join(buildDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (html.includes('id="start-scripts"')) return;
+  const tags = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*\bdefer\b[^>]*><\/script>/g)];
+  if (tags.length === 0) throw new Error(`${page} names no deferred scripts; has Expo's page changed?`);
+  const addresses = tags.map((tag) => tag[1]);
+  const preloads = addresses
+    .map((address) => `<link rel="preload" as="script" fetchpriority="low" href="${address}">`)
+    .join('');
+  const start =
+    `<script id="start-scripts">(function(){var a=${JSON.stringify(addresses)},done=false;function go(){if(done)return;done=true;` +
+    `a.forEach(function(h){var s=document.createElement("script");s.src=h;s.async=false;document.body.appendChild(s)})}` +
+    `requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,200)})()</script>`;
+  let next = html;
+  for (const [tag] of tags) next = next.replace(tag, '');
+  writeFileSync(
+    page,
+    next.replace('</head>', `${preloads}\n</head>`).replace('</body>', `${start}\n</body>`),
+  );
+}
+
+/**
  * The EXPO_PUBLIC_* settings the build writes into the bundle, as `npm start` gives them to the dev
  * server: the local service's default addresses follow PORT.
  */
@@ -378,9 +408,10 @@ async function main() {
   deferSharedChunk(buildDir);
   addLaunchSplash(buildDir);
   addFirstScreen(buildDir, await prerenderFirstScreen({ ...process.env, ...settings }));
+  startScriptsAfterFirstPaint(buildDir);
   console.log(
     `index.html preloads the first frame's text fonts, holds the first screen of a first visit in ${FIRST_SCREEN_LANGUAGES.join(' and ')}, ` +
-      `draws the launch splash for a returning customer and leaves the shared chunk to the chunks that need it`,
+      `draws the launch splash for a returning customer, starts its scripts after the first frame and leaves the shared chunk to the chunks that need it`,
   );
   const shown = path.relative(root, buildDir);
   console.log(`The bundle in ${shown && !shown.startsWith('..') ? shown : buildDir} holds these addresses:`);

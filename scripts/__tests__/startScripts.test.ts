@@ -309,6 +309,50 @@ describe('the font preload of the web build', () => {
     }
   });
 
+  test("the page's scripts are preloaded and start in their order after the first frame", async () => {
+    file(
+      'index.html',
+      '<html><head></head><body><div id="root"></div>' +
+        '<script src="/_expo/a.js" defer></script><script src="/_expo/b.js" defer></script></body></html>',
+    );
+    const start = () =>
+      node(
+        '-e',
+        `import('./scripts/build-web.mjs').then((m) => m.startScriptsAfterFirstPaint(${JSON.stringify(build)}))`,
+      );
+    expect(start().status).toBe(0);
+    expect(start().status).toBe(0);
+    const html = readFileSync(path.join(build, 'index.html'), 'utf8');
+    expect(html).not.toContain('defer');
+    // The budget still counts them, from their preloads.
+    file('_expo/a.js', 'a');
+    file('_expo/b.js', 'b');
+    const run = node('scripts/start-budget.mjs', build);
+    expect(run.stdout).toMatch(/_expo\/a\.js[\s\S]*_expo\/b\.js/);
+
+    const { window } = new JSDOM(html, { runScripts: 'dangerously', pretendToBeVisual: true });
+    const added = () =>
+      [...window.document.querySelectorAll('script[src]')].map((script) => [
+        script.getAttribute('src'),
+        (script as HTMLScriptElement).async,
+      ]);
+    const preloads = [...window.document.querySelectorAll('link[rel="preload"][as="script"]')];
+    expect(preloads.map((link) => [link.getAttribute('href'), link.getAttribute('fetchpriority')])).toEqual([
+      ['/_expo/a.js', 'low'],
+      ['/_expo/b.js', 'low'],
+    ]);
+    // Not before the first frame; once after it, in their order, run in that order.
+    expect(added()).toEqual([]);
+    await new Promise((resolve) => window.requestAnimationFrame(() => window.setTimeout(resolve, 10)));
+    expect(added()).toEqual([
+      ['/_expo/a.js', false],
+      ['/_expo/b.js', false],
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(added()).toHaveLength(2);
+    window.close();
+  });
+
   test('a build without the text fonts is refused', () => {
     file('index.html', '<html><head></head></html>');
     const run = node(
