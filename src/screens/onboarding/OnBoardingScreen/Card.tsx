@@ -11,8 +11,6 @@ type Props = {
   index: number;
   /** The distance scrolled from the first page, in points. */
   position: Animated.Value;
-  /** The page's width: the window's in the paging list, the whole frame where the page is drawn alone. */
-  width: number | '100%';
   /** The first part of the page's test ids. */
   testIDs?: string;
   button: 'Next' | 'login';
@@ -37,7 +35,6 @@ export function Card({
   page,
   index,
   position,
-  width,
   testIDs = 'onboarding',
   button,
   onPress,
@@ -71,7 +68,7 @@ export function Card({
       testID={`${testIDs}-page-${index}`}
       aria-hidden={!current}
       importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
-      style={[styles.page, { width }]}
+      style={styles.page}
     >
       <View style={styles.animationFrame}>
         <LottieApp source={page.animation} autoPlay loop style={styles.animation} />
@@ -113,9 +110,9 @@ const TEXTS_HEIGHT = 170;
 // Every size is a share of the page or a fixed one, never the window's: the first page is drawn ahead of
 // time, before any window is known (scripts/build-web.mjs), and must fall the same way at every width.
 const styles = StyleSheet.create({
-  // Exactly the height of what holds it (the paging row's place for a page, or the frame), whatever the
-  // animation player draws inside.
-  page: { flexGrow: 1, flexBasis: 0, minHeight: 0, alignItems: 'center', gap: 12 },
+  // Exactly the size of what holds it (a column: the paging row's place for a page, or the frame),
+  // whatever the animation player draws inside.
+  page: { alignSelf: 'stretch', flexGrow: 1, flexBasis: 0, minHeight: 0, alignItems: 'center', gap: 12 },
   // The room the texts and the button leave; the animation is the largest square it holds, at most as wide
   // as the page less 18.
   animationFrame: { flex: 1, alignSelf: 'stretch', marginHorizontal: 9, minHeight: 0, overflow: 'hidden' },

@@ -76,7 +76,7 @@ export function OnBoardingScreen({ navigation }: Props) {
     list.current?.scrollTo({ x: offsetOf(next * WIDTH), animated: moving() });
   }, [active, dispatch, navigation]);
 
-  // Three pages, drawn at once in a paging row; each fills the row's height.
+  // Three pages, drawn at once in a paging row, each in a place as wide as the window and as tall as the row.
   return (
     <Frame testIDs="onboarding" active={active}>
       <ScrollView
@@ -90,19 +90,19 @@ export function OnBoardingScreen({ navigation }: Props) {
         style={styles.pages}
       >
         {PAGES.map((item, index) => (
-          <Card
-            key={item.id}
-            page={item}
-            index={index}
-            position={position}
-            width={WIDTH}
-            button={index === LAST_PAGE ? 'login' : 'Next'}
-            buttonLabel={
-              index === LAST_PAGE ? 'login' : spoken('nextPage', { page: index + 2, count: PAGES.length })
-            }
-            current={index === active}
-            onPress={press}
-          />
+          <View key={item.id} style={styles.place}>
+            <Card
+              page={item}
+              index={index}
+              position={position}
+              button={index === LAST_PAGE ? 'login' : 'Next'}
+              buttonLabel={
+                index === LAST_PAGE ? 'login' : spoken('nextPage', { page: index + 2, count: PAGES.length })
+              }
+              current={index === active}
+              onPress={press}
+            />
+          </View>
         ))}
       </ScrollView>
     </Frame>
@@ -137,7 +137,6 @@ export function FirstPage() {
           page={PAGES[0]!}
           index={0}
           position={position}
-          width="100%"
           testIDs="first-screen"
           button="Next"
           buttonLabel={spoken('nextPage', { page: 2, count: PAGES.length })}
@@ -153,4 +152,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   // The pages run from below the space at the top down to just above the dots.
   pages: { flex: 1, marginBottom: DOTS_SPACE },
+  place: { width: WIDTH, flexGrow: 1 },
 });
