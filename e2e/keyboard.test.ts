@@ -14,6 +14,7 @@ import { openCart, ordersOnService, shown, stores } from './cartPages';
 import { seedCustomer } from './customer';
 import { testIds } from './catalogPages';
 import { startSession, type Session } from './harness';
+import { greyTexts } from './looks';
 import { keepingShot, storedValue, type Language } from './pages';
 import {
   accessibilityTree,
@@ -544,6 +545,8 @@ for (const language of ['en', 'ar'] as Language[]) {
       await page.waitForTimeout(800);
       const short = (await contrastShortfalls(page)).filter((line) => greys.test(line));
       assert.deepEqual(short, [], `grey texts below 4.5:1 on ${where}`);
+      // axe leaves most texts undecided here: their colours are read as drawn too.
+      assert.deepEqual(await greyTexts(page), [], `texts in the palette's greys on ${where}`);
     }
   });
 }

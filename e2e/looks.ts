@@ -84,3 +84,27 @@ export type TargetFault = { control: string; size: string };
 export function smallTargets(page: Page): Promise<TargetFault[]> {
   return page.evaluate(`${SMALL_TARGETS}(${MIN_TARGET})`) as Promise<TargetFault[]>;
 }
+
+/** The palette's greys as the page computes them: 3.7:1 and 3.2:1 on the background. */
+const PALETTE_GREYS = ['rgb(125, 132, 154)', 'rgb(142, 142, 147)'];
+
+/**
+ * The texts on show drawn in one of the palette's greys, placeholders included, as "test id: text". axe
+ * leaves most of these texts undecided (it cannot tell their background through the stacked screens), so
+ * the colours are read as drawn.
+ */
+export function greyTexts(page: Page): Promise<string[]> {
+  return page.evaluate(`(() => {
+    const greys = ${JSON.stringify(PALETTE_GREYS)};
+    const found = [];
+    for (const el of document.querySelectorAll('#root *')) {
+      if (el.getClientRects().length === 0 || el.closest('[inert], [aria-hidden="true"]')) continue;
+      const own = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== '');
+      const placeholder = el.tagName === 'INPUT' && el.placeholder && el.value === '';
+      const colour = placeholder ? getComputedStyle(el, '::placeholder').color : getComputedStyle(el).color;
+      if ((own || placeholder) && greys.includes(colour))
+        found.push((el.closest('[data-testid]')?.getAttribute('data-testid') || el.tagName) + ': ' + (placeholder ? el.placeholder : el.textContent.trim()));
+    }
+    return found;
+  })()`) as Promise<string[]>;
+}

@@ -1,5 +1,4 @@
 import { Dimensions, I18nManager, Platform } from 'react-native';
-import { moreContrast } from './contrast';
 import { COLORS as PALETTE } from './palette';
 import { startsRightToLeft } from './rtl';
 import { StorageKeys } from './storageKeys';
@@ -82,13 +81,13 @@ export const AppDevice = Object.freeze({
 
 /**
  * The brand palette lives in its own module, so tools outside the app (the journeys) can read it. Its
- * grey reads 3.7:1 on the background; where the system asks for more contrast the grey texts are drawn
- * in a darker grey of the same hue that reads above 4.5:1.
+ * grey reads 3.7:1 on the background; while the system asks for more contrast the texts drawn in it are
+ * drawn in a darker grey of the same hue that reads above 4.5:1 (controls/text/contrast.ts).
  */
 export const MORE_CONTRAST_GREY = '#5E6478';
 /** The light grey of the tab bar's, the menu's and the recent searches' labels and icons. */
-export const SYSTEM_GREY = moreContrast ? MORE_CONTRAST_GREY : '#8E8E93';
-export const COLORS = moreContrast ? Object.freeze({ ...PALETTE, gray: MORE_CONTRAST_GREY }) : PALETTE;
+export const SYSTEM_GREY = '#8E8E93';
+export const COLORS = PALETTE;
 
 export const SIZES = Object.freeze({
   horizontalSpace: 20,

@@ -1,9 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { BtnApp } from '../controls/buttons/BtnApp';
 import { HeadingApp } from '../controls/text/HeadingApp';
 import { IMAGES } from '../core/images';
-import { AppDevice, COLORS, SIZES } from '../core/settings';
+import { COLORS, SIZES } from '../core/settings';
 
 type Props = {
   children: ReactNode;
@@ -43,16 +43,30 @@ export class ErrorBoundary extends Component<Props, State> {
         </View>
       );
     }
-    return (
-      <View testID="app-recovery" style={styles.recovery}>
-        <Image source={IMAGES.Logos.transparentLogo} style={styles.logo} resizeMode="contain" />
-        <HeadingApp H2 numberOfLines={2} style={styles.centre}>
-          somthingWrong
-        </HeadingApp>
-        <BtnApp testID="app-recovery-retry" txt="Refresh" onPress={this.recover} />
-      </View>
-    );
+    return <Recovery onRetry={this.recover} />;
   }
+}
+
+/** The screen in the failed navigator's place: the logo, what happened and the way back. */
+export function Recovery({ onRetry }: { onRetry: () => void }) {
+  // The logo is a square half the window's width on a side; in a window wider than high (a turned phone),
+  // half its height, so the message and the button below it stay in view.
+  const window = useWindowDimensions();
+  const side = Math.min(window.width, window.height) / 2;
+  return (
+    <View testID="app-recovery" style={styles.recovery}>
+      <Image
+        testID="app-recovery-logo"
+        source={IMAGES.Logos.transparentLogo}
+        style={{ width: side, height: side }}
+        resizeMode="contain"
+      />
+      <HeadingApp H2 numberOfLines={2} style={styles.centre}>
+        somthingWrong
+      </HeadingApp>
+      <BtnApp testID="app-recovery-retry" txt="Refresh" onPress={onRetry} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -65,6 +79,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: SIZES.horizontalSpace,
     backgroundColor: COLORS.background,
   },
-  logo: { width: AppDevice.width / 2, height: AppDevice.width / 2 },
   centre: { textAlign: 'center' },
 });

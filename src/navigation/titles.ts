@@ -18,7 +18,7 @@ type RouteName =
 /**
  * The text key of each screen's own title, for the browser tab. A screen missing here (or one that shows
  * no title of its own) is titled with the app's name alone; a screen that knows better at run time (a
- * product's name) sets `navigation.setOptions({ title })`, which wins.
+ * product's name) sets `navigation.setOptions({ title })`, which wins and is shown as written.
  */
 export const SCREEN_TITLES: Partial<Record<RouteName, string>> = {
   SigninScreen: 'login',
@@ -47,6 +47,8 @@ export function documentTitle(
   route: Route<string, object | undefined> | undefined,
 ): string {
   const app = translate('AppName');
-  const key = options?.title || (route ? SCREEN_TITLES[route.name as RouteName] : undefined);
+  const own = options?.title?.trim();
+  if (own) return `${own} · ${app}`;
+  const key = route ? SCREEN_TITLES[route.name as RouteName] : undefined;
   return key ? `${translate(key)} · ${app}` : app;
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AUTO_CLOSE_MS, ANIMATION_MS, BTN_WIDTH, OPEN_WIDTH } from '../cards/AddToCart';
+import { Dimensions } from 'react-native';
+import { AUTO_CLOSE_MS, ANIMATION_MS } from '../cards/AddToCart';
+import { tileSizes } from '../cards/tileSizes';
 import { CardApp } from '../cards/CardApp';
 import { CounterApp } from '../cards/CounterApp';
 import {
@@ -17,6 +19,9 @@ import { setLocalCount } from '../../state/cart';
 import type { LocalCartEntry } from '../../state/records';
 
 beforeAll(loadIconFonts);
+
+const START = Dimensions.get('window');
+const { button: BTN_WIDTH, open: OPEN_WIDTH } = tileSizes(START.width);
 beforeEach(() => {
   speak('en');
   jest.useFakeTimers();
@@ -98,6 +103,28 @@ describe('AddToCart on a product card', () => {
     expect(control.width()).toBe(OPEN_WIDTH);
     expect(control.badge()).toBeNull();
     expect(control.quantities()).toEqual([5]);
+  });
+
+  it('takes the sizes of a window that changes size, open and closed, and keeps its count', () => {
+    const control = setup();
+    const turned = { ...START, width: START.height, height: START.width };
+    const resize = (window: typeof START) => act(() => Dimensions.set({ window, screen: window }));
+    try {
+      control.increase();
+      advance(ANIMATION_MS);
+      resize(turned);
+      expect(control.width()).toBe(tileSizes(turned.width).open);
+      advance(AUTO_CLOSE_MS + ANIMATION_MS);
+      expect(control.width()).toBe(tileSizes(turned.width).button);
+      expect(flat(screen.getByTestId('card-12-picture-box').props.style).width).toBe(
+        tileSizes(turned.width).picture,
+      );
+      resize(START);
+      expect(control.width()).toBe(BTN_WIDTH);
+      expect(control.badge()).toHaveTextContent('1');
+    } finally {
+      resize(START);
+    }
   });
 
   it('adds one without reopening when pressed while closing, and ends collapsed with the new count', () => {
@@ -201,7 +228,10 @@ describe('AddToCart on a product card', () => {
       // Each button's own box is its press area, at least 44 × 44 around the 40-wide drawing.
       for (const button of ['increase', 'decrease']) {
         const { width, height } = flat(screen.getByTestId(`card-12-add-${button}`).props.style);
-        expect({ width, height }).toEqual({ width: Math.max(44, BTN_WIDTH), height: Math.max(44, BTN_WIDTH) });
+        expect({ width, height }).toEqual({
+          width: Math.max(44, BTN_WIDTH),
+          height: Math.max(44, BTN_WIDTH),
+        });
       }
       control.decrease();
       expect(control.quantities()).toEqual([2]);

@@ -133,12 +133,16 @@ export function BareView({ style, testID, pointerEvents, children }: BareViewPro
 }
 
 /**
- * One line of text, cut with an ellipsis, reading in its own direction (`dir="auto"`) as react-native-web's
- * texts do; its style sets the face, size, colour and alignment.
+ * One line of text, cut with an ellipsis (with `wraps`, as many lines as it takes), reading in its own
+ * direction (`dir="auto"`) as react-native-web's texts do; its style sets the face, size, colour and
+ * alignment.
  */
-export function BareText({ style, testID, children }: BareTextProps) {
+export function BareText({ style, testID, wraps, children }: BareTextProps) {
+  const kind = wraps
+    ? resolved('wrapping text', [base.text$raw], style)
+    : resolved('text', [base.text$raw, base.oneLine], style);
   return (
-    <div dir="auto" {...domProps(resolved('text', [base.text$raw, base.oneLine], style), testID)}>
+    <div dir="auto" {...domProps(kind, testID)}>
       {children}
     </div>
   );

@@ -11,6 +11,8 @@ export type BareViewProps = {
 export type BareTextProps = {
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** Wraps onto further lines instead of being cut (a price, which is never cut). */
+  wraps?: boolean;
   children: string;
 };
 

@@ -38,6 +38,11 @@ export type DialogFocus = {
   testID: string;
   /** Escape closes the dialog (absent: Escape does nothing). */
   onEscape?: () => void;
+  /**
+   * Asked as the dialog closes: the test id of the control that takes the focus then (the place's own
+   * button once a place was chosen), instead of what opened the dialog.
+   */
+  focusAfter?: () => string | undefined;
 };
 
 /**

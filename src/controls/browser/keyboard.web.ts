@@ -129,9 +129,11 @@ function tabbables(container: HTMLElement): HTMLElement[] {
 
 /**
  * The last control that had the keyboard's focus: what opened a dialog. Focus may have moved on to a
- * part of the page by the time the dialog draws (a sheet's container), which is no control to return to.
+ * part of the page by the time the dialog draws (a sheet's container), which is no control to return to,
+ * or already into the dialog (a field it focuses as it opens): then the control before is the opener.
  */
 let lastControl: HTMLElement | null = null;
+let controlBefore: HTMLElement | null = null;
 if (typeof document !== 'undefined') {
   document.addEventListener(
     'focusin',
@@ -140,9 +142,12 @@ if (typeof document !== 'undefined') {
       // A radio or an item reached by the arrows holds the group's stop once the group has drawn again.
       if (
         target instanceof HTMLElement &&
-        (target.tabIndex >= 0 || target.matches('[role="radio"], [data-keyitem]'))
-      )
+        (target.tabIndex >= 0 || target.matches('[role="radio"], [data-keyitem]')) &&
+        target !== lastControl
+      ) {
+        controlBefore = lastControl;
         lastControl = target;
+      }
     },
     true,
   );
@@ -167,27 +172,33 @@ function setInert(dialog: HTMLElement | null): () => void {
   return () => made.forEach((element) => (element.inert = false));
 }
 
-export function useDialogFocus({ open, testID, onEscape }: DialogFocus): void {
+/** The element with the test id that is on show. */
+function shownByTestId(testID: string): HTMLElement | null {
+  return (
+    [...document.querySelectorAll<HTMLElement>(`[data-testid="${CSS.escape(testID)}"]`)].find(
+      (el) => el.getClientRects().length > 0,
+    ) ?? null
+  );
+}
+
+export function useDialogFocus({ open, testID, onEscape, focusAfter }: DialogFocus): void {
   const escape = useRef(onEscape);
+  const after = useRef(focusAfter);
   useEffect(() => {
     escape.current = onEscape;
-  }, [onEscape]);
+    after.current = focusAfter;
+  }, [onEscape, focusAfter]);
 
   useEffect(() => {
     if (!open || testID === '') return undefined;
-    const opener = lastControl;
+    const dialog = () => document.querySelector<HTMLElement>(`[data-testid="${testID}"]`);
+    const opener = lastControl && dialog()?.contains(lastControl) ? controlBefore : lastControl;
     // A control drawn anew while the dialog was open is found again by its test id.
     const openerId = opener?.getAttribute('data-testid');
     const openerNow = () => {
       if (opener?.isConnected) return opener;
-      if (!openerId) return null;
-      return (
-        [...document.querySelectorAll<HTMLElement>(`[data-testid="${openerId}"]`)].find(
-          (el) => el.getClientRects().length > 0,
-        ) ?? null
-      );
+      return openerId ? shownByTestId(openerId) : null;
     };
-    const dialog = () => document.querySelector<HTMLElement>(`[data-testid="${testID}"]`);
     // Into the dialog once it is drawn: its first control, or the dialog itself.
     const frame = requestAnimationFrame(() => {
       const element = dialog();
@@ -230,13 +241,14 @@ export function useDialogFocus({ open, testID, onEscape }: DialogFocus): void {
       cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKey, true);
       released();
-      // Back to what opened the dialog, once it can take focus again (a layer that was put away while
-      // the dialog was open comes back with the dialog's closing move).
+      // Back to what opened the dialog (or to the control named for after it), once it can take focus
+      // again (a layer that was put away while the dialog was open comes back with its closing move).
+      const afterId = after.current?.();
       let tries = 90;
       const giveBack = () => {
         const inDialog = dialog()?.contains(document.activeElement) ?? false;
         if (document.activeElement !== document.body && !inDialog) return;
-        const target = openerNow();
+        const target = afterId ? shownByTestId(afterId) : openerNow();
         target?.focus({ preventScroll: true });
         if ((!target || document.activeElement !== target) && --tries > 0) requestAnimationFrame(giveBack);
       };

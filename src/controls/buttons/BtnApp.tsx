@@ -77,9 +77,10 @@ function BtnAppBase(props: BtnAppProps) {
       ) : component !== undefined ? (
         component
       ) : (
+        // A label is never cut: with large text it takes further lines and the button grows.
         <HeadingApp
-          numberOfLines={1}
-          style={[{ color: transparent || outer ? COLORS.primary : COLORS.white }, txtStyle]}
+          numberOfLines={0}
+          style={[styles.label, { color: transparent || outer ? COLORS.primary : COLORS.white }, txtStyle]}
         >
           {txt}
         </HeadingApp>
@@ -89,7 +90,7 @@ function BtnAppBase(props: BtnAppProps) {
 }
 
 const base: ViewStyle = {
-  height: 50,
+  minHeight: 50,
   borderRadius: SIZES.Radius,
   alignSelf: 'center',
   alignItems: 'center',
@@ -109,6 +110,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   outer: { borderWidth: 1, borderColor: COLORS.primary },
+  label: { flexShrink: 1, textAlign: 'center', paddingHorizontal: 8, paddingVertical: 4 },
 });
 
 /** The standard button: filled, outlined (`outer`), text-only (`transparent`), full or half width. */

@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useStore } from 'react-redux';
-import { normalize, SCREEN_WIDTH } from '../../core/format';
 import { COLORS, SHADOW } from '../../core/settings';
 import { type RootState } from '../../core/store';
 import { FormatSteper } from '../../state/cartRules';
@@ -10,25 +9,14 @@ import { useCartLine } from './cartLine';
 import { BarePress, BareView } from '../browser/bare';
 import { isSignedIn } from './cartSelectors';
 import { fontFamily } from '../text/fonts';
-import { sides } from '../text/direction';
-import { HeadingApp, headingText } from '../text/HeadingApp';
-import { announce } from '../browser/announce';
+import { HeadingApp } from '../text/HeadingApp';
+import { useCountSaid } from './countSaid';
 import { motionMs } from '../media/motion';
 import { IconApp } from '../buttons/IconApp';
 import { stepName } from '../text/labels';
 import { openSignIn, useControlNavigation } from '../navigation';
-import { slopFor } from '../buttons/hitArea';
+import { perTileSize, type TileSizes } from './tileSizes';
 
-/** Collapsed width, the control's height and the width of each of its buttons. */
-export const BTN_WIDTH = normalize(40);
-/** Distance from the bottom and end edges of the product picture. */
-export const INSET = normalize(8);
-export const OPEN_WIDTH = SCREEN_WIDTH / 2 - (36 + 2 * INSET);
-/** The transparent frame around the drawn control that brings each button's press area to 44 × 44. */
-const FRAME_SIDE = slopFor(BTN_WIDTH);
-/** Below the drawn control the frame leaves room for its shadow too. */
-const FRAME_BOTTOM = Math.max(FRAME_SIDE, 6);
-const HIT = BTN_WIDTH + 2 * FRAME_SIDE;
 export const ANIMATION_MS = 400;
 export const AUTO_CLOSE_MS = 5000;
 
@@ -39,11 +27,15 @@ export type AddToCartProps = {
   item: AddToCartItem;
   /** The item's count in the local cart, 0 without an entry. */
   qnt: number;
+  /** The tile's sizes for the window as it is now (`useTileSizes`). */
+  sizes: TileSizes;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: AddToCartProps) {
+function AddToCartBase({ item, qnt, sizes, style, testID = `add-to-cart-${item.id}` }: AddToCartProps) {
+  const { button: BTN_WIDTH, open: OPEN_WIDTH } = sizes;
+  const sized = sizedStyles(sizes);
   // Read when pressed: a control follows no state but its own count, so a list's tiles stay still.
   const state = useStore<RootState>();
   const navigation = useControlNavigation();
@@ -68,7 +60,15 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
     },
     [width],
   );
-  const close = useCallback(() => animate(BTN_WIDTH, false), [animate]);
+  const close = useCallback(() => animate(BTN_WIDTH, false), [animate, BTN_WIDTH]);
+
+  // A window of another size (turned, split, resized) sizes the control anew, open or closed.
+  const sizedFor = useRef(sizes);
+  useEffect(() => {
+    if (sizedFor.current === sizes) return;
+    sizedFor.current = sizes;
+    width.setValue(open ? sizes.open : sizes.button);
+  }, [width, sizes, open]);
 
   // Whether one of its buttons has the keyboard's focus: the control does not fold away under it.
   const [focused, setFocused] = useState(false);
@@ -90,15 +90,8 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
     hasSteper: item.haveStepper,
   });
 
-  // A count changed by a press is said with the product's name; the first one the basket's own
-  // announcement says already.
-  const saidCount = useRef(qnt);
-  useEffect(() => {
-    const before = saidCount.current;
-    saidCount.current = qnt;
-    if (before === qnt || !open || before === 0 || qnt === 0) return;
-    announce(headingText('countNow', { name: item.name, count }), 'polite');
-  }, [qnt, open, item.name, count]);
+  // A count changed while the stepper is open is said with the product's name.
+  useCountSaid(item.name, qnt, count, open);
 
   const increase = () => {
     if (!isSignedIn(state.getState())) {
@@ -124,7 +117,7 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
   // built, with its animated width, when the control starts opening and taken down once it has closed.
   const opening = useMemo(
     () => (built ? { width: Animated.add(width, -BTN_WIDTH) } : undefined),
-    [built, width],
+    [built, width, BTN_WIDTH],
   );
 
   const badge = qnt !== 0 && !open;
@@ -138,7 +131,7 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
             extrapolate: 'clamp',
           })
         : undefined,
-    [badge, width],
+    [badge, width, BTN_WIDTH, OPEN_WIDTH],
   );
 
   return (
@@ -146,11 +139,11 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
     // drawn control lies under them. A closed control (every tile of a long list) is made of bare elements
     // with fixed widths; the increase button stays the same element as the control opens and closes, so a
     // keyboard or screen reader keeps its place on it.
-    <BareView style={style ? [styles.frame, style] : styles.frame}>
+    <BareView style={style ? [sized.frame, style] : sized.frame}>
       {built ? (
-        <Animated.View testID={testID} style={[styles.box, { width }]} />
+        <Animated.View testID={testID} style={[sized.box, { width }]} />
       ) : (
-        <BareView testID={testID} style={CLOSED_BOX} />
+        <BareView testID={testID} style={sized.closedBox} />
       )}
       <BarePress
         testID={`${testID}-increase`}
@@ -158,26 +151,26 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
         onPress={increase}
         onFocus={focusIn}
         onBlur={focusOut}
-        style={INCREASE}
+        style={sized.increase}
       >
         {badge ? (
-          <Animated.View testID={`${testID}-badge`} style={[styles.badge, { backgroundColor: badgeColour }]}>
-            <HeadingApp H6 numberOfLines={1} adjustsFontSizeToFit style={styles.badgeText}>
+          <Animated.View testID={`${testID}-badge`} style={[sized.badge, { backgroundColor: badgeColour }]}>
+            <HeadingApp H6 numberOfLines={1} adjustsFontSizeToFit style={sized.badgeText}>
               {count}
             </HeadingApp>
           </Animated.View>
         ) : (
-          <IconApp type="AntDesign" name="plus" size={normalize(18)} color={COLORS.primary} />
+          <IconApp type="AntDesign" name="plus" size={sizes.glyph} color={COLORS.primary} />
         )}
       </BarePress>
       {opening ? (
-        <Animated.View style={[styles.opening, opening]}>
+        <Animated.View style={[sized.opening, opening]}>
           <View
-            style={styles.middle}
+            style={sized.middle}
             importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
             accessibilityElementsHidden={!open}
           >
-            <HeadingApp testID={`${testID}-count`} H4 numberOfLines={1} style={styles.count}>
+            <HeadingApp testID={`${testID}-count`} H4 numberOfLines={1} style={sized.count}>
               {count}
             </HeadingApp>
           </View>
@@ -192,12 +185,12 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
             onPress={decrease}
             onFocus={focusIn}
             onBlur={focusOut}
-            style={[styles.button, { pointerEvents: open ? 'auto' : 'none' }]}
+            style={[sized.decrease, { pointerEvents: open ? 'auto' : 'none' }]}
           >
             {qnt > 1 ? (
-              <IconApp type="AntDesign" name="minus" size={normalize(18)} color={COLORS.primary} />
+              <IconApp type="AntDesign" name="minus" size={sizes.glyph} color={COLORS.primary} />
             ) : (
-              <IconApp type="AntDesign" name="delete" size={normalize(20)} color={COLORS.primary} />
+              <IconApp type="AntDesign" name="delete" size={sizes.bin} color={COLORS.primary} />
             )}
           </Pressable>
         </Animated.View>
@@ -207,51 +200,37 @@ function AddToCartBase({ item, qnt, style, testID = `add-to-cart-${item.id}` }: 
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    position: 'absolute',
-    bottom: INSET - FRAME_BOTTOM,
-    ...sides({ end: INSET - FRAME_SIDE }),
-    height: HIT + FRAME_BOTTOM - FRAME_SIDE,
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-  },
-  box: {
-    position: 'absolute',
-    top: FRAME_SIDE,
-    ...sides({ end: FRAME_SIDE }),
-    height: BTN_WIDTH,
-    borderRadius: BTN_WIDTH / 2,
-    backgroundColor: COLORS.white,
-    ...SHADOW,
-  },
-  closed: { width: BTN_WIDTH },
-  button: { width: HIT, height: HIT, alignItems: 'center', justifyContent: 'center' },
+  frame: { position: 'absolute', flexDirection: 'row', alignItems: 'flex-start' },
+  box: { position: 'absolute', backgroundColor: COLORS.white, ...SHADOW },
+  button: { alignItems: 'center', justifyContent: 'center' },
   // The increase button is drawn above the rest of the row.
   above: { zIndex: 2, elevation: 2 },
   // It clips the decrease button until the control is open.
-  opening: { height: HIT, flexDirection: 'row', overflow: 'hidden', zIndex: 0 },
-  badge: {
-    width: BTN_WIDTH - 6,
-    height: BTN_WIDTH - 6,
-    borderRadius: (BTN_WIDTH - 6) / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 2,
-  },
+  opening: { flexDirection: 'row', overflow: 'hidden', zIndex: 0 },
+  badge: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   badgeText: {
     color: COLORS.white,
-    fontSize: normalize(10),
-    lineHeight: normalize(14),
     fontFamily: fontFamily('Medium'),
     fontWeight: 'bold',
     textAlign: 'center',
   },
-  middle: { flex: 1, height: HIT, alignItems: 'center', justifyContent: 'center' },
-  count: { fontSize: normalize(12), fontWeight: 'bold', textAlign: 'center', lineHeight: normalize(18) },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  count: { fontWeight: 'bold', textAlign: 'center' },
 });
 
-const CLOSED_BOX = [styles.box, styles.closed];
-const INCREASE = [styles.button, styles.above];
+// The control's sizes follow the window's width; made once for each size, every tile shares them.
+const sizedStyles = perTileSize(({ styles: size }) => ({
+  frame: [styles.frame, size.frame],
+  box: [styles.box, size.box],
+  closedBox: [styles.box, size.box, size.closed],
+  increase: [styles.button, size.button, styles.above],
+  decrease: [styles.button, size.button],
+  opening: [styles.opening, size.opening],
+  middle: [styles.middle, size.middle],
+  badge: [styles.badge, size.badge],
+  badgeText: [styles.badgeText, size.badgeText],
+  count: [styles.count, size.count],
+}));
 
 /** The add-to-cart control over a product picture: a plus (or the count) that opens into − count +. */
 export const AddToCart = memo(AddToCartBase);

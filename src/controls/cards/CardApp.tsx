@@ -1,23 +1,17 @@
 import { memo } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { normalize, SCREEN_WIDTH } from '../../core/format';
 import { COLORS } from '../../core/settings';
 import { formatUnit } from '../../state/cartRules';
 import { priceText } from '../../state/money';
 import type { Product } from '../../state/records';
 import { AddToCart } from './AddToCart';
 import { useLocalCount } from './cartSelectors';
-import { sides } from '../text/direction';
 import { BarePress, BareText, BareView } from '../browser/bare';
+import { contrastStyle, useMoreContrast } from '../text/contrast';
 import { headingStyle, headingText } from '../text/HeadingApp';
 import { ProductPicture } from '../media/ProductPicture';
 import type { RovingItem } from '../browser/roving';
-
-export const CARD_WIDTH = SCREEN_WIDTH / 2 - 27;
-export const CARD_HEIGHT = normalize(240);
-const PICTURE_SIZE = CARD_WIDTH - 12;
-const PICTURE_TOP = 6;
-const BORDER = StyleSheet.hairlineWidth * 2;
+import { perTileSize, TILE_BORDER, useTileSizes } from './tileSizes';
 
 export type CardItem = Pick<
   Product,
@@ -49,9 +43,13 @@ function CardAppBase<Item extends CardItem>({
   // Each card follows its own count only, so a press redraws the card pressed and no other.
   const qnt = useLocalCount(item.id);
   const name = String(item.name ?? '').trim();
+  // The window's width sizes the tile: two a row, whatever the window (a phone turned, a split screen).
+  const sizes = useTileSizes();
+  const sized = sizedStyles(sizes);
+  const more = useMoreContrast();
 
   return (
-    <BareView style={style ? [styles.card, style] : styles.card}>
+    <BareView style={style ? [sized.card, style] : sized.card}>
       <BarePress
         testID={testID}
         // Named by what it shows (price, name, size), so the spoken name holds the visible text.
@@ -59,19 +57,20 @@ function CardAppBase<Item extends CardItem>({
         onPress={() => onPress?.(item)}
         style={styles.fill}
       >
-        <BareView testID={`${testID}-picture-box`} style={styles.pictureBox}>
+        <BareView testID={`${testID}-picture-box`} style={sized.pictureBox}>
           {/* The tile's own label names the product: the picture adds nothing to hear. */}
-          <ProductPicture product={item} width={PICTURE_SIZE} style={styles.picture} />
+          <ProductPicture product={item} width={sizes.picture} style={styles.picture} />
         </BareView>
         <BareView style={styles.body}>
-          <BareText testID={`${testID}-price`} style={PRICE}>
+          {/* A price is never cut: with large text it takes a second line and the tile grows. */}
+          <BareText testID={`${testID}-price`} wraps style={PRICE}>
             {headingText(`${currency} ${priceText(item.price, currency)}`)}
           </BareText>
           <BareText testID={`${testID}-name`} style={NAME}>
             {name}
           </BareText>
           {item.unit ? (
-            <BareText testID={`${testID}-unit`} style={UNIT}>
+            <BareText testID={`${testID}-unit`} style={more ? UNIT_MORE_CONTRAST : UNIT}>
               {headingText(formatUnit({ unit: item.unit, unitNumber: item.unitNum }))}
             </BareText>
           ) : null}
@@ -79,8 +78,8 @@ function CardAppBase<Item extends CardItem>({
       </BarePress>
       {/* Beside the tile's own press area, not inside it: a button may not hold other buttons. */}
       {hasCounter ? (
-        <BareView style={styles.overPicture} pointerEvents="box-none">
-          <AddToCart item={item} qnt={qnt} testID={`${testID}-add`} />
+        <BareView style={sized.overPicture} pointerEvents="box-none">
+          <AddToCart item={item} qnt={qnt} sizes={sizes} testID={`${testID}-add`} />
         </BareView>
       ) : null}
     </BareView>
@@ -89,32 +88,30 @@ function CardAppBase<Item extends CardItem>({
 
 const styles = StyleSheet.create({
   card: {
-    width: CARD_WIDTH,
-    height: CARD_HEIGHT,
-    borderWidth: BORDER,
+    borderWidth: TILE_BORDER,
     borderColor: COLORS.lightGray,
     borderRadius: 8,
     backgroundColor: COLORS.white,
     overflow: 'hidden',
   },
   fill: { flex: 1 },
-  pictureBox: { width: PICTURE_SIZE, height: PICTURE_SIZE, alignSelf: 'center', marginTop: PICTURE_TOP },
-  // The control's frame lies exactly over the picture, which is centred inside the border.
-  overPicture: {
-    position: 'absolute',
-    top: PICTURE_TOP,
-    ...sides({ start: (CARD_WIDTH - 2 * BORDER - PICTURE_SIZE) / 2 }),
-    width: PICTURE_SIZE,
-    height: PICTURE_SIZE,
-  },
+  pictureBox: { alignSelf: 'center' },
+  overPicture: { position: 'absolute' },
   picture: { width: '100%', height: '100%' },
   body: { paddingHorizontal: 8, paddingTop: 4 },
   unit: { color: COLORS.gray },
 });
 
+const sizedStyles = perTileSize(({ styles: size }) => ({
+  card: [styles.card, size.card],
+  pictureBox: [styles.pictureBox, size.pictureBox],
+  overPicture: [styles.overPicture, size.overPicture],
+}));
+
 const PRICE = headingStyle('H3', false);
 const NAME = headingStyle('sm', true);
 const UNIT = headingStyle('sm', false, styles.unit);
+const UNIT_MORE_CONTRAST = contrastStyle(UNIT, true);
 
 /**
  * A product tile for grids and carousels, with the add-to-cart control on its picture. Long lists draw

@@ -1,6 +1,14 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { AppDevice, COLORS } from '../../core/settings';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+  useWindowDimensions,
+} from 'react-native';
+import { COLORS } from '../../core/settings';
 import { FormatSteper } from '../../state/cartRules';
 import type { Product } from '../../state/records';
 import { useLocalCount, useSignedIn } from './cartSelectors';
@@ -11,9 +19,9 @@ import { stepName } from '../text/labels';
 
 export type CounterItem = Pick<Product, 'id' | 'price' | 'haveStepper' | 'stepper' | 'unit'> &
   Partial<Pick<Product, 'name'>> & {
-  /** The count an order line carries, shown when the counter has no buttons. */
-  cartQty?: number;
-};
+    /** The count an order line carries, shown when the counter has no buttons. */
+    cartQty?: number;
+  };
 
 export type CounterAppProps<Item extends CounterItem = CounterItem> = {
   item: Item;
@@ -24,6 +32,7 @@ export type CounterAppProps<Item extends CounterItem = CounterItem> = {
   /** Reads the cart again (after a removal). */
   getUserCart: () => unknown;
   hasBtns?: boolean;
+  /** The pill's width; by default a share of the window's width. */
   maxWidth?: number;
   maxHeight?: number;
   style?: StyleProp<ViewStyle>;
@@ -38,7 +47,7 @@ function CounterAppBase<Item extends CounterItem>(props: CounterAppProps<Item>) 
     onPressRemoveFromCart,
     getUserCart,
     hasBtns = true,
-    maxWidth = AppDevice.width / 2.75,
+    maxWidth,
     maxHeight = 40,
     style,
     txtStyle,
@@ -46,6 +55,9 @@ function CounterAppBase<Item extends CounterItem>(props: CounterAppProps<Item>) 
   } = props;
   const signedIn = useSignedIn();
   const count = useLocalCount(item.id);
+  // Without a width of its own the pill takes a share of the window as it is now.
+  const window = useWindowDimensions();
+  const width = maxWidth ?? window.width / 2.75;
 
   const shown = FormatSteper({
     counter: hasBtns ? count : (item.cartQty ?? 0),
@@ -69,7 +81,7 @@ function CounterAppBase<Item extends CounterItem>(props: CounterAppProps<Item>) 
   };
 
   return (
-    <View testID={testID} style={[styles.pill, { width: maxWidth, height: maxHeight }, style]}>
+    <View testID={testID} style={[styles.pill, { width, height: maxHeight }, style]}>
       {hasBtns ? (
         <Pressable
           testID={`${testID}-decrease`}

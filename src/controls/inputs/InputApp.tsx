@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { translate } from '../../core/i18n';
 import { COLORS, SIZES } from '../../core/settings';
+import { contrastColour, useMoreContrast } from '../text/contrast';
 import { inputDirection } from '../text/direction';
 import { focusRing, noOutline } from './focusRing';
 import { fontFamily } from '../text/fonts';
@@ -84,6 +85,7 @@ function makeInput(Field: FieldComponent, displayName: string) {
     const saysWhy = error && errorText !== undefined && errorText !== '';
     const hasHeader = title !== undefined || label !== undefined || subTitle !== undefined;
     const { width } = useWindowDimensions();
+    const more = useMoreContrast();
 
     return (
       <View style={[styles.control, { width: width - SIZES.horizontalSpace }, style]}>
@@ -139,7 +141,7 @@ function makeInput(Field: FieldComponent, displayName: string) {
               {...(pressOnly ? behindButton : null)}
               secureTextEntry={hidden}
               placeholder={placeholder !== undefined ? translate(placeholder) : undefined}
-              placeholderTextColor={fieldProps.placeholderTextColor ?? COLORS.gray}
+              placeholderTextColor={contrastColour(fieldProps.placeholderTextColor ?? COLORS.gray, more)}
               style={[styles.field, inputDirection, noOutline, inputStyle]}
             />
             {pressOnly ? (

@@ -15,6 +15,7 @@ import { translate } from '../../core/i18n';
 import { COLORS, SIZES } from '../../core/settings';
 import { countryList, filterCountries, type Country } from './countries';
 import { FlagApp } from './FlagApp';
+import { contrastColour, useMoreContrast } from '../text/contrast';
 import { sides } from '../text/direction';
 import { focusRing, noOutline } from './focusRing';
 import { leftToRightBox } from '../text/leftToRight';
@@ -150,6 +151,7 @@ function PhoneAppBase({ onChangePhone, error = false, style, testID = 'phone' }:
   const [country, setCountry] = useState(INITIAL_COUNTRY);
   const [typed, setTyped] = useState('');
   const [focused, setFocused] = useState(false);
+  const more = useMoreContrast();
   const callingCode = getCountryCallingCode(country.toUpperCase() as CountryCode);
 
   const change = (text: string) => {
@@ -197,7 +199,7 @@ function PhoneAppBase({ onChangePhone, error = false, style, testID = 'phone' }:
             value={typed}
             onChangeText={change}
             placeholder={PLACEHOLDER}
-            placeholderTextColor={COLORS.gray}
+            placeholderTextColor={contrastColour(COLORS.gray, more)}
             keyboardType="phone-pad"
             textContentType="telephoneNumber"
             autoComplete="tel"

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { translate } from '../../core/i18n';
 import { COLORS } from '../../core/settings';
+import { contrastStyle, useMoreContrast } from './contrast';
 import { isRTL, literalTextDirection, textDirection } from './direction';
 import { fontFamily, type FontWeightName } from './fonts';
 
@@ -130,11 +131,13 @@ function HeadingAppBase(props: HeadingAppProps) {
   const textProps: Record<string, unknown> = { ...rest };
   for (const size of [...HEADING_SIZES, 'md']) delete textProps[size];
   const size = headingSize(props);
+  // The palette's greys follow the system's request for more contrast as it changes.
+  const more = useMoreContrast();
   return (
     <Text
       {...(textProps as TextProps)}
       numberOfLines={numberOfLines}
-      style={headingStyle(size, literal, style)}
+      style={headingStyle(size, literal, contrastStyle(style, more))}
     >
       {literal ? String(children) : headingText(children, variables)}
     </Text>

@@ -21,10 +21,17 @@ describe('browser tab titles', () => {
     expect(documentTitle({}, route(name))).toBe(title);
   });
 
-  test("a screen's own title at run time wins over the table", () => {
-    speak('en');
-    expect(documentTitle({ title: 'Fresh milk' }, route('DetailsScreen'))).toBe(
-      'Fresh milk · Kavello Market',
-    );
-  });
+  test.each([
+    ['en', 'Fresh milk', 'Fresh milk · Kavello Market'],
+    ['en', '  Dates ', 'Dates · Kavello Market'],
+    // A product's name is its own: one that reads like a text key stays as written.
+    ['ar', 'Search', 'Search · كافيلو'],
+    ['ar', 'حليب طازج', 'حليب طازج · كافيلو'],
+  ] as const)(
+    "in %s, a screen's own title at run time (%p) wins over the table, as written",
+    (language, title, shown) => {
+      speak(language);
+      expect(documentTitle({ title }, route('DetailsScreen'))).toBe(shown);
+    },
+  );
 });

@@ -1,20 +1,24 @@
 import { useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, type TextInput } from 'react-native';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  type TextInput,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import {
-  AlertApp,
-  announce,
-  BtnApp,
-  PrivacyLinkApp,
-  DatePickerApp,
-  HeadingApp,
-  InputApp,
-  ScreenTitleApp,
-  spoken,
-  type AlertAppHandle,
-  type DatePickerAppHandle,
-} from '../../controls';
+import { AlertApp, type AlertAppHandle } from '../../controls/overlays/AlertApp';
+import { announce } from '../../controls/browser/announce';
+import { BtnApp } from '../../controls/buttons/BtnApp';
+import { PrivacyLinkApp } from '../../controls/buttons/PrivacyLinkApp';
+import { DatePickerApp, type DatePickerAppHandle } from '../../controls/inputs/DatePickerApp';
+import { HeadingApp } from '../../controls/text/HeadingApp';
+import { InputApp } from '../../controls/inputs/InputApp';
+import { ScreenTitleApp } from '../../controls/text/ScreenTitleApp';
+import { spoken } from '../../controls/text/labels';
 import { IMAGES } from '../../core/images';
 import { translate } from '../../core/i18n';
 import { AppDevice, CONSTANT, COLORS, SIZES } from '../../core/settings';
@@ -39,6 +43,8 @@ export function RegisterScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const selectedLocation = useAppSelector((state) => state.user.selectedLocation);
   const insets = useSafeAreaInsets();
+  // The fields start 20 from the edge, as the phone field and the other screens do, in the window as it is now.
+  const field = { width: useWindowDimensions().width - SIZES.horizontalSpace * 2 };
   const [FirstName, setFirstName] = useState(user.userInfo?.name ?? '');
   const [email, setEmail] = useState(user.userInfo?.email ?? '');
   const [BirthDate, setBirthDate] = useState(() => initialBirthDate(user));
@@ -125,7 +131,7 @@ export function RegisterScreen({ navigation }: Props) {
         </Pressable>
         <InputApp
           testID="account-register-name"
-          style={styles.field}
+          style={field}
           title="enterName"
           placeholder="name"
           value={FirstName}
@@ -137,7 +143,7 @@ export function RegisterScreen({ navigation }: Props) {
         />
         <InputApp
           testID="account-register-email"
-          style={styles.field}
+          style={field}
           title="enteremail"
           placeholder="emailplaceholder"
           value={email}
@@ -151,7 +157,7 @@ export function RegisterScreen({ navigation }: Props) {
         />
         <InputApp
           testID="account-register-birthdate"
-          style={styles.field}
+          style={field}
           title="selectDOB"
           value={shownDate(BirthDate)}
           editable={false}
@@ -201,8 +207,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   chosen: { width: 110, height: 110 },
-  // The fields start 20 from the edge, as the phone field and the other screens do.
-  field: { width: AppDevice.width - SIZES.horizontalSpace * 2 },
   logo: { width: 85, height: 85 },
   update: { textTransform: 'uppercase', letterSpacing: 3 },
   send: { marginTop: SIZES.verticalSpace },

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+import { Image, Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BtnApp } from '../../controls/buttons/BtnApp';
@@ -31,6 +31,8 @@ export function SigninScreen({ navigation, route }: Props) {
   const [showError, setShowError] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const insets = useSafeAreaInsets();
+  // The logo is half the window's width and a third of its height, as the window is now.
+  const window = useWindowDimensions();
   useSignInStep(navigation, 'phone');
 
   const proceed = async () => {
@@ -70,7 +72,8 @@ export function SigninScreen({ navigation, route }: Props) {
         <Image
           source={IMAGES.Logos.transparentLogo}
           accessibilityLabel={translate('appName')}
-          style={styles.logo}
+          testID="account-signin-logo"
+          style={{ width: window.width / 2, height: window.height / 3 }}
           resizeMode="contain"
         />
         <HeadingApp md numberOfLines={2} style={styles.hint}>
@@ -94,7 +97,6 @@ export function SigninScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  logo: { width: AppDevice.width / 2, height: AppDevice.height / 3 },
   hint: { color: COLORS.gray, textAlign: 'center', paddingHorizontal: SIZES.horizontalSpace },
   continue: { marginTop: SIZES.verticalSpace },
 });

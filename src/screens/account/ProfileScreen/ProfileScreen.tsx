@@ -6,6 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  useWindowDimensions,
   type TextInput,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -37,6 +38,8 @@ export function ProfileScreen({ navigation }: Props) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
+  // The lines behind the screen cover the window as it is now.
+  const window = useWindowDimensions();
   const [name, setName] = useState(() => user?.userInfo.name ?? '');
   const [email, setEmail] = useState(() => user?.userInfo.email ?? '');
   const [editable, setEditable] = useState(false);
@@ -116,7 +119,12 @@ export function ProfileScreen({ navigation }: Props) {
 
   return (
     <View testID="account-profile" style={styles.container}>
-      <Image source={IMAGES.shared.grayLine3} style={styles.lines} resizeMode="cover" />
+      <Image
+        source={IMAGES.shared.grayLine3}
+        testID="account-profile-lines"
+        style={[styles.lines, { width: window.width, height: window.height }]}
+        resizeMode="cover"
+      />
       <KeyboardAvoidingView behavior={AppDevice.isIOS ? 'padding' : undefined} style={styles.fill}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
@@ -153,7 +161,7 @@ export function ProfileScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.background },
-  lines: { position: 'absolute', top: 0, left: 0, width: AppDevice.width, height: AppDevice.height },
+  lines: { position: 'absolute', top: 0, left: 0 },
   fill: { flex: 1 },
   content: { gap: 24, paddingBottom: 24 },
 });

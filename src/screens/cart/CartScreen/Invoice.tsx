@@ -6,7 +6,6 @@ import {
   BtnApp,
   CutterApp,
   goBack,
-  HeadingApp,
   MIN_TARGET,
   moving,
   navigateTo,
@@ -17,10 +16,13 @@ import { COLORS, SHADOW, SIZES } from '../../../core/settings';
 import { cartSubtotal, orderTotal } from '../../../state/cartRules';
 import { moneyText, priceText } from '../../../state/money';
 import type { CartItem } from '../../../state/records';
+import { AmountRow } from '../AmountRow';
 
 /** The sheet's two resting heights, before the bottom safe-area inset. */
 export const INVOICE_LOW = 140;
 export const INVOICE_HIGH = 230;
+/** What the grab handle takes of the sheet's height above its body. */
+const HANDLE_ROOM = 16;
 
 export type InvoiceProps = {
   items: readonly CartItem[] | undefined;
@@ -72,11 +74,23 @@ function sheetGesture(height: Animated.Value, low: number, high: number, onRaise
  */
 export function Invoice({ items, currency, deliveryFees, navigation, withRows = true }: InvoiceProps) {
   const insets = useSafeAreaInsets();
-  const low = INVOICE_LOW + insets.bottom;
-  const high = INVOICE_HIGH + insets.bottom;
+  // Large text makes the footer (the total, the buttons' labels) taller: both resting heights make room
+  // for all of it, so that nothing in it is cut.
+  const [footer, setFooter] = useState(0);
+  const grown = Math.max(0, Math.ceil(footer) + HANDLE_ROOM - INVOICE_LOW);
+  const low = INVOICE_LOW + grown + insets.bottom;
+  const high = INVOICE_HIGH + grown + insets.bottom;
   const [raised, setRaised] = useState(false);
   const [height] = useState(() => new Animated.Value(low));
   const sheet = useMemo(() => sheetGesture(height, low, high, setRaised), [height, low, high]);
+  // New resting heights: the sheet rests at the lower one (a new gesture starts from there).
+  const rests = useRef(low);
+  useEffect(() => {
+    if (rests.current === low) return;
+    rests.current = low;
+    height.setValue(low);
+    setRaised(false);
+  }, [height, low]);
 
   const subtotal = cartSubtotal(items, currency);
   // A total changed by a count on the screen is said; the first one is read with the screen.
@@ -111,35 +125,38 @@ export function Invoice({ items, currency, deliveryFees, navigation, withRows = 
       <Animated.View style={[styles.body, { opacity: bodyOpacity }]}>
         {withRows ? (
           <>
-            <View style={styles.row}>
-              <HeadingApp md>Subtotal</HeadingApp>
-              <HeadingApp
-                H4
-                testID="cart-invoice-subtotal"
-                numberOfLines={0}
-                style={styles.amount}
-              >{`${currency} ${moneyText(subtotal)}`}</HeadingApp>
-            </View>
-            <View style={styles.row}>
-              <HeadingApp md>Deliveryfee</HeadingApp>
-              <HeadingApp
-                H4
-                testID="cart-invoice-fee"
-                numberOfLines={0}
-                style={styles.amount}
-              >{`${currency} ${priceText(deliveryFees, currency)}`}</HeadingApp>
-            </View>
+            <AmountRow
+              label="Subtotal"
+              size="md"
+              amountSize="H4"
+              testID="cart-invoice-subtotal"
+              amount={`${currency} ${moneyText(subtotal)}`}
+              style={styles.row}
+            />
+            <AmountRow
+              label="Deliveryfee"
+              size="md"
+              amountSize="H4"
+              testID="cart-invoice-fee"
+              amount={`${currency} ${priceText(deliveryFees, currency)}`}
+              style={styles.row}
+            />
             <CutterApp containerStyle={styles.cutter} />
           </>
         ) : null}
       </Animated.View>
-      <View style={styles.footer}>
-        <View style={styles.row}>
-          <HeadingApp H3>Totalamount</HeadingApp>
-          <HeadingApp H3 testID="cart-invoice-total" numberOfLines={0} style={styles.amount}>
-            {total}
-          </HeadingApp>
-        </View>
+      <View
+        testID="cart-invoice-footer"
+        style={styles.footer}
+        onLayout={(event) => setFooter(event.nativeEvent.layout.height)}
+      >
+        <AmountRow
+          label="Totalamount"
+          size="H3"
+          testID="cart-invoice-total"
+          amount={total}
+          style={styles.row}
+        />
         <View style={styles.buttons}>
           <BtnApp testID="cart-invoice-add" txt="AddItems" outer half onPress={() => goBack(navigation)} />
           <BtnApp
@@ -155,8 +172,6 @@ export function Invoice({ items, currency, deliveryFees, navigation, withRows = 
 }
 
 const styles = StyleSheet.create({
-  // An amount wraps rather than being cut when the text is large.
-  amount: { flexShrink: 1 },
   sheet: {
     position: 'absolute',
     start: 0,
@@ -172,7 +187,7 @@ const styles = StyleSheet.create({
   // The grab handle takes 16 of the sheet's height; its press area reaches 44 over the body's top.
   handleArea: {
     height: MIN_TARGET,
-    marginBottom: 16 - MIN_TARGET,
+    marginBottom: HANDLE_ROOM - MIN_TARGET,
     alignItems: 'center',
     justifyContent: 'flex-start',
     paddingTop: 5.5,
@@ -185,7 +200,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SIZES.horizontalSpace,
     justifyContent: 'flex-start',
   },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 30 },
+  row: { minHeight: 30 },
   cutter: { width: '100%', marginVertical: 8 },
   footer: { paddingHorizontal: SIZES.horizontalSpace - 2, paddingBottom: 10, gap: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -1,16 +1,17 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BtnApp, goBack, HeadingApp, type ControlNavigation } from '../../../controls';
 import { IMAGES } from '../../../core/images';
-import { AppDevice, COLORS, SIZES } from '../../../core/settings';
+import { COLORS, SIZES } from '../../../core/settings';
 
 /** The empty cart: a picture, what it means, and a way back to the shelves. */
 export function Nothing({ navigation }: { navigation?: ControlNavigation }) {
   const insets = useSafeAreaInsets();
+  const side = useWindowDimensions().width * 0.55;
   return (
     <View testID="cart-empty" style={[styles.fill, { paddingBottom: insets.bottom + 16 }]}>
       <View style={styles.centre}>
-        <Image source={IMAGES.shared.noCart} style={styles.picture} resizeMode="contain" />
+        <Image source={IMAGES.shared.noCart} style={{ width: side, height: side }} resizeMode="contain" />
         <HeadingApp H2 style={styles.centred}>
           YourCartisEmpty
         </HeadingApp>
@@ -32,7 +33,6 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: SIZES.horizontalSpace,
   },
-  picture: { width: AppDevice.width * 0.55, height: AppDevice.width * 0.55 },
   centred: { textAlign: 'center' },
   grey: { color: COLORS.gray },
 });

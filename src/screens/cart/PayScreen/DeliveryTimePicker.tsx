@@ -1,5 +1,5 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   BtnApp,
@@ -12,7 +12,7 @@ import {
   textHitArea,
   type ModalAppHandle,
 } from '../../../controls';
-import { AppDevice, COLORS, SIZES } from '../../../core/settings';
+import { COLORS, SIZES } from '../../../core/settings';
 import { useAppSelector } from '../../../core/store';
 import { useStoreClockOffset } from '../../../state/storeClock';
 import { findSlot, listOfTime, noSlots, slotTime, type DaySection } from './slots';
@@ -115,6 +115,8 @@ export function DeliveryTimePicker({
   ref,
 }: DeliveryTimePickerProps) {
   const insets = useSafeAreaInsets();
+  // The sheet reaches near the window's top, whatever height the window has now.
+  const window = useWindowDimensions();
   const hours = useAppSelector((state) => state.Store.opiningHoursStore);
   const [modal, setModal] = useState<ModalAppHandle | null>(null);
 
@@ -136,7 +138,7 @@ export function DeliveryTimePicker({
   return (
     <ModalApp
       ref={setModal}
-      height={AppDevice.height - insets.top - 60}
+      height={window.height - insets.top - 60}
       propagateSwipe
       onClose={() => modal?.hide()}
       testID="checkout-time"
@@ -168,9 +170,11 @@ export function DeliveryTimePicker({
         </HeadingApp>
       ) : null}
       <ScrollView contentContainerStyle={styles.list} testID="checkout-time-list">
-        {takesNoOrders ? null : sections.map((section) => (
-          <Section key={section.title} section={section} selected={selected} onPick={onChangeSelected} />
-        ))}
+        {takesNoOrders
+          ? null
+          : sections.map((section) => (
+              <Section key={section.title} section={section} selected={selected} onPick={onChangeSelected} />
+            ))}
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 12 }]}>
         <BtnApp testID="checkout-time-confirm" txt="confirm" onPress={confirm} />

@@ -14,7 +14,11 @@ export const PAYMENT_METHODS: readonly Method[] = [
 
 /** The payment methods; the choice stays on the screen (the order carries none). */
 export function PaymentMethods({ selected, onSelect }: { selected: number; onSelect: (id: number) => void }) {
-  const stopAt = radioTabStop(PAYMENT_METHODS, (method) => method.id === selected, (method) => method.enabled);
+  const stopAt = radioTabStop(
+    PAYMENT_METHODS,
+    (method) => method.id === selected,
+    (method) => method.enabled,
+  );
   return (
     <RadioGroupApp testID="checkout-payment" accessibilityLabel="Paywith" style={styles.block}>
       <HeadingApp H3 role="heading" aria-level={2}>
@@ -31,11 +35,17 @@ export function PaymentMethods({ selected, onSelect }: { selected: number; onSel
           style={styles.row}
         >
           <Image source={method.icon} style={styles.icon} resizeMode="contain" aria-hidden />
-          <HeadingApp H4 style={styles.name}>
+          {/* An option's name and note wrap rather than being cut when the text is large. */}
+          <HeadingApp H4 numberOfLines={0} style={styles.name}>
             {method.name}
           </HeadingApp>
           {method.enabled ? null : (
-            <HeadingApp xs style={styles.soon} testID={`checkout-payment-${method.id}-soon`}>
+            <HeadingApp
+              xs
+              numberOfLines={0}
+              style={styles.soon}
+              testID={`checkout-payment-${method.id}-soon`}
+            >
               comingsoon
             </HeadingApp>
           )}
@@ -50,5 +60,5 @@ const styles = StyleSheet.create({
   row: { ...framedRow },
   icon: { width: 28, height: 20 },
   name: { flex: 1 },
-  soon: { color: COLORS.error },
+  soon: { color: COLORS.error, flexShrink: 1 },
 });

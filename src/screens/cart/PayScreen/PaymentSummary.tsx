@@ -4,6 +4,7 @@ import { SIZES } from '../../../core/settings';
 import { cartSubtotal, orderTotal } from '../../../state/cartRules';
 import { moneyText, priceText } from '../../../state/money';
 import type { CartItem } from '../../../state/records';
+import { AmountRow } from '../AmountRow';
 
 /** Sub total, delivery fee and total of the live cart, in shortest decimal form. */
 export function PaymentSummary({
@@ -22,40 +23,28 @@ export function PaymentSummary({
       <HeadingApp H3 {...SECTION_HEADING}>
         PaymentSummary
       </HeadingApp>
-      <View style={styles.row}>
-        <HeadingApp md>Subtotal</HeadingApp>
-        <HeadingApp
-          md
-          testID="checkout-summary-subtotal"
-          numberOfLines={0}
-          style={styles.amount}
-        >{`${currency} ${moneyText(subtotal)}`}</HeadingApp>
-      </View>
-      <View style={styles.row}>
-        <HeadingApp md>Deliveryfee</HeadingApp>
-        <HeadingApp
-          md
-          testID="checkout-summary-fee"
-          numberOfLines={0}
-          style={styles.amount}
-        >{`${currency} ${priceText(deliveryFees, currency)}`}</HeadingApp>
-      </View>
-      <View style={styles.row}>
-        <HeadingApp H3>Totalamount</HeadingApp>
-        <HeadingApp
-          H3
-          testID="checkout-summary-total"
-          numberOfLines={0}
-          style={styles.amount}
-        >{`${currency} ${moneyText(total)}`}</HeadingApp>
-      </View>
+      <AmountRow
+        label="Subtotal"
+        size="md"
+        testID="checkout-summary-subtotal"
+        amount={`${currency} ${moneyText(subtotal)}`}
+      />
+      <AmountRow
+        label="Deliveryfee"
+        size="md"
+        testID="checkout-summary-fee"
+        amount={`${currency} ${priceText(deliveryFees, currency)}`}
+      />
+      <AmountRow
+        label="Totalamount"
+        size="H3"
+        testID="checkout-summary-total"
+        amount={`${currency} ${moneyText(total)}`}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // An amount wraps rather than being cut when the text is large.
-  amount: { flexShrink: 1 },
   block: { gap: 6, paddingBottom: SIZES.subverticalSpace },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   BtnApp,
@@ -8,9 +8,9 @@ import {
   sides,
   spoken,
   useCartLine,
+  useCountSaid,
   type ControlNavigation,
 } from '../../../controls';
-import { SCREEN_WIDTH } from '../../../core/format';
 import { IMAGES } from '../../../core/images';
 import { AppDevice, COLORS, SIZES } from '../../../core/settings';
 import { useAppSelector } from '../../../core/store';
@@ -47,6 +47,7 @@ export function Bottom({ product, navigation }: { product: Product; navigation: 
   const storeSelected = useAppSelector((state) => state.Store.selectedStore !== null);
   const q = useLocalCount(product.id);
   const { setCount } = useCartLine();
+  const { width } = useWindowDimensions();
 
   const add = () => {
     if (!signedIn) {
@@ -65,6 +66,7 @@ export function Bottom({ product, navigation }: { product: Product; navigation: 
   };
 
   const quantity = quantityText(product, q);
+  useCountSaid(product.name, q, quantity);
 
   if (!storeSelected) {
     return (
@@ -88,7 +90,7 @@ export function Bottom({ product, navigation }: { product: Product; navigation: 
     >
       <FavoriteApp product={product} />
       {/* One red button to the eye; to a screen reader two buttons side by side, neither inside the other. */}
-      <View style={styles.addBox}>
+      <View style={[styles.addBox, { width: width * ADD_SHARE }]}>
         <BtnApp
           testID="catalogue-details-add"
           onPress={add}
@@ -121,7 +123,8 @@ export function Bottom({ product, navigation }: { product: Product; navigation: 
   );
 }
 
-const ADD_WIDTH = SCREEN_WIDTH * 0.78;
+/** The add button's share of the window's width. */
+const ADD_SHARE = 0.78;
 
 const styles = StyleSheet.create({
   bar: {
@@ -132,7 +135,6 @@ const styles = StyleSheet.create({
     boxShadow: '0px -6px 12px 0px rgba(0, 0, 0, 0.05)',
   },
   addBox: {
-    width: ADD_WIDTH,
     height: 50,
     borderRadius: SIZES.Radius,
     flexDirection: 'row',

@@ -1,10 +1,9 @@
-import { useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { HeaderApp, HeadingApp, ProductPicture, SkeletonApp } from '../../../controls';
 import { SOMETHING_WRONG } from '../../../core/http';
-import { SCREEN_WIDTH } from '../../../core/format';
 import { spoken } from '../../../controls/text/labels';
 import { COLORS } from '../../../core/settings';
 import { useAppSelector } from '../../../core/store';
@@ -20,8 +19,6 @@ import { LikeProducts } from './LikeProducts';
 
 type Props = NativeStackScreenProps<WrapperStackParams, 'DetailsScreen'>;
 
-const W = SCREEN_WIDTH;
-
 /**
  * One product: its picture, which holds its place while the details scroll over it and grows with the
  * scroll, price and name, similar products, and the bar with the heart and the large add button.
@@ -31,6 +28,9 @@ export function DetailsScreen({ navigation, route }: Props) {
   const held = isRecord(params.product) ? params.product : undefined;
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
+  // The picture is as wide as the window and square, in every size the window takes.
+  const { width: W } = useWindowDimensions();
+  const square = useMemo(() => ({ width: W, height: W }), [W]);
   // A product handed over by a list keeps a selected store as it is, and with none selected (order details
   // before any store) opens its own store, so that its prices, cart and similar products are there. Opened
   // from its address, the page opens the store the address names.
@@ -38,6 +38,11 @@ export function DetailsScreen({ navigation, route }: Props) {
   const store = useAddressStore(held ? (selected ? undefined : held.storeID) : params.storeID);
   const found = useAddressProduct(held, params, store.status === 'ready' ? store.store.storeID : undefined);
   const product = (found.status === 'ready' ? found.product : {}) as Product;
+  // The page is titled by its product (the browser's tab, the screen's name) once it is known.
+  const name = String(product.name ?? '').trim();
+  useEffect(() => {
+    if (name !== '') navigation.setOptions({ title: name });
+  }, [navigation, name]);
 
   const picture = useMemo(
     () => ({
@@ -52,7 +57,7 @@ export function DetailsScreen({ navigation, route }: Props) {
         },
       ],
     }),
-    [scrollY],
+    [scrollY, W],
   );
   const onScroll = useMemo(
     () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
@@ -102,7 +107,7 @@ export function DetailsScreen({ navigation, route }: Props) {
         scrollEventThrottle={16}
         onScroll={onScroll}
       >
-        <Animated.View testID="catalogue-details-picture-box" style={[styles.pictureBox, picture]}>
+        <Animated.View testID="catalogue-details-picture-box" style={[styles.pictureBox, square, picture]}>
           <ProductPicture
             testID="catalogue-details-picture"
             product={product}
@@ -111,7 +116,7 @@ export function DetailsScreen({ navigation, route }: Props) {
             accessibilityLabel={String(product.name ?? '').trim()}
           />
         </Animated.View>
-        <View style={styles.details}>
+        <View style={[styles.details, { minHeight: W }]}>
           <FirstRow product={product} />
           {store.status === 'opening' ? null : <LikeProducts product={product} navigation={navigation} />}
         </View>
@@ -138,12 +143,11 @@ const styles = StyleSheet.create({
   skeletonRows: { padding: 16, gap: 12 },
   opening: { height: 60, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1, backgroundColor: COLORS.white },
-  pictureBox: { width: W, height: W, backgroundColor: COLORS.white },
+  pictureBox: { backgroundColor: COLORS.white },
   picture: { width: '100%', height: '100%' },
   // Drawn after the picture and above it, so it scrolls over the picture.
   details: {
     zIndex: 1,
-    minHeight: W,
     backgroundColor: COLORS.background,
     borderTopWidth: StyleSheet.hairlineWidth * 2,
     borderTopColor: COLORS.lightGray,

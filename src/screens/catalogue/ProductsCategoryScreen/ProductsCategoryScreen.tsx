@@ -7,11 +7,11 @@ import {
   type NativeSyntheticEvent,
   type SectionListData,
   type ViewToken,
+  useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { HeaderApp, ListCell, navigateTo } from '../../../controls';
-import { SCREEN_HEIGHT } from '../../../core/format';
+import { HeaderApp, ListCell, navigateTo, useTileSizes } from '../../../controls';
 import { COLORS } from '../../../core/settings';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../../../core/store';
@@ -22,7 +22,7 @@ import { useAddressStore, useFeedStore } from '../../../state/useAddressStore';
 import { useInitStore } from '../../../state/useInitStore';
 import { ChooseStore } from '../ChooseStore';
 import { ChipRow, CHIP_ROW_HEIGHT } from './ChipRow';
-import { listLayout } from './layout';
+import { listLayout, listSizes } from './layout';
 import { MainRow, MAIN_ROW_HEIGHT } from './MainRow';
 import { ListPlaceholder, ProductRow, SectionHeading } from './ProductRow';
 import { productRoute } from '../../../navigation/productAddress';
@@ -72,9 +72,9 @@ export function ProductsCategoryScreen({ navigation, route }: Props) {
 
   const [activeCategory, setActiveCategory] = useState(() => Number(params.catID));
   // The screen's heading is the category in view, as the marked entry of the main row names it.
-  const activeCategoryName = String(
-    categories.find((category) => Number(category.id) === activeCategory)?.name ?? '',
-  ) || 'Shopbycategory';
+  const activeCategoryName =
+    String(categories.find((category) => Number(category.id) === activeCategory)?.name ?? '') ||
+    'Shopbycategory';
   const [activeSubCategory, setActiveSubCategory] = useState<SubCategory | null>(null);
   const [visibleShadow, setVisibleShadow] = useState(false);
   const tapScroll = useRef(false);
@@ -135,7 +135,15 @@ export function ProductsCategoryScreen({ navigation, route }: Props) {
     if (sections[0]) setActiveSubCategory(sections[0].title);
   }
 
-  const layout = useMemo(() => listLayout(sections), [sections]);
+  // Every entry's size follows the window's: a rotation or a resized window lays the list out anew; a
+  // scroll keeps the same sizes and redraws no row.
+  const window = useWindowDimensions();
+  const tiles = useTileSizes();
+  const sizes = useMemo(
+    () => listSizes(window.width, window.fontScale || 1),
+    [window.width, window.fontScale],
+  );
+  const layout = useMemo(() => listLayout(sections, sizes), [sections, sizes]);
 
   const pressCategory = useCallback(
     (category: Category) => {
@@ -163,7 +171,7 @@ export function ProductsCategoryScreen({ navigation, route }: Props) {
       const target = layout.offsetOf(layout.headers[sectionIndex]!);
       // A section within a screen glides into place; a farther one is jumped to, so that the list draws
       // none of the rows in between (the sizes are known, so the jump needs nothing drawn before it).
-      const screen = viewport.current || SCREEN_HEIGHT;
+      const screen = viewport.current || window.height;
       list.current?.scrollToLocation({
         sectionIndex,
         itemIndex: 0,
@@ -172,7 +180,7 @@ export function ProductsCategoryScreen({ navigation, route }: Props) {
         animated: Math.abs(target - offset.current) <= screen,
       });
     },
-    [endTapScroll, layout, sections],
+    [endTapScroll, layout, sections, window.height],
   );
 
   // Stable, as the list requires: it reads the flag through its ref.
@@ -216,14 +224,15 @@ export function ProductsCategoryScreen({ navigation, route }: Props) {
         currency={currency}
         onPress={openProduct}
         spaced={index < section.data.length - 1}
+        sizes={tiles}
         ahead={ahead}
       />
     ),
-    [currency, openProduct],
+    [currency, openProduct, tiles],
   );
   const renderSectionHeader = useCallback(
-    ({ section }: { section: Section }) => <SectionHeading title={section.title} />,
-    [],
+    ({ section }: { section: Section }) => <SectionHeading title={section.title} height={sizes.section} />,
+    [sizes.section],
   );
 
   const placeholders = fromOffer

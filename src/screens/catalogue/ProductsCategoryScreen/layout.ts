@@ -1,11 +1,19 @@
-import { normalize } from '../../../core/format';
+import { tileSizes } from '../../../controls';
+import { normalizeFor } from '../../../core/format';
 
-/** A section heading's height. */
-export const SECTION_HEIGHT = normalize(40);
-/** A row of one or two tiles: the height of a product tile. */
-export const ROW_HEIGHT = normalize(240);
 /** Between consecutive rows of a section. */
 export const SEPARATOR = 12;
+
+/** A section heading's height and a row's (one or two tiles: the height of a product tile). */
+export type ListSizes = { section: number; row: number };
+
+/** The list's sizes in a window `width` across, with text at `fontScale`. */
+export function listSizes(width: number, fontScale = 1): ListSizes {
+  return {
+    section: normalizeFor(40, 'width', { width, height: 0 }),
+    row: tileSizes(width, fontScale).height,
+  };
+}
 
 type Sized = { data: readonly unknown[] };
 
@@ -14,7 +22,10 @@ type Sized = { data: readonly unknown[] };
  * empty footer. Every entry's size is known in advance, so the list can jump to any section without
  * drawing what lies before it; an entry's position is the sum of the sizes before it.
  */
-export function listLayout(sections: readonly Sized[]) {
+export function listLayout(
+  sections: readonly Sized[],
+  { section: SECTION_HEIGHT, row: ROW_HEIGHT }: ListSizes,
+) {
   const lengths: number[] = [];
   const headers: number[] = [];
   for (const section of sections) {

@@ -81,6 +81,7 @@ describe('a row of the product browser', () => {
   ])('%s', async (_name, ahead, expected) => {
     const { ProductRow } =
       require('../ProductsCategoryScreen/ProductRow') as typeof import('../ProductsCategoryScreen/ProductRow');
+    const { tileSizes } = require('../../../controls') as typeof import('../../../controls');
     // The tiles each commit drew, commit by commit.
     const commits: unknown[][] = [];
     mockTileDraws.length = 0;
@@ -91,6 +92,7 @@ describe('a row of the product browser', () => {
           currency="JOD"
           onPress={() => undefined}
           spaced
+          sizes={tileSizes(750)}
           ahead={{ current: ahead }}
         />
       </Profiler>,

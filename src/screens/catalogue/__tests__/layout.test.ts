@@ -1,20 +1,27 @@
-import { normalize } from '../../../core/format';
-import {
-  listLayout,
-  mainRowLayout,
-  ROW_HEIGHT,
-  SECTION_HEIGHT,
-  SEPARATOR,
-} from '../ProductsCategoryScreen/layout';
+import { normalizeFor } from '../../../core/format';
+import { listLayout, listSizes, mainRowLayout, SEPARATOR } from '../ProductsCategoryScreen/layout';
 
 describe('the product list’s fixed layout', () => {
+  const { section: SECTION_HEIGHT, row: ROW_HEIGHT } = listSizes(390);
   // Three sections of 3, 0 and 2 rows: heading, rows, empty footer each.
-  const layout = listLayout([{ data: [1, 2, 3] }, { data: [] }, { data: [4, 5] }]);
+  const layout = listLayout([{ data: [1, 2, 3] }, { data: [] }, { data: [4, 5] }], listSizes(390));
 
-  test('uses a heading of normalize(40), rows of normalize(240) and 12 between rows', () => {
-    expect(SECTION_HEIGHT).toBe(normalize(40));
-    expect(ROW_HEIGHT).toBe(normalize(240));
+  const scaled = (size: number, width: number) => normalizeFor(size, 'width', { width, height: 0 });
+  test.each([
+    ['a phone upright', 390],
+    ['a narrow phone', 320],
+    ['a phone turned', 844],
+  ])('in %s, a heading of normalize(40), rows of normalize(240) and 12 between rows', (_what, width) => {
+    expect(listSizes(width)).toEqual({ section: scaled(40, width), row: scaled(240, width) });
     expect(SEPARATOR).toBe(12);
+  });
+
+  test('with text at 200 % on a narrow phone, rows make room for the price on two lines', () => {
+    const { row } = listSizes(320, 2);
+    const picture = 320 / 2 - 27 - 12;
+    // The picture and its top space, then the price on two lines, the name and the unit, all doubled.
+    expect(row).toBe(Math.ceil(6 + picture + 4 + 2 * (2 * 26 + 2 * 19)));
+    expect(row).toBeGreaterThan(listSizes(320).row);
   });
 
   test.each([

@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type TextInput,
+} from 'react-native';
 import BottomSheet, { BottomSheetFlatList, BottomSheetView } from '@gorhom/bottom-sheet';
 import Animated, {
   Extrapolation,
@@ -20,7 +28,7 @@ import {
 } from '../../../controls';
 import { translate } from '../../../core/i18n';
 import { IMAGES } from '../../../core/images';
-import { AppDevice, COLORS, SIZES } from '../../../core/settings';
+import { COLORS, SIZES } from '../../../core/settings';
 import { useAppDispatch } from '../../../core/store';
 import { getGoogleSearchTxt, type PlaceSearchResult } from '../../../state/app';
 import { dialogNamed, RoundButton, SheetBackground, SheetHandle, sheetAccessibility } from './sheetParts';
@@ -72,46 +80,64 @@ export function usePlaceSearch() {
   return { text, results, onChangeText };
 }
 
+/**
+ * How high the search rises in a window `window` high: to 100 below the top, or, in a window too short for
+ * that to lift it above the location box (a turned phone), to the top; always above the box.
+ */
+function searchHeight(window: number, box: number): number {
+  return window - 100 > box ? window - 100 : Math.max(window, box + 1);
+}
+
 /** The sliding sheet over the map: the location box, and above it the place search. */
 export function Modal({ place, isBlocekd, onPressNext, onSelectItem }: Props) {
   const insets = useSafeAreaInsets();
-  const H = Math.floor(AppDevice.height);
+  // The window's height as it is now: a turned phone or a split screen moves both resting places.
+  const H = Math.floor(useWindowDimensions().height);
   const TXTBOX_HEIGHT = BOX_HEIGHT + insets.top;
-  const SEARCHBOX_HEIGHT = H - 100;
+  const SEARCHBOX_HEIGHT = searchHeight(H, TXTBOX_HEIGHT);
   const sheet = useRef<BottomSheet>(null);
   const field = useRef<TextInput>(null);
-  const position = useSharedValue(H - TXTBOX_HEIGHT);
+  // Where the sheet is between its resting places: 0 on the location box, 1 on the search, in between
+  // while it moves. Read from the sheet itself, it holds whatever the height of the screen the sheet lies
+  // in (a short browser window lays the screen out taller than the window).
+  const stage = useSharedValue(0);
   const [layers, setLayers] = useState<Layers>('box');
   const { text, results, onChangeText } = usePlaceSearch();
 
-  // Both layers follow the sheet's position on every frame, without drawing the screen again.
-  const low = H - SEARCHBOX_HEIGHT;
-  const high = H - TXTBOX_HEIGHT;
-  const boxStyle = useAnimatedStyle(() => {
-    const p = Math.floor(position.value);
-    return {
-      opacity: interpolate(p, [low, high], [0, 1], Extrapolation.EXTEND),
-      transform: [{ translateY: interpolate(p, [low, high], [SEARCHBOX_HEIGHT, 0], Extrapolation.EXTEND) }],
-    };
-  });
+  // Both layers follow the sheet on every frame, without drawing the screen again.
+  const boxStyle = useAnimatedStyle(() => ({
+    opacity: interpolate(stage.value, [0, 1], [1, 0], Extrapolation.EXTEND),
+    transform: [
+      { translateY: interpolate(stage.value, [0, 1], [0, SEARCHBOX_HEIGHT], Extrapolation.EXTEND) },
+    ],
+  }));
   const searchStyle = useAnimatedStyle(() => ({
-    opacity: interpolate(Math.floor(position.value), [low, high], [1, 0], Extrapolation.EXTEND),
+    opacity: interpolate(stage.value, [0, 1], [0, 1], Extrapolation.EXTEND),
   }));
 
   useEffect(() => {
     if (isBlocekd) sheet.current?.snapToIndex(0);
   }, [isBlocekd]);
 
+  // Where the focus goes as the search closes: back to the search button, or once a place was chosen to
+  // the button that goes on with it (the place itself is said as the box shows it).
+  const chosen = useRef(false);
   const openSearch = () => sheet.current?.snapToIndex(1);
   const closeSearch = () => {
     Keyboard.dismiss();
     sheet.current?.snapToIndex(0);
   };
   // The search is a dialog over the picker: it holds the keyboard's focus until it closes (Escape closes
-  // it), then gives it back to the search button.
-  useDialogFocus({ open: layers === 'search', testID: 'location-picker-search', onEscape: closeSearch });
+  // it), then gives it back.
+  useDialogFocus({
+    open: layers === 'search',
+    testID: 'location-picker-search',
+    onEscape: closeSearch,
+    focusAfter: () => (chosen.current ? 'location-picker-next' : undefined),
+  });
 
   const choose = (result: PlaceSearchResult) => {
+    chosen.current = true;
     sheet.current?.snapToIndex(0);
     onSelectItem(placeOfResult(result, place));
   };
@@ -123,7 +149,7 @@ export function Modal({ place, isBlocekd, onPressNext, onSelectItem }: Props) {
       snapPoints={[TXTBOX_HEIGHT, SEARCHBOX_HEIGHT]}
       enableDynamicSizing={false}
       animateOnMount={false}
-      animatedPosition={position}
+      animatedIndex={stage}
       keyboardBehavior="extend"
       android_keyboardInputMode="adjustPan"
       enableContentPanningGesture={!isBlocekd}
@@ -132,7 +158,9 @@ export function Modal({ place, isBlocekd, onPressNext, onSelectItem }: Props) {
       onAnimate={() => setLayers('both')}
       onChange={(index) => {
         setLayers(index === 1 ? 'search' : 'box');
-        if (index === 1) field.current?.focus();
+        if (index !== 1) return;
+        chosen.current = false;
+        field.current?.focus();
       }}
       {...sheetAccessibility}
       handleComponent={SheetHandle}

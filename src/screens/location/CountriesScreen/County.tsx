@@ -1,8 +1,17 @@
 import { useRef, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { HeadingApp, IconApp, RadioGroupApp, radioTabStop } from '../../../controls';
 import { atShownWidth } from '../../../core/format';
-import { AppDevice, CONSTANT, COLORS } from '../../../core/settings';
+import { CONSTANT, COLORS } from '../../../core/settings';
 import type { City as CityRecord, Country } from '../../../state/records';
 import { City } from './City';
 
@@ -32,9 +41,16 @@ export function County({ country, selectedCity, onSelect }: Props) {
   const arrow = useState(() => new Animated.Value(0))[0];
   const heightNow = useRef(0);
   const columnHeight = useRef(0);
+  // Across the window as it is now, less 36.
+  const width = useWindowDimensions().width - 36;
 
   const measure = ({ nativeEvent }: LayoutChangeEvent) => {
     columnHeight.current = nativeEvent.layout.height;
+    // Open, the fold follows its cities when a new width wraps their names onto more or fewer lines.
+    if (heightNow.current !== 0 && heightNow.current !== columnHeight.current) {
+      heightNow.current = columnHeight.current;
+      height.setValue(heightNow.current);
+    }
   };
 
   const toggle = () => {
@@ -51,7 +67,7 @@ export function County({ country, selectedCity, onSelect }: Props) {
   const stopAt = radioTabStop(country.cities, (city) => selectedCity !== null && city.id === selectedCity.id);
 
   return (
-    <View testID={`location-countries-country-${slug}`} style={styles.card}>
+    <View testID={`location-countries-country-${slug}`} style={[styles.card, { width }]}>
       <Pressable
         testID={`location-countries-country-${slug}-header`}
         accessibilityRole="button"
@@ -96,7 +112,6 @@ export function County({ country, selectedCity, onSelect }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    width: AppDevice.width - 36,
     alignSelf: 'center',
     borderWidth: 1,
     borderColor: COLORS.border,

@@ -1,8 +1,8 @@
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { HeadingApp } from '../../../controls';
 import { IMAGES } from '../../../core/images';
 import { translate } from '../../../core/i18n';
-import { AppDevice, COLORS, SIZES } from '../../../core/settings';
+import { COLORS, SIZES } from '../../../core/settings';
 import { pointsText } from './loyaltyCard';
 
 export type CardProps = {
@@ -12,7 +12,6 @@ export type CardProps = {
   onActive: () => void;
 };
 
-const CARD_WIDTH = AppDevice.width - SIZES.subhorizontalSpace;
 /** The card's shape, width to height. */
 const CARD_RATIO = 1.45;
 const BUTTON_COLOUR = '#380C72';
@@ -20,6 +19,8 @@ const BUTTON_COLOUR = '#380C72';
 /** The loyalty card: always the platinum face, the points figure, and the button that shows the code. */
 export function Card({ balance, onActive }: CardProps) {
   const points = pointsText(balance);
+  // Across the window as it is now, less the side margins; the height keeps the card's shape.
+  const width = useWindowDimensions().width - SIZES.subhorizontalSpace;
   return (
     <View style={styles.column}>
       <HeadingApp H2 accessibilityRole="header">
@@ -28,7 +29,7 @@ export function Card({ balance, onActive }: CardProps) {
       <ImageBackground
         testID="loyalty-card"
         source={IMAGES.shared.platinumloyaltyCard}
-        style={styles.card}
+        style={[styles.card, { width, height: width / CARD_RATIO }]}
         imageStyle={styles.face}
         resizeMode="cover"
       >
@@ -70,8 +71,6 @@ export function Card({ balance, onActive }: CardProps) {
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 16 },
   card: {
-    width: CARD_WIDTH,
-    height: CARD_WIDTH / CARD_RATIO,
     alignSelf: 'center',
     padding: 12,
     gap: 18,

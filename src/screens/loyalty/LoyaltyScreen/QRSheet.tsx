@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { BtnIconApp, HeadingApp, IconApp, ModalApp, sides, type ModalAppHandle } from '../../../controls';
 import { translate } from '../../../core/i18n';
-import { AppDevice, COLORS } from '../../../core/settings';
+import { COLORS } from '../../../core/settings';
 
 export type QRSheetProps = {
   /** The barcode text to encode; none while there is no code to show (the placeholder shows instead). */
@@ -12,21 +12,24 @@ export type QRSheetProps = {
   ref?: Ref<ModalAppHandle>;
 };
 
-const SIDE = AppDevice.width - 50;
 const CODE_SIDE = 150;
 /** White around the code, so a reader finds its edges against the sheet. */
 const QUIET = 12;
 
 /** The sheet a till scans: the customer's loyalty code as a QR code, or a placeholder while there is none. */
 export function QRSheet({ QRCOdeData, onClose, ref }: QRSheetProps) {
+  // A square the window's width less 50 on a side; in a window wider than high (a turned phone), its
+  // height less 50, so the whole sheet and the code in its middle stay in view.
+  const window = useWindowDimensions();
+  const side = Math.min(window.width, window.height) - 50;
   return (
     <ModalApp
       ref={ref}
       testID="loyalty-qr"
       accessibilityLabel="loyaltyCode"
       onClose={onClose}
-      width={SIDE}
-      height={SIDE}
+      width={side}
+      height={side}
       style={styles.sheet}
       contentStyle={styles.content}
     >

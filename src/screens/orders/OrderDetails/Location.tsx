@@ -1,13 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { HeadingApp, StillMap, type MapViewAppHandle } from '../../../controls';
-import { AppDevice, COLORS, SIZES } from '../../../core/settings';
+import { COLORS, SIZES } from '../../../core/settings';
 import type { Address } from '../../../state/records';
 
 const SPAN = { latitudeDelta: 0.04, longitudeDelta: 0.04 };
 /** Where the map stands until the order's address is known. */
 const BEFORE = { latitude: 31.87567, longitude: 35.90599 };
-const SIDE = AppDevice.width - 2 * SIZES.horizontalSpace;
 
 /** The delivery address of an order on a square map that cannot be moved, with its two lines under it as typed. */
 export function Location({ address }: { address: Address | null }) {
@@ -15,6 +14,8 @@ export function Location({ address }: { address: Address | null }) {
   const latitude = Number(address?.latitude);
   const longitude = Number(address?.longitude);
   const known = address !== null && Number.isFinite(latitude) && Number.isFinite(longitude);
+  // A square across the window less the margins, as wide as the window is now.
+  const side = useWindowDimensions().width - 2 * SIZES.horizontalSpace;
 
   useEffect(() => {
     if (known) map.current?.animateToRegion({ latitude, longitude, ...SPAN });
@@ -25,7 +26,7 @@ export function Location({ address }: { address: Address | null }) {
       <StillMap
         ref={map}
         testID="order-location-map"
-        style={styles.map}
+        style={[styles.map, { width: side, height: side }]}
         initialRegion={{ ...(known ? { latitude, longitude } : BEFORE), ...SPAN }}
         marker={known ? { latitude, longitude } : { latitude: 0, longitude: 0 }}
       />
@@ -42,8 +43,6 @@ export function Location({ address }: { address: Address | null }) {
 const styles = StyleSheet.create({
   card: { paddingHorizontal: SIZES.horizontalSpace, gap: 6 },
   map: {
-    width: SIDE,
-    height: SIDE,
     borderRadius: SIZES.Radius,
     overflow: 'hidden',
     backgroundColor: COLORS.lightGray,

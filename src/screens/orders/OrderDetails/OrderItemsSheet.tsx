@@ -1,5 +1,5 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
   CutterApp,
   HeadingApp,
@@ -10,7 +10,7 @@ import {
   type ControlNavigation,
   type ModalAppHandle,
 } from '../../../controls';
-import { AppDevice, COLORS, SIZES } from '../../../core/settings';
+import { COLORS, SIZES } from '../../../core/settings';
 import { cartSubtotal, orderTotal } from '../../../state/cartRules';
 import { moneyText, priceText } from '../../../state/money';
 import type { OrderLine, Store } from '../../../state/records';
@@ -37,6 +37,7 @@ export function orderSubtotal(products: readonly OrderLine[], currency: string):
 /** The payment summary and the ordered products of an order, read-only. */
 export function OrderItemsSheet({ products, store, navigation, ref }: OrderItemsSheetProps) {
   const [modal, setModal] = useState<ModalAppHandle | null>(null);
+  const windowHeight = useWindowDimensions().height;
   useImperativeHandle(ref, () => ({ display: () => modal?.show(), hide: () => modal?.hide() }), [modal]);
 
   const currency = store ? String(store.currency ?? '') : '';
@@ -51,7 +52,7 @@ export function OrderItemsSheet({ products, store, navigation, ref }: OrderItems
   return (
     <ModalApp
       ref={setModal}
-      height={AppDevice.height - 100}
+      height={windowHeight - 100}
       propagateSwipe
       onClose={() => modal?.hide()}
       testID="order-items"

@@ -1,8 +1,16 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useMemo } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 import { HeadingApp, MIN_TARGET, sides } from '../../../controls';
 import { IMAGES } from '../../../core/images';
 import { translate } from '../../../core/i18n';
-import { AppDevice, COLORS, SIZES } from '../../../core/settings';
+import { COLORS, SIZES } from '../../../core/settings';
 import { orderStages, orderStatus, orderStatusEntry } from '../../../state/records';
 
 const ICONS: Record<number, ImageSourcePropType> = {
@@ -12,7 +20,6 @@ const ICONS: Record<number, ImageSourcePropType> = {
   4: IMAGES.icons.delivry,
   5: IMAGES.icons.locationPin,
 };
-const FRAME = AppDevice.width / 11.5;
 const IDLE = '#D1D1D6';
 
 /** How far the order has come: the five stages, the one the status reaches highlighted. */
@@ -24,6 +31,9 @@ export function OrderStatus({
   onViewOrder: () => void;
 }) {
   const stage = orderStatusEntry(status ?? orderStatus.AwaitingApproval).stage;
+  // The round frames are an eleventh and a half of the window across, as wide as it is now.
+  const frameWidth = useWindowDimensions().width / 11.5;
+  const framed = useMemo(() => frameStyles(frameWidth), [frameWidth]);
   return (
     <View testID="order-status" style={styles.card}>
       <View style={styles.top}>
@@ -55,11 +65,14 @@ export function OrderStatus({
               aria-label={passed ? `${translate(key)}, ${translate('stagePassed')}` : translate(key)}
               aria-current={lit ? 'step' : undefined}
             >
-              {index < orderStages.length - 1 ? <View style={styles.dots} /> : null}
-              <View style={[styles.frame, lit ? styles.litFrame : styles.idleFrame]}>
+              {index < orderStages.length - 1 ? <View style={[styles.dots, framed.dots]} /> : null}
+              <View
+                testID={`order-status-stage-${number}-frame`}
+                style={[styles.frame, framed.frame, lit ? styles.litFrame : styles.idleFrame]}
+              >
                 <Image
                   source={ICONS[number]}
-                  style={[styles.icon, { tintColor: lit ? COLORS.primary : IDLE }]}
+                  style={[framed.icon, { tintColor: lit ? COLORS.primary : IDLE }]}
                   resizeMode="contain"
                 />
               </View>
@@ -93,27 +106,30 @@ const styles = StyleSheet.create({
   stages: { flexDirection: 'row', alignItems: 'flex-start' },
   stage: { flex: 1, alignItems: 'center', gap: 4 },
   frame: {
-    width: FRAME,
-    height: FRAME,
-    borderRadius: FRAME / 2,
     borderWidth: 1.5,
     alignItems: 'center',
     justifyContent: 'center',
   },
   litFrame: { borderColor: COLORS.primary, backgroundColor: COLORS.transparentPrimary },
   idleFrame: { borderColor: IDLE },
-  icon: { width: FRAME * 0.5, height: FRAME * 0.5 },
   litText: { color: COLORS.primary },
   idleText: { color: COLORS.gray },
   label: { fontSize: 11 },
   // From this stage's frame to the next one's, behind both.
   dots: {
     position: 'absolute',
-    top: FRAME / 2,
     ...sides({ start: '50%', end: '-50%' }),
-    marginHorizontal: FRAME / 2 + 4,
     borderTopWidth: 1.5,
     borderStyle: 'dotted',
     borderColor: IDLE,
   },
 });
+
+/** The sizes that follow a frame `frame` across: the frame, its icon and the dotted line at its middle. */
+function frameStyles(frame: number) {
+  return StyleSheet.create({
+    frame: { width: frame, height: frame, borderRadius: frame / 2 },
+    icon: { width: frame * 0.5, height: frame * 0.5 },
+    dots: { top: frame / 2, marginHorizontal: frame / 2 + 4 },
+  });
+}
