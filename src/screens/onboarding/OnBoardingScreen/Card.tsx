@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { BtnApp } from '../../../controls/buttons/BtnApp';
 import { HeadingApp } from '../../../controls/text/HeadingApp';
 import { LottieApp } from '../../../controls/browser/lazyLottie';
-import { AppDevice, SIZES } from '../../../core/settings';
+import { SIZES } from '../../../core/settings';
 import type { Page } from './pages';
 
 type Props = {
@@ -21,7 +21,6 @@ type Props = {
   buttonLabel: string;
 };
 
-const WIDTH = AppDevice.width;
 const SHORT_MS = 150;
 const FADE_MS = 500;
 
@@ -45,6 +44,8 @@ export function Card({
   const textOpacity = useState(() => new Animated.Value(start))[0];
   const buttonOpacity = useState(() => new Animated.Value(start))[0];
   const buttonShift = useState(() => new Animated.Value(40 * (1 - start)))[0];
+  // Each page is as wide as the window.
+  const { width } = useWindowDimensions();
 
   useEffect(() => {
     const ease = (value: Animated.Value, toValue: number, duration: number) =>
@@ -55,13 +56,13 @@ export function Card({
         useNativeDriver: false,
       }).start();
     const id = position.addListener(({ value }) => {
-      const near = nearness(value, index, WIDTH);
+      const near = nearness(value, index, width);
       ease(textOpacity, near, SHORT_MS);
       ease(buttonShift, 40 * (1 - near), SHORT_MS);
       ease(buttonOpacity, near, FADE_MS);
     });
     return () => position.removeListener(id);
-  }, [position, index, textOpacity, buttonOpacity, buttonShift]);
+  }, [position, index, width, textOpacity, buttonOpacity, buttonShift]);
 
   return (
     <View

@@ -1,15 +1,16 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   ScrollView,
   StyleSheet,
   View,
+  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { AppDevice, COLORS } from '../../../core/settings';
+import { COLORS } from '../../../core/settings';
 import { useAppDispatch } from '../../../core/store';
 import type { WrapperStackParams } from '../../../navigation/routes';
 import { setWatchedBoarding } from '../../../state/user';
@@ -23,8 +24,6 @@ import { spoken } from '../../../controls/text/labels';
 
 type Props = NativeStackScreenProps<WrapperStackParams, 'OnBoardingScreen'>;
 
-const WIDTH = AppDevice.width;
-const SPAN = LAST_PAGE * WIDTH;
 /** Space above the pages, below the safe area. */
 const TOP_GAP = 24;
 /** The dots sit 210 above the bottom edge; the pages end a little above them. */
@@ -40,8 +39,8 @@ export function pageAtRest(distance: number, width: number): number | undefined 
   return Math.min(LAST_PAGE, Math.max(0, page));
 }
 
-/** Distance from the first page for an offset the list reports, and back. */
-const distanceOf = (offset: number) => distanceFromStart(offset, SPAN);
+/** Distance from the first page for an offset the list reports, and back, with pages `width` wide. */
+const distanceOf = (offset: number, width: number) => distanceFromStart(offset, LAST_PAGE * width);
 const offsetOf = distanceOf;
 
 /** Three animated pages; the last one's button records that onboarding was seen and opens sign-in. */
@@ -50,17 +49,27 @@ export function OnBoardingScreen({ navigation }: Props) {
   const [active, setActive] = useState(0);
   const position = useState(() => new Animated.Value(0))[0];
   const list = useRef<ScrollView>(null);
+  // Each page is as wide as the window; turned or resized, the list stays on the page in view.
+  const { width } = useWindowDimensions();
+  const place = useMemo(() => [styles.place, { width }], [width]);
+  const shown = useRef(active);
+  useEffect(() => {
+    shown.current = active;
+  }, [active]);
+  useEffect(() => {
+    list.current?.scrollTo({ x: offsetOf(shown.current * width, width), animated: false });
+  }, [width]);
 
   // `active` changes the moment the list comes to rest on a page, so a press right after a swipe acts on
   // the page in view.
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const distance = distanceOf(nativeEvent.contentOffset.x);
+      const distance = distanceOf(nativeEvent.contentOffset.x, width);
       position.setValue(distance);
-      const page = pageAtRest(distance, WIDTH);
+      const page = pageAtRest(distance, width);
       if (page !== undefined) setActive(page);
     },
-    [position],
+    [position, width],
   );
 
   const press = useCallback(() => {
@@ -73,8 +82,8 @@ export function OnBoardingScreen({ navigation }: Props) {
     setActive(next);
     // The keyboard's focus follows to the button of the page that comes into view.
     focusTestId(`onboarding-page-${next}-button`);
-    list.current?.scrollTo({ x: offsetOf(next * WIDTH), animated: moving() });
-  }, [active, dispatch, navigation]);
+    list.current?.scrollTo({ x: offsetOf(next * width, width), animated: moving() });
+  }, [active, dispatch, navigation, width]);
 
   // Three pages, drawn at once in a paging row, each in a place as wide as the window and as tall as the row.
   return (
@@ -90,7 +99,7 @@ export function OnBoardingScreen({ navigation }: Props) {
         style={styles.pages}
       >
         {PAGES.map((item, index) => (
-          <View key={item.id} style={styles.place}>
+          <View key={item.id} style={place}>
             <Card
               page={item}
               index={index}
@@ -152,5 +161,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   // The pages run from below the space at the top down to just above the dots.
   pages: { flex: 1, marginBottom: DOTS_SPACE },
-  place: { width: WIDTH, flexGrow: 1 },
+  place: { flexGrow: 1 },
 });
