@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import NetInfo from '@react-native-community/netinfo';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,7 +19,7 @@ import { laterFonts, loadFontFiles, useFirstFonts } from './src/controls/text/fo
 import { afterLoadAndIdle } from './src/controls/browser/lazyControl';
 import { changeLanguage } from './src/core/i18n';
 import { IMAGES } from './src/core/images';
-import { AppDevice, CONSTANT, COLORS } from './src/core/settings';
+import { CONSTANT, COLORS } from './src/core/settings';
 import { persistor, rootStore } from './src/core/store';
 import { ErrorBoundary } from './src/navigation/ErrorBoundary';
 import { galleryRoot } from './src/navigation/galleryRoute';
@@ -73,6 +73,8 @@ function Offline() {
 }
 
 function OfflineScreen() {
+  // As wide as the window, a square, as the window changes.
+  const { width } = useWindowDimensions();
   return (
     // The animation says it to the eye; to a screen reader the screen is an alert with its own words,
     // spoken as soon as it appears.
@@ -89,7 +91,7 @@ function OfflineScreen() {
         source={IMAGES.animations.noConnection}
         autoPlay
         loop
-        style={styles.offlineAnimation}
+        style={{ width, height: width }}
       />
       <HeadingApp testID="app-offline-message" H3 numberOfLines={4} style={styles.offlineText}>
         {spoken('offlineMessage')}
@@ -200,6 +202,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.black,
   },
-  offlineAnimation: { width: AppDevice.width, height: AppDevice.width },
   offlineText: { color: COLORS.white, textAlign: 'center', paddingHorizontal: 24 },
 });

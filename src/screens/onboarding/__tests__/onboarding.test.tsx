@@ -1,6 +1,6 @@
+import { Dimensions } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { AppDevice } from '../../../core/settings';
 import { storage } from '../../../core/storage';
 import { makeStore } from '../../../core/store';
 import { loadIconFonts, recordingNavigation, lastReplace } from '../../../navigation/__testing__/navigation';
@@ -9,6 +9,9 @@ import type { Address, User } from '../../../state/records';
 import { OnBoardingScreen } from '../OnBoardingScreen';
 import { pageAtRest } from '../OnBoardingScreen/OnBoardingScreen';
 import { SplashScreen } from '../SplashScreen';
+
+/** The test window's width, which each onboarding page fills. */
+const WIDTH = Dimensions.get('window').width;
 
 // The vector-animation player is native; a plain view stands in.
 jest.mock('lottie-react-native', () => {
@@ -63,17 +66,17 @@ describe('onboarding', () => {
     fireEvent.scroll(screen.getByTestId('onboarding-pages'), {
       nativeEvent: {
         contentOffset: { x, y: 0 },
-        contentSize: { width: 3 * AppDevice.width, height: 1 },
-        layoutMeasurement: { width: AppDevice.width, height: 1 },
+        contentSize: { width: 3 * WIDTH, height: 1 },
+        layoutMeasurement: { width: WIDTH, height: 1 },
       },
     });
 
   test('swiping to the last page and pressing its button at once completes onboarding just the same', () => {
     const { store, navigation } = openOnboarding();
-    scrollTo(AppDevice.width * 1.2);
+    scrollTo(WIDTH * 1.2);
     // Between two pages nothing has come to rest yet.
     expect(activeDot()).toBe(0);
-    scrollTo(AppDevice.width * 2);
+    scrollTo(WIDTH * 2);
     // At rest on the last page: the very next press is Login, with no time for a timer to pass.
     expect(activeDot()).toBe(2);
     fireEvent.press(screen.getByTestId('onboarding-page-2-button'));
@@ -83,9 +86,9 @@ describe('onboarding', () => {
 
   test('a press right after swiping back acts on the page in view', () => {
     const { store, navigation } = openOnboarding();
-    scrollTo(AppDevice.width * 2);
-    scrollTo(AppDevice.width * 1.4);
-    scrollTo(AppDevice.width);
+    scrollTo(WIDTH * 2);
+    scrollTo(WIDTH * 1.4);
+    scrollTo(WIDTH);
     expect(activeDot()).toBe(1);
     fireEvent.press(screen.getByTestId('onboarding-page-1-button'));
     expect(activeDot()).toBe(2);
