@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import NetInfo from '@react-native-community/netinfo';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,16 +13,18 @@ import { spoken } from './src/controls/text/labels';
 import { LottieApp } from './src/controls/browser/lazyLottie';
 import { PhoneApp } from './src/controls/browser/lazyPhone';
 import { FirstDraw } from './src/controls/browser/firstDraw';
+import { overFirstScreen } from './src/controls/browser/firstScreen';
 import { GestureRoot } from './src/controls/browser/gestureRoot';
 import { laterFonts, loadFontFiles, useFirstFonts } from './src/controls/text/fonts';
 import { afterLoadAndIdle } from './src/controls/browser/lazyControl';
 import { changeLanguage } from './src/core/i18n';
 import { IMAGES } from './src/core/images';
-import { AppDevice, CONSTANT, COLORS } from './src/core/settings';
+import { CONSTANT, COLORS } from './src/core/settings';
 import { persistor, rootStore } from './src/core/store';
 import { ErrorBoundary } from './src/navigation/ErrorBoundary';
 import { galleryRoot } from './src/navigation/galleryRoute';
 import { Navigator } from './src/navigation/Navigator';
+import { FirstPage } from './src/screens/onboarding/OnBoardingScreen';
 import { forgetAddress } from './src/navigation/webAddress';
 
 // The stored language is applied before the first frame (a mismatch with the layout restarts at once).
@@ -35,6 +37,21 @@ NetInfo.configure({
   // Any answer at all means the back end can be reached.
   reachabilityTest: (response) => Promise.resolve(response.status > 0),
 });
+
+/**
+ * Over the first screen the page holds (a first visit in the browser) the app draws that same screen until
+ * the stored state is read, so the first tree matches the page's; the safe area starts with no insets, as
+ * the page was drawn, and is measured right after.
+ */
+const firstScreen = overFirstScreen()
+  ? {
+      loading: <FirstPage />,
+      metrics: {
+        insets: { top: 0, right: 0, bottom: 0, left: 0 },
+        frame: { x: 0, y: 0, width: 0, height: 0 },
+      },
+    }
+  : undefined;
 
 /** The controls gallery instead of the app, when the page asks for it and the build serves it. */
 const Gallery = galleryRoot();
@@ -56,6 +73,8 @@ function Offline() {
 }
 
 function OfflineScreen() {
+  // As wide as the window, a square, as the window changes.
+  const { width } = useWindowDimensions();
   return (
     // The animation says it to the eye; to a screen reader the screen is an alert with its own words,
     // spoken as soon as it appears.
@@ -72,7 +91,7 @@ function OfflineScreen() {
         source={IMAGES.animations.noConnection}
         autoPlay
         loop
-        style={styles.offlineAnimation}
+        style={{ width, height: width }}
       />
       <HeadingApp testID="app-offline-message" H3 numberOfLines={4} style={styles.offlineText}>
         {spoken('offlineMessage')}
@@ -156,10 +175,10 @@ function Storefront() {
 
   return (
     <View style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={firstScreen?.metrics}>
         <GestureRoot style={styles.fill}>
           <Provider store={rootStore}>
-            <PersistGate persistor={persistor}>
+            <PersistGate persistor={persistor} loading={firstScreen?.loading}>
               <FirstDraw>
                 {content}
                 <ToastApp />
@@ -183,6 +202,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.black,
   },
-  offlineAnimation: { width: AppDevice.width, height: AppDevice.width },
   offlineText: { color: COLORS.white, textAlign: 'center', paddingHorizontal: 24 },
 });

@@ -14,6 +14,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // The screens drawn before any lazily loaded code: the controls' door would bring every control into
+    // the first load, so they import each control from its own file.
+    files: [
+      'src/screens/onboarding/**/*.{ts,tsx}',
+      'src/screens/account/*.{ts,tsx}',
+      'src/navigation/{Navigator,DrawerApp,BottomApp,ErrorBoundary}.tsx',
+      'src/navigation/*.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(\\.\\./)+controls$', message: 'Import the control from its own file.' }] },
+      ],
+    },
+  },
+  {
     files: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'jest/**', 'e2e/**', 'scripts/**', 'bench/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

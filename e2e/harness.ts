@@ -175,6 +175,9 @@ export function assertNoPageProblems(when: string): void {
 // next test or the session's close. Only under the test runner: the benchmarks use the harness too.
 if (process.env.NODE_TEST_CONTEXT) afterEach(() => assertNoPageProblems('during this journey'));
 
+/** The first screen the page is built with (scripts/build-web.mjs), shown until the app draws its own. */
+export const FIRST_SCREEN = '[data-testid="first-screen-screen"]';
+
 export interface Session {
   app: string;
   service: Awaited<ReturnType<typeof startTestService>>;
@@ -245,8 +248,10 @@ export async function startSession(options: SessionOptions = {}): Promise<Sessio
     async open(route = '/') {
       await page.goto(`${site.url}${route}`);
       await page.waitForSelector('#root *');
-      // The app's first tree is on the page once the page's splash has gone.
+      // The app's first tree is on the page once the page's splash has gone, and on a first visit once the
+      // first screen the page was built with has given way to the app's own.
       await page.waitForSelector('#launch-splash', { state: 'detached' });
+      await page.waitForSelector(FIRST_SCREEN, { state: 'detached' });
     },
     async shot(name) {
       const file = path.join(SHOTS_DIR, `${name}.png`);

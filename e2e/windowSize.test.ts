@@ -100,6 +100,27 @@ for (const language of ['en', 'ar'] as Language[]) {
     let seeded: Promise<unknown> | null = null;
     const signedIn = () => (seeded ??= seedCustomer(session));
 
+    test('the onboarding: its pages stay as wide as the window, on the page in view', async () => {
+      await keepingShot(session, `${language}-window-onboarding`, async () => {
+        await session.open('/');
+        await session.page.getByTestId('onboarding-page-0-button').click();
+        await session.page.waitForTimeout(800);
+        await follows(session, `${language}-window-onboarding`, {
+          'onboarding-page-0': (w) => w,
+          'onboarding-page-1': (w) => w,
+        });
+        // Back upright after the turns, the second page is still the one in view, wholly.
+        await session.page.waitForTimeout(400);
+        const box = await session.page
+          .getByTestId('onboarding-page-1')
+          .evaluate((node) => ({ left: node.getBoundingClientRect().left, right: node.getBoundingClientRect().right }));
+        const width = WINDOWS[0]!.width;
+        assert.ok(Math.abs(box.left) <= 1 && Math.abs(box.right - width) <= 1, `the second page is in view (${box.left}…${box.right})`);
+        await session.page.getByTestId('onboarding-page-1-button').click();
+        await session.page.getByTestId('onboarding-page-2-button').waitFor();
+      });
+    });
+
     test('sign-in: the phone field and the button', async () => {
       await keepingShot(session, `${language}-window-signin`, async () => {
         await session.open('/');

@@ -13,16 +13,24 @@
 // of those files only once the whole bundle has run, and draws the first frame in the fallback face; a
 // small script in the page's head reads the stored language the way the app does (src/core/rtl.web.ts)
 // and preloads that family's files, so they arrive while the scripts load.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import vm from 'node:vm';
 import { appSettings, DEFAULT_SERVICE_PORT, followServicePort, portSetting } from './settings.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Where the language is kept in the browser: the key-value store "kavello" holds "@langApp" as JSON. */
 const LANGUAGE_KEY = 'kavello\\@langApp';
+/**
+ * Where the stored state is kept in the browser (redux-persist's "persist:root" in the same store): a JSON
+ * record of the persisted slices, each as JSON text. `user.watchedBoarding` says onboarding was seen.
+ */
+const STATE_KEY = 'kavello\\persist:root';
 
 /** The folder of the build that holds the text fonts (src/assets/fonts, cut by scripts/build-fonts.mjs). */
 const FONTS_IN_BUILD = path.join('assets', 'src', 'assets', 'fonts');
@@ -37,7 +45,8 @@ export function textFontFiles(buildDir) {
   if (existsSync(dir)) {
     for (const name of readdirSync(dir).sort()) {
       const [, family, weight] = /^(Roboto|Cairo)-(\w+)\.(?:[0-9a-f]+\.)?woff2$/.exec(name) ?? [];
-      if (family && FIRST_WEIGHTS.includes(weight)) found[family].push(`/${[...FONTS_IN_BUILD.split(path.sep), name].join('/')}`);
+      if (family && FIRST_WEIGHTS.includes(weight))
+        found[family].push(`/${[...FONTS_IN_BUILD.split(path.sep), name].join('/')}`);
     }
   }
   return found;
@@ -46,12 +55,18 @@ export function textFontFiles(buildDir) {
 /**
  * The page script that preloads the first frame's fonts. The link asks exactly as the font loader's
  * `@font-face` does (same address, `as="font"`, `crossorigin`, the WOFF2 type), so the browser hands the
- * preloaded answer to it rather than fetching the file a second time.
+ * preloaded answer to it rather than fetching the file a second time. The page's own first screen (a
+ * first visit, drawn before any script) names the same faces: each file is also added to the page's fonts
+ * under its name (`Roboto-Medium`, as src/controls/browser/fontFiles.web.ts names it, with `swap`), so that
+ * screen is drawn in the family as soon as the file is there, not only once the app has loaded.
  */
 export function fontPreloadScript(fonts) {
-  return `<script>(function(){var f=${JSON.stringify(fonts)},ar=false;try{ar=JSON.parse(localStorage.getItem(${JSON.stringify(
-    LANGUAGE_KEY,
-  )}))==="ar"}catch(e){}(ar?f.Cairo:f.Roboto).forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="font";l.type="font/woff2";l.crossOrigin="anonymous";l.href=h;document.head.appendChild(l)})})()</script>`;
+  return (
+    `<script>(function(){var f=${JSON.stringify(fonts)},ar=false;try{ar=JSON.parse(localStorage.getItem(${JSON.stringify(
+      LANGUAGE_KEY,
+    )}))==="ar"}catch(e){}(ar?f.Cairo:f.Roboto).forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="font";l.type="font/woff2";l.crossOrigin="anonymous";l.href=h;document.head.appendChild(l);` +
+    `if(typeof FontFace==="function"&&document.fonts){var x=new FontFace(h.split("/").pop().split(".")[0],'url("'+h+'")',{display:"swap"});document.fonts.add(x);x.load().catch(function(){})}})})()</script>`
+  );
 }
 
 /**
@@ -80,7 +95,9 @@ export function chunkModules(code) {
 /** Each chunk's modules, by file name; a chunk that cannot be read whole stops the build. */
 function readChunks(jsDir) {
   const chunks = new Map();
-  for (const name of readdirSync(jsDir).filter((file) => file.endsWith('.js')).sort()) {
+  for (const name of readdirSync(jsDir)
+    .filter((file) => file.endsWith('.js'))
+    .sort()) {
     const modules = chunkModules(readFileSync(path.join(jsDir, name), 'utf8'));
     if (modules.unread > 0) {
       throw new Error(
@@ -98,7 +115,10 @@ export function sharedChunkUsers(jsDir, sharedName) {
   const chunks = readChunks(jsDir);
   const shared = chunks.get(sharedName)?.defines ?? new Set();
   return [...chunks]
-    .filter(([name, { defines, requires }]) => name !== sharedName && [...requires].some((id) => shared.has(id) && !defines.has(id)))
+    .filter(
+      ([name, { defines, requires }]) =>
+        name !== sharedName && [...requires].some((id) => shared.has(id) && !defines.has(id)),
+    )
     .map(([name]) => name);
 }
 
@@ -117,7 +137,8 @@ export function deferSharedChunk(buildDir) {
   const address = tag[1];
   const jsDir = path.join(buildDir, ...address.split('/').slice(0, -1).filter(Boolean));
   const name = address.split('/').pop();
-  if (!existsSync(path.join(jsDir, name))) throw new Error(`the page loads ${address}, which the build does not hold`);
+  if (!existsSync(path.join(jsDir, name)))
+    throw new Error(`the page loads ${address}, which the build does not hold`);
   const users = sharedChunkUsers(jsDir, name);
   if (users.length === 0) {
     throw new Error(`no chunk is found to need the shared chunk ${name}; has Metro's output changed?`);
@@ -182,6 +203,182 @@ export function addFontPreload(buildDir) {
   writeFileSync(page, html.replace('</head>', `${fontPreloadScript(fonts)}\n</head>`));
 }
 
+/** The addresses that open on the onboarding for a first visit: the site's root and the onboarding's own. */
+const START_ADDRESS = /^\/(welcome\/?)?$/;
+
+/** The module that draws the first screen of a first visit (scripts/prerender/entry.tsx). */
+const PRERENDER_ENTRY = 'scripts/prerender/entry';
+/** The languages the first screen is drawn in, ahead of time. */
+export const FIRST_SCREEN_LANGUAGES = ['en', 'ar'];
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * The prerender module bundled for Node by Expo's own Metro set-up (the same resolution, transforms and
+ * asset addresses as the page's bundle; react-native is react-native-web): `expo export` bundles only the
+ * app's entry, so a Metro server of the project, started for the purpose, answers for this one.
+ */
+async function bundleForNode(env) {
+  const port = await freePort();
+  const server = spawn('npx', ['expo', 'start', '--port', String(port)], {
+    cwd: root,
+    env: { ...env, CI: '1', BROWSER: 'none' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  let log = '';
+  server.stdout.on('data', (chunk) => (log += chunk));
+  server.stderr.on('data', (chunk) => (log += chunk));
+  const stop = () => {
+    try {
+      process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  try {
+    const base = `http://127.0.0.1:${port}`;
+    const until = Date.now() + 180_000;
+    for (;;) {
+      if (server.exitCode !== null) throw new Error(`the Metro server for the prerender stopped:\n${log}`);
+      const status = await fetch(`${base}/status`).then(
+        (answer) => answer.text(),
+        () => '',
+      );
+      if (status.includes('running')) break;
+      if (Date.now() > until) throw new Error(`the Metro server for the prerender did not start:\n${log}`);
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+    const query = new URLSearchParams({
+      platform: 'web',
+      dev: 'false',
+      minify: 'false',
+      lazy: 'false',
+      'resolver.environment': 'node',
+      'transform.environment': 'node',
+    });
+    const answer = await fetch(`${base}/${PRERENDER_ENTRY}.bundle?${query}`);
+    const code = await answer.text();
+    if (!answer.ok) throw new Error(`the prerender bundle failed (${answer.status}): ${code.slice(0, 2000)}`);
+    return code;
+  } finally {
+    stop();
+  }
+}
+
+/**
+ * The first screen of a first visit in each language, as its markup and react-native-web's style sheet:
+ * the bundle runs once per language, each time in a context of its own (its modules read the stored
+ * language once, at start), with Node's `require` for what Expo leaves outside a Node bundle (React).
+ */
+export async function prerenderFirstScreen(env) {
+  const code = await bundleForNode(env);
+  const screens = {};
+  for (const language of FIRST_SCREEN_LANGUAGES) {
+    const scope = {
+      console,
+      setTimeout,
+      clearTimeout,
+      setInterval,
+      clearInterval,
+      queueMicrotask,
+      TextEncoder,
+      TextDecoder,
+      URL,
+      URLSearchParams,
+      AbortController,
+      performance,
+      structuredClone,
+      require: createRequire(path.join(root, 'package.json')),
+      process: { ...process, env: { ...env, NODE_ENV: 'production' } },
+      __firstScreenLanguage: language,
+    };
+    scope.globalThis = scope;
+    vm.createContext(scope);
+    vm.runInContext(code, scope, { filename: `${PRERENDER_ENTRY}.bundle` });
+    const drawn = scope.__firstScreen;
+    if (!drawn?.html || !/<style\b[^>]*id="react-native-stylesheet"/.test(drawn.css)) {
+      throw new Error(`the prerender drew no first screen in ${language}`);
+    }
+    screens[language] = drawn;
+  }
+  return screens;
+}
+
+/**
+ * The page script that chooses the first paint, by the app's own rules: the stored language is the
+ * language (Arabic right to left, anything else English), and a stored state that says onboarding was
+ * seen is a returning customer, who keeps the launch splash. For a first visit at the start address (any
+ * other address opens its own screen) the language's first screen moves from its template into the page
+ * (its styles into the head), the splash goes, and the app is told to take the screen over (Expo's root
+ * hydrates when `__EXPO_ROUTER_HYDRATE__` is set).
+ */
+export function firstScreenScript() {
+  return (
+    `<script>(function(){var ar=false,seen=false,d=document;try{ar=JSON.parse(localStorage.getItem(${JSON.stringify(LANGUAGE_KEY)}))==="ar"}catch(e){}` +
+    `try{seen=JSON.parse(JSON.parse(localStorage.getItem(${JSON.stringify(STATE_KEY)})).user).watchedBoarding===true}catch(e){}` +
+    `d.documentElement.dir=ar?"rtl":"ltr";d.documentElement.lang=ar?"ar":"en";` +
+    `var t=d.getElementById("first-screen-"+(ar?"ar":"en")),s=d.getElementById("launch-splash");` +
+    `if(!seen&&t&&${START_ADDRESS}.test(location.pathname)){var c=t.content;d.head.appendChild(c.querySelector("style"));d.getElementById("root").appendChild(c);if(s)s.remove();window.__EXPO_ROUTER_HYDRATE__=true}` +
+    `d.querySelectorAll("template[id^=first-screen-]").forEach(function(x){x.remove()})})()</script>`
+  );
+}
+
+/** Puts the first screens in the page, each in a template, with the script that chooses one after them. */
+export function addFirstScreen(buildDir, screens) {
+  const page = path.join(buildDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (html.includes('id="first-screen-')) return;
+  const rootTag = '<div id="root"></div>';
+  if (!html.includes(rootTag)) throw new Error(`${page} has no empty ${rootTag}`);
+  const templates = Object.entries(screens)
+    .map(
+      ([language, { html: markup, css }]) =>
+        `<template id="first-screen-${language}">${css}${markup}</template>`,
+    )
+    .join('\n');
+  writeFileSync(page, html.replace(rootTag, `${rootTag}\n${templates}\n${firstScreenScript()}`));
+}
+
+/**
+ * The page's scripts start after its first frame. Expo's page names them as deferred scripts, which run
+ * as soon as the page is parsed and they have arrived: with the files at hand (a fast network, a warm
+ * cache) their run, a good second on a slow phone, would come before the first frame and hold back the
+ * first screen the page already holds (or the splash). They are preloaded instead, at low priority as a
+ * deferred script is fetched, so they still arrive while the page is drawn, and a script after the first
+ * frame (or after 200 ms where no frame comes, as in a tab in the background) adds them in their order.
+ */
+export function startScriptsAfterFirstPaint(buildDir) {
+  const page = path.join(buildDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (html.includes('id="start-scripts"')) return;
+  const tags = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*\bdefer\b[^>]*><\/script>/g)];
+  if (tags.length === 0) throw new Error(`${page} names no deferred scripts; has Expo's page changed?`);
+  const addresses = tags.map((tag) => tag[1]);
+  const preloads = addresses
+    .map((address) => `<link rel="preload" as="script" fetchpriority="low" href="${address}">`)
+    .join('');
+  const start =
+    `<script id="start-scripts">(function(){var a=${JSON.stringify(addresses)},done=false;function go(){if(done)return;done=true;` +
+    `a.forEach(function(h){var s=document.createElement("script");s.src=h;s.async=false;document.body.appendChild(s)})}` +
+    `requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,200)})()</script>`;
+  let next = html;
+  for (const [tag] of tags) next = next.replace(tag, '');
+  writeFileSync(
+    page,
+    next.replace('</head>', `${preloads}\n</head>`).replace('</body>', `${start}\n</body>`),
+  );
+}
+
 /**
  * The EXPO_PUBLIC_* settings the build writes into the bundle, as `npm start` gives them to the dev
  * server: the local service's default addresses follow PORT.
@@ -192,7 +389,7 @@ function bundleSettings() {
   return { ...settings, ...followServicePort(settings, port) };
 }
 
-function main() {
+async function main() {
   const args = process.argv.slice(2);
   const settings = bundleSettings();
   if (args.includes('--dry-run')) {
@@ -210,7 +407,12 @@ function main() {
   addFontPreload(buildDir);
   deferSharedChunk(buildDir);
   addLaunchSplash(buildDir);
-  console.log(`index.html preloads the first frame's text fonts, draws the launch splash and leaves the shared chunk to the chunks that need it`);
+  addFirstScreen(buildDir, await prerenderFirstScreen({ ...process.env, ...settings }));
+  startScriptsAfterFirstPaint(buildDir);
+  console.log(
+    `index.html preloads the first frame's text fonts, holds the first screen of a first visit in ${FIRST_SCREEN_LANGUAGES.join(' and ')}, ` +
+      `draws the launch splash for a returning customer, starts its scripts after the first frame and leaves the shared chunk to the chunks that need it`,
+  );
   const shown = path.relative(root, buildDir);
   console.log(`The bundle in ${shown && !shown.startsWith('..') ? shown : buildDir} holds these addresses:`);
   for (const [name, value] of Object.entries(settings).sort()) {
@@ -218,4 +420,9 @@ function main() {
   }
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { JSDOM } from 'jsdom';
 import { COLORS } from '../../src/core/settings';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -235,6 +236,121 @@ describe('the font preload of the web build', () => {
     expect(splash).toContain('aria-hidden="true"');
     expect(splash).toContain(`background:${COLORS.background}`);
     expect(html).toMatch(/<svg width="200" height="200" focusable="false"[^>]*viewBox="0 0 240 240"/);
+  });
+
+  test('a first visit at the start address sees the first screen of the stored language; a returning customer, or another address, the splash', () => {
+    file(
+      'index.html',
+      '<html lang="en"><head></head><body>\n<div id="launch-splash"></div>\n<div id="root"></div></body></html>',
+    );
+    const screens = Object.fromEntries(
+      ['en', 'ar'].map((language) => [
+        language,
+        {
+          html: `<div class="${language}">${language}</div>`,
+          css: `<style id="react-native-stylesheet">.${language}{}</style>`,
+        },
+      ]),
+    );
+    const add = () =>
+      node(
+        '-e',
+        `import('./scripts/build-web.mjs').then((m) => m.addFirstScreen(${JSON.stringify(build)}, ${JSON.stringify(screens)}))`,
+      );
+    expect(add().status).toBe(0);
+    expect(add().status).toBe(0);
+    const html = readFileSync(path.join(build, 'index.html'), 'utf8');
+    expect(html.match(/<template id="first-screen-en">/g)).toHaveLength(1);
+
+    const seen = (watchedBoarding: unknown) =>
+      JSON.stringify({ user: JSON.stringify({ watchedBoarding }), _persist: '{}' });
+    const cases: [string, Record<string, string>, string | null, 'ltr' | 'rtl'][] = [
+      // address, stored values, the screen shown (none: the splash stays), direction
+      ['/', {}, 'en', 'ltr'],
+      ['/', { '@langApp': '"ar"' }, 'ar', 'rtl'],
+      ['/welcome', { '@langApp': '"en"' }, 'en', 'ltr'],
+      ['/', { '@langApp': 'not json' }, 'en', 'ltr'],
+      ['/', { 'persist:root': seen(false) }, 'en', 'ltr'],
+      // A damaged store: the app starts afresh, on the onboarding.
+      ['/', { 'persist:root': 'not json' }, 'en', 'ltr'],
+      ['/', { 'persist:root': seen(true) }, null, 'ltr'],
+      ['/', { 'persist:root': seen(true), '@langApp': '"ar"' }, null, 'rtl'],
+      ['/account/signin', {}, null, 'ltr'],
+      ['/store/3', { '@langApp': '"ar"' }, null, 'rtl'],
+    ];
+    for (const [address, stored, shown, dir] of cases) {
+      const { window } = new JSDOM(html, {
+        url: `http://app.test${address}`,
+        runScripts: 'dangerously',
+        beforeParse(page) {
+          for (const [key, value] of Object.entries(stored))
+            page.localStorage.setItem(`kavello\\${key}`, value);
+        },
+      });
+      const { document } = window;
+      const where = `${address} ${JSON.stringify(stored)}`;
+      expect([where, document.getElementById('root')!.innerHTML]).toEqual([
+        where,
+        shown ? `<div class="${shown}">${shown}</div>` : '',
+      ]);
+      expect([where, document.getElementById('launch-splash') === null]).toEqual([where, shown !== null]);
+      expect([
+        where,
+        (window as unknown as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ === true,
+      ]).toEqual([where, shown !== null]);
+      expect([where, document.head.innerHTML]).toEqual([where, shown ? screens[shown]!.css : '']);
+      expect([where, document.documentElement.dir, document.documentElement.lang]).toEqual([
+        where,
+        dir,
+        dir === 'rtl' ? 'ar' : 'en',
+      ]);
+      expect(document.querySelectorAll('template')).toHaveLength(0);
+      window.close();
+    }
+  });
+
+  test("the page's scripts are preloaded and start in their order after the first frame", async () => {
+    file(
+      'index.html',
+      '<html><head></head><body><div id="root"></div>' +
+        '<script src="/_expo/a.js" defer></script><script src="/_expo/b.js" defer></script></body></html>',
+    );
+    const start = () =>
+      node(
+        '-e',
+        `import('./scripts/build-web.mjs').then((m) => m.startScriptsAfterFirstPaint(${JSON.stringify(build)}))`,
+      );
+    expect(start().status).toBe(0);
+    expect(start().status).toBe(0);
+    const html = readFileSync(path.join(build, 'index.html'), 'utf8');
+    expect(html).not.toContain('defer');
+    // The budget still counts them, from their preloads.
+    file('_expo/a.js', 'a');
+    file('_expo/b.js', 'b');
+    const run = node('scripts/start-budget.mjs', build);
+    expect(run.stdout).toMatch(/_expo\/a\.js[\s\S]*_expo\/b\.js/);
+
+    const { window } = new JSDOM(html, { runScripts: 'dangerously', pretendToBeVisual: true });
+    const added = () =>
+      [...window.document.querySelectorAll('script[src]')].map((script) => [
+        script.getAttribute('src'),
+        (script as HTMLScriptElement).async,
+      ]);
+    const preloads = [...window.document.querySelectorAll('link[rel="preload"][as="script"]')];
+    expect(preloads.map((link) => [link.getAttribute('href'), link.getAttribute('fetchpriority')])).toEqual([
+      ['/_expo/a.js', 'low'],
+      ['/_expo/b.js', 'low'],
+    ]);
+    // Not before the first frame; once after it, in their order, run in that order.
+    expect(added()).toEqual([]);
+    await new Promise((resolve) => window.requestAnimationFrame(() => window.setTimeout(resolve, 10)));
+    expect(added()).toEqual([
+      ['/_expo/a.js', false],
+      ['/_expo/b.js', false],
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(added()).toHaveLength(2);
+    window.close();
   });
 
   test('a build without the text fonts is refused', () => {

@@ -1,13 +1,7 @@
 import dayjs from 'dayjs';
-import { useCallback } from 'react';
-import { Dimensions, PixelRatio, useWindowDimensions } from 'react-native';
+import { PixelRatio } from 'react-native';
 import { CONSTANT } from './settings';
 
-const screen = Dimensions.get('window');
-
-/** The window's size at start. */
-export const SCREEN_WIDTH = screen.width;
-export const SCREEN_HEIGHT = screen.height;
 
 const DELIVERY_FORMAT = 'DD/MM/YYYY hh:mm';
 
@@ -49,20 +43,6 @@ type WindowSize = { width: number; height: number };
 export function normalizeFor(size: number, based: Based, window: WindowSize): number {
   const factor = based === 'height' ? window.height / 667 : window.width / 375;
   return Math.round(PixelRatio.roundToNearestPixel(size * factor)) - 2;
-}
-
-/** A size scaled to the window at start; layouts that must follow the window use `useNormalize`. */
-export function normalize(size: number, based: Based = 'width'): number {
-  return normalizeFor(size, based, screen);
-}
-
-/** `normalize` for the window as it is now: a component using it draws again when the window changes. */
-export function useNormalize(): (size: number, based?: Based) => number {
-  const { width, height } = useWindowDimensions();
-  return useCallback(
-    (size: number, based: Based = 'width') => normalizeFor(size, based, { width, height }),
-    [width, height],
-  );
 }
 
 /** Splits a list into groups of equal `field` values (strict equality), in order of first appearance. */

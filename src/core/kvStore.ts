@@ -1,6 +1,7 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 import * as SecureStore from 'expo-secure-store';
 import { randomKey } from './randomKey';
+import { storeOfThisRun } from './storeOfThisRun';
 
 const KEY_NAME = 'kavello.storage.key';
 
@@ -21,19 +22,6 @@ function encryptionKey(): string {
   const key = randomKey(32);
   SecureStore.setItem(KEY_NAME, key, { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY });
   return key;
-}
-
-/** Values kept for this run only: nothing reaches the disk unencrypted. */
-function storeOfThisRun(): KeyValueStore {
-  const values = new Map<string, string>();
-  return {
-    set: (key, value) => void values.set(key, String(value)),
-    getString: (key) => values.get(key),
-    contains: (key) => values.has(key),
-    remove: (key) => values.delete(key),
-    getAllKeys: () => [...values.keys()],
-    clearAll: () => values.clear(),
-  };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Dimensions, I18nManager, Platform } from 'react-native';
+import { I18nManager, Platform } from 'react-native';
 import { COLORS as PALETTE } from './palette';
 import { startsRightToLeft } from './rtl';
 import { StorageKeys } from './storageKeys';
@@ -69,12 +69,11 @@ export const CONSTANT = Object.freeze({
   mapTileURL: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
 });
 
-const window = Dimensions.get('window');
-
-/** Device facts (the direction comes from rtl.ts / rtl.web.ts), taken once at process start; they do not follow rotation or a language switch. */
+/**
+ * Device facts (the direction comes from rtl.ts / rtl.web.ts), taken once at process start. The window's
+ * size is not one of them: layouts read it with `useWindowDimensions`, which follows rotation and resizes.
+ */
 export const AppDevice = Object.freeze({
-  width: window.width,
-  height: window.height,
   isIOS: Platform.OS === 'ios',
   isRTL: startsRightToLeft(I18nManager.isRTL),
 });

@@ -1,5 +1,6 @@
+import { Dimensions } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { AppDevice, COLORS } from '../../core/settings';
+import { COLORS } from '../../core/settings';
 import { BtnApp } from '../buttons/BtnApp';
 import { BtnIconApp } from '../buttons/BtnIconApp';
 import { HeadingApp } from '../text/HeadingApp';
@@ -209,10 +210,10 @@ describe('BtnApp', () => {
   });
 
   test.each([
-    ['plain', {}, COLORS.primary, COLORS.white, AppDevice.width - 34],
-    ['outer', { outer: true }, COLORS.white, COLORS.primary, AppDevice.width - 34],
+    ['plain', {}, COLORS.primary, COLORS.white, Dimensions.get('window').width - 34],
+    ['outer', { outer: true }, COLORS.white, COLORS.primary, Dimensions.get('window').width - 34],
     ['transparent', { transparent: true }, COLORS.transparent, COLORS.primary, undefined],
-    ['half', { half: true }, COLORS.primary, COLORS.white, AppDevice.width / 2 - 18],
+    ['half', { half: true }, COLORS.primary, COLORS.white, Dimensions.get('window').width / 2 - 18],
   ])('the %s button: its colours and width', (_case, flags, background, label, width) => {
     render(<BtnApp testID="b" txt="confirm" {...flags} />);
     const style = flat(screen.getByTestId('b').props.style);

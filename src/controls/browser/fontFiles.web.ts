@@ -42,19 +42,35 @@ type FontFile = { uri: number | string; display: FontDisplay };
 const faces = new Map<string, Promise<void>>();
 
 /**
+ * The face of that name the page added itself, for the first screen it draws before the scripts
+ * (scripts/build-web.mjs): taken over, since a second face would fetch the file a second time.
+ */
+function pageFace(name: string): FontFace | undefined {
+  let found: FontFace | undefined;
+  document.fonts.forEach((face) => {
+    if (face.family.replace(/^["']|["']$/g, '') === name) found ??= face;
+  });
+  return found;
+}
+
+/**
  * Loads font files under their names through the browser's font API. Each name becomes one FontFace,
  * added once: a rule in a style sheet would be parsed anew with every rule added after it, and each new
  * parse asks for the file again (from the network, where the answer may not be stored).
  */
 export function loadFontFiles(files: Partial<Record<string, FontFile>>): Promise<void> {
-  if (typeof document === 'undefined' || !document.fonts || typeof FontFace !== 'function') return Promise.resolve();
+  if (typeof document === 'undefined' || !document.fonts || typeof FontFace !== 'function')
+    return Promise.resolve();
   const loads = Object.entries(files).map(([name, file]) => {
     if (!file) return Promise.resolve();
     let load = faces.get(name);
     if (!load) {
       // In the browser the bundler hands an asset over as its address.
-      const face = new FontFace(name, `url(${JSON.stringify(String(file.uri))})`, { display: file.display });
-      document.fonts.add(face);
+      let face = pageFace(name);
+      if (!face) {
+        face = new FontFace(name, `url(${JSON.stringify(String(file.uri))})`, { display: file.display });
+        document.fonts.add(face);
+      }
       load = face.load().then(() => undefined);
       faces.set(name, load);
     }

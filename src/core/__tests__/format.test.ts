@@ -1,4 +1,4 @@
-import { DateTimeFormater, GroupedArray, normalize, SCREEN_WIDTH, useImagePath } from '../format';
+import { DateTimeFormater, GroupedArray, normalizeFor, useImagePath } from '../format';
 import { CONSTANT } from '../settings';
 
 describe('DateTimeFormater', () => {
@@ -37,11 +37,12 @@ describe('useImagePath', () => {
   });
 });
 
-describe('normalize', () => {
+describe('normalizeFor', () => {
   test('scales by the width unless the basis is "height"', () => {
-    const factor = SCREEN_WIDTH / 375;
-    expect(normalize(18)).toBe(Math.round(18 * factor) - 2);
-    expect(normalize(18, 'depth')).toBe(normalize(18));
+    const window = { width: 750, height: 667 * 3 };
+    expect(normalizeFor(18, 'width', window)).toBe(34);
+    expect(normalizeFor(18, 'depth', window)).toBe(34);
+    expect(normalizeFor(18, 'height', window)).toBe(52);
   });
 });
 

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { systemAlert } from '../../controls';
+import { systemAlert } from '../../controls/overlays/systemAlert';
 import { translate } from '../../core/i18n';
 import { PICTURE_SIDE, type Picture } from './pictureTypes';
 

@@ -10,19 +10,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import {
-  AlertApp,
-  announce,
-  BtnApp,
-  PrivacyLinkApp,
-  DatePickerApp,
-  HeadingApp,
-  InputApp,
-  ScreenTitleApp,
-  spoken,
-  type AlertAppHandle,
-  type DatePickerAppHandle,
-} from '../../controls';
+import { AlertApp, type AlertAppHandle } from '../../controls/overlays/AlertApp';
+import { announce } from '../../controls/browser/announce';
+import { BtnApp } from '../../controls/buttons/BtnApp';
+import { PrivacyLinkApp } from '../../controls/buttons/PrivacyLinkApp';
+import { DatePickerApp, type DatePickerAppHandle } from '../../controls/inputs/DatePickerApp';
+import { HeadingApp } from '../../controls/text/HeadingApp';
+import { InputApp } from '../../controls/inputs/InputApp';
+import { ScreenTitleApp } from '../../controls/text/ScreenTitleApp';
+import { spoken } from '../../controls/text/labels';
 import { IMAGES } from '../../core/images';
 import { translate } from '../../core/i18n';
 import { AppDevice, CONSTANT, COLORS, SIZES } from '../../core/settings';

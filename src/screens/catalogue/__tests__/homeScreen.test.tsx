@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { Alert, StyleSheet } from 'react-native';
+import { Alert, Dimensions, StyleSheet } from 'react-native';
 import { loadApp, recordingNavigation, type LoadedApp } from '../../../navigation/__testing__/app';
 import { startRecorder } from '../../../test/recorder';
 
@@ -8,12 +8,10 @@ type Recorder = Awaited<ReturnType<typeof startRecorder>>;
 let app: LoadedApp;
 let recorder: Recorder;
 let HomeScreen: typeof import('../HomeScreen').HomeScreen;
-let AppDevice: typeof import('../../../core/settings').AppDevice;
 beforeAll(async () => {
   recorder = await startRecorder();
   app = await loadApp({ pointAt: recorder.url });
   ({ HomeScreen } = require('../HomeScreen'));
-  ({ AppDevice } = require('../../../core/settings'));
 });
 afterEach(() => app.rtl.cleanupAsync());
 afterAll(async () => {
@@ -80,10 +78,10 @@ describe('the store cards', () => {
       const shown = [...wide, ...square];
       for (const id of shown) expect(screen.getByTestId(`home-store-${id}`)).toBeTruthy();
       expect(screen.queryByTestId(`home-store-${shown.length + 1}`)).toBeNull();
-      const side = AppDevice.width - 24;
+      const side = Dimensions.get('window').width - 24;
       expect(sizeOf('home-store-1')).toEqual([side, side / 2.5]);
       for (const id of square)
-        expect(sizeOf(`home-store-${id}`)).toEqual([AppDevice.width / 2 - 18, AppDevice.width / 2 - 18]);
+        expect(sizeOf(`home-store-${id}`)).toEqual([Dimensions.get('window').width / 2 - 18, Dimensions.get('window').width / 2 - 18]);
     },
   );
 

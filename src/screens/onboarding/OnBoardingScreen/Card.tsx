@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { BtnApp } from '../../../controls/buttons/BtnApp';
 import { HeadingApp } from '../../../controls/text/HeadingApp';
 import { LottieApp } from '../../../controls/browser/lazyLottie';
-import { normalize } from '../../../core/format';
-import { AppDevice } from '../../../core/settings';
+import { SIZES } from '../../../core/settings';
 import type { Page } from './pages';
 
 type Props = {
@@ -12,10 +11,8 @@ type Props = {
   index: number;
   /** The distance scrolled from the first page, in points. */
   position: Animated.Value;
-  /** The animation's side; the page is as wide as the screen. */
-  size: number;
-  /** The page's height; the button sits at its foot, so it stays in place from page to page. */
-  height: number;
+  /** The first part of the page's test ids. */
+  testIDs?: string;
   button: 'Next' | 'login';
   onPress: () => void;
   /** The page in view: the others are faded out, out of the Tab order and hidden from screen readers. */
@@ -24,7 +21,6 @@ type Props = {
   buttonLabel: string;
 };
 
-const WIDTH = AppDevice.width;
 const SHORT_MS = 150;
 const FADE_MS = 500;
 
@@ -34,11 +30,22 @@ export function nearness(position: number, index: number, width: number): number
 }
 
 /** One onboarding page: its animation, title and text, and the button that moves on. */
-export function Card({ page, index, position, size, height, button, onPress, current, buttonLabel }: Props) {
+export function Card({
+  page,
+  index,
+  position,
+  testIDs = 'onboarding',
+  button,
+  onPress,
+  current,
+  buttonLabel,
+}: Props) {
   const start = index === 0 ? 1 : 0;
   const textOpacity = useState(() => new Animated.Value(start))[0];
   const buttonOpacity = useState(() => new Animated.Value(start))[0];
   const buttonShift = useState(() => new Animated.Value(40 * (1 - start)))[0];
+  // Each page is as wide as the window.
+  const { width } = useWindowDimensions();
 
   useEffect(() => {
     const ease = (value: Animated.Value, toValue: number, duration: number) =>
@@ -49,24 +56,26 @@ export function Card({ page, index, position, size, height, button, onPress, cur
         useNativeDriver: false,
       }).start();
     const id = position.addListener(({ value }) => {
-      const near = nearness(value, index, WIDTH);
+      const near = nearness(value, index, width);
       ease(textOpacity, near, SHORT_MS);
       ease(buttonShift, 40 * (1 - near), SHORT_MS);
       ease(buttonOpacity, near, FADE_MS);
     });
     return () => position.removeListener(id);
-  }, [position, index, textOpacity, buttonOpacity, buttonShift]);
+  }, [position, index, width, textOpacity, buttonOpacity, buttonShift]);
 
   return (
     <View
-      testID={`onboarding-page-${index}`}
+      testID={`${testIDs}-page-${index}`}
       aria-hidden={!current}
       importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
-      style={[styles.page, { height }]}
+      style={styles.page}
     >
-      <LottieApp source={page.animation} autoPlay loop style={{ width: size, height: size }} />
+      <View style={styles.animationFrame}>
+        <LottieApp source={page.animation} autoPlay loop style={styles.animation} />
+      </View>
       <Animated.View
-        testID={`onboarding-page-${index}-texts`}
+        testID={`${testIDs}-page-${index}-texts`}
         style={[styles.texts, { opacity: textOpacity }]}
       >
         <HeadingApp H1 role="heading" numberOfLines={2} style={styles.title}>
@@ -77,11 +86,12 @@ export function Card({ page, index, position, size, height, button, onPress, cur
         </HeadingApp>
       </Animated.View>
       <Animated.View
-        testID={`onboarding-page-${index}-foot`}
-        style={{ opacity: buttonOpacity, transform: [{ translateY: buttonShift }] }}
+        testID={`${testIDs}-page-${index}-foot`}
+        style={[styles.foot, { opacity: buttonOpacity, transform: [{ translateY: buttonShift }] }]}
       >
         <BtnApp
-          testID={`onboarding-page-${index}-button`}
+          testID={`${testIDs}-page-${index}-button`}
+          style={styles.button}
           txt={button}
           accessibilityLabel={buttonLabel}
           focusable={current}
@@ -92,10 +102,25 @@ export function Card({ page, index, position, size, height, button, onPress, cur
   );
 }
 
+/**
+ * Room for the texts: two title lines and four of text in either language, so the button stays in place
+ * from page to page.
+ */
+const TEXTS_HEIGHT = 170;
+
+// Every size is a share of the page or a fixed one, never the window's: the first page is drawn ahead of
+// time, before any window is known (scripts/build-web.mjs), and must fall the same way at every width.
 const styles = StyleSheet.create({
-  page: { width: WIDTH, alignItems: 'center', gap: 12 },
-  // Takes the room between the animation and the button, whatever the texts' length in either language.
-  texts: { flex: 1, paddingHorizontal: 24, gap: 6, alignItems: 'center', overflow: 'hidden' },
-  title: { textAlign: 'center', fontSize: normalize(18) },
+  // Exactly the size of what holds it (a column: the paging row's place for a page, or the frame),
+  // whatever the animation player draws inside.
+  page: { alignSelf: 'stretch', flexGrow: 1, flexBasis: 0, minHeight: 0, alignItems: 'center', gap: 12 },
+  // The room the texts and the button leave; the animation is the largest square it holds, at most as wide
+  // as the page less 18.
+  animationFrame: { flex: 1, alignSelf: 'stretch', marginHorizontal: 9, minHeight: 0, overflow: 'hidden' },
+  animation: { width: '100%', height: '100%' },
+  texts: { height: TEXTS_HEIGHT, paddingHorizontal: 24, gap: 6, alignItems: 'center', overflow: 'hidden' },
+  title: { textAlign: 'center', fontSize: 18 },
   text: { textAlign: 'center' },
+  foot: { alignSelf: 'stretch', paddingHorizontal: SIZES.subhorizontalSpace },
+  button: { width: '100%' },
 });

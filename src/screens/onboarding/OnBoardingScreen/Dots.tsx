@@ -3,10 +3,10 @@ import { spoken } from '../../../controls/text/labels';
 import { COLORS } from '../../../core/settings';
 
 /** One dot per page; the page in view is in the primary colour. */
-export function Dots({ count, active }: { count: number; active: number }) {
+export function Dots({ testIDs, count, active }: { testIDs: string; count: number; active: number }) {
   return (
     <View
-      testID="onboarding-dots"
+      testID={`${testIDs}-dots`}
       style={styles.row}
       accessibilityRole="progressbar"
       accessibilityLabel={spoken('pageOf')
@@ -17,7 +17,7 @@ export function Dots({ count, active }: { count: number; active: number }) {
       {Array.from({ length: count }, (_, index) => (
         <View
           key={index}
-          testID={`onboarding-dot-${index}`}
+          testID={`${testIDs}-dot-${index}`}
           accessibilityState={{ selected: index === active }}
           style={[styles.dot, { backgroundColor: index === active ? COLORS.primary : COLORS.lightGray }]}
         />

@@ -1,1 +1,1 @@
-export { OnBoardingScreen } from './OnBoardingScreen';
+export { FirstPage, OnBoardingScreen } from './OnBoardingScreen';

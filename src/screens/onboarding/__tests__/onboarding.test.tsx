@@ -1,14 +1,17 @@
+import { Dimensions } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { AppDevice } from '../../../core/settings';
 import { storage } from '../../../core/storage';
 import { makeStore } from '../../../core/store';
 import { loadIconFonts, recordingNavigation, lastReplace } from '../../../navigation/__testing__/navigation';
 import { setSelectedLocation, setUser } from '../../../state/user';
 import type { Address, User } from '../../../state/records';
 import { OnBoardingScreen } from '../OnBoardingScreen';
-import { pageAtRest, pageLayout } from '../OnBoardingScreen/OnBoardingScreen';
+import { pageAtRest } from '../OnBoardingScreen/OnBoardingScreen';
 import { SplashScreen } from '../SplashScreen';
+
+/** The test window's width, which each onboarding page fills. */
+const WIDTH = Dimensions.get('window').width;
 
 // The vector-animation player is native; a plain view stands in.
 jest.mock('lottie-react-native', () => {
@@ -63,17 +66,17 @@ describe('onboarding', () => {
     fireEvent.scroll(screen.getByTestId('onboarding-pages'), {
       nativeEvent: {
         contentOffset: { x, y: 0 },
-        contentSize: { width: 3 * AppDevice.width, height: 1 },
-        layoutMeasurement: { width: AppDevice.width, height: 1 },
+        contentSize: { width: 3 * WIDTH, height: 1 },
+        layoutMeasurement: { width: WIDTH, height: 1 },
       },
     });
 
   test('swiping to the last page and pressing its button at once completes onboarding just the same', () => {
     const { store, navigation } = openOnboarding();
-    scrollTo(AppDevice.width * 1.2);
+    scrollTo(WIDTH * 1.2);
     // Between two pages nothing has come to rest yet.
     expect(activeDot()).toBe(0);
-    scrollTo(AppDevice.width * 2);
+    scrollTo(WIDTH * 2);
     // At rest on the last page: the very next press is Login, with no time for a timer to pass.
     expect(activeDot()).toBe(2);
     fireEvent.press(screen.getByTestId('onboarding-page-2-button'));
@@ -83,9 +86,9 @@ describe('onboarding', () => {
 
   test('a press right after swiping back acts on the page in view', () => {
     const { store, navigation } = openOnboarding();
-    scrollTo(AppDevice.width * 2);
-    scrollTo(AppDevice.width * 1.4);
-    scrollTo(AppDevice.width);
+    scrollTo(WIDTH * 2);
+    scrollTo(WIDTH * 1.4);
+    scrollTo(WIDTH);
     expect(activeDot()).toBe(1);
     fireEvent.press(screen.getByTestId('onboarding-page-1-button'));
     expect(activeDot()).toBe(2);
@@ -103,18 +106,6 @@ describe('onboarding', () => {
     [-40, undefined],
   ])('a list scrolled %s from the first page of 390 rests on page %s', (distance, page) => {
     expect(pageAtRest(distance, 390)).toBe(page);
-  });
-
-  test('the animation is as wide as the screen less 18 on a phone-shaped screen, and the pages end above the dots', () => {
-    // A screen shaped as a 390 × 844 phone.
-    const tall = Math.round((AppDevice.width * 844) / 390);
-    expect(pageLayout(tall, 0).animation).toBe(AppDevice.width - 18);
-    // The dots sit 210 above the bottom edge.
-    expect(pageLayout(tall, 47).height).toBeLessThanOrEqual(tall - 47 - 220);
-    // A screen too short for it keeps the texts and the button and shrinks the animation.
-    const short = pageLayout(AppDevice.width, 0);
-    expect(short.animation).toBeLessThan(AppDevice.width - 18);
-    expect(short.height - short.animation).toBeGreaterThanOrEqual(190);
   });
 });
 
