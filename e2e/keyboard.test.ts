@@ -344,11 +344,10 @@ for (const language of ['en', 'ar'] as Language[]) {
       assert.ok(add.name.includes(product), `"${add.name}" names ${product}`);
       await key('Enter');
       await page.locator('[data-testid="header-badge"]:visible').first().waitFor();
-      for (let i = 0; i < 30 && (await liveRegions(page)).length === 0; i++) await page.waitForTimeout(100);
-      assert.deepEqual(
-        (await liveRegions(page)).filter((r) => r.live === 'polite').map((r) => r.text),
-        [language === 'en' ? 'Products in basket: 1' : 'المنتجات في السلة: 1'],
-      );
+      // Said politely, once the count has settled; a busy page may take a moment to say it.
+      const politely = async () => (await liveRegions(page)).filter((r) => r.live === 'polite').map((r) => r.text);
+      for (let i = 0; i < 50 && (await politely()).length === 0; i++) await page.waitForTimeout(100);
+      assert.deepEqual(await politely(), [language === 'en' ? 'Products in basket: 1' : 'المنتجات في السلة: 1']);
       const remove = await page.getByTestId(`${tile!}-add-decrease`).getAttribute('aria-label');
       assert.ok(remove?.includes(product), `"${remove}" names ${product}`);
       await tabTo(page, 'header-cart', { back: true });
