@@ -41,7 +41,9 @@ export function mergeFaults(base: FaultSettings, change: Partial<FaultSettings>)
 
 const API = /^\/(customer\/api\/|kavellomarket\.webapi\/|maps\/api\/)/i;
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// A staged delay does not hold the process open: a service closed while an answer waits (a test's end)
+// lets the process exit.
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms).unref());
 
 /** Replaces a share of the API answers by the chosen failures. */
 export function installFaults(app: FastifyInstance, settings: () => FaultSettings): void {
