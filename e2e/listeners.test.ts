@@ -44,8 +44,19 @@ test(`the event listeners stay flat over ${MOVES} moves`, async () => {
         .waitFor();
       await page.goBack();
       await page.getByTestId(FRUIT).waitFor({ state: 'visible' });
-      // Counted once the screens first drawn are all in the page.
-      if (move === 18 || move + 2 === MOVES) counts.push(await listeners());
+      // Counted once the screens first drawn are all in the page, and the shelf just left is gone from it:
+      // a shelf still on its way out holds a few hundred listeners of its own.
+      if (move === 18 || move + 2 === MOVES) {
+        await page.getByTestId(/^catalogue-products-tile-\d+$/).first().waitFor({ state: 'detached' });
+        // The fewest of a few counts: work the page does at idle holds listeners for a moment, a leak holds
+        // them for good.
+        let fewest = Infinity;
+        for (let sample = 0; sample < 5; sample++) {
+          await page.waitForTimeout(300);
+          fewest = Math.min(fewest, await listeners());
+        }
+        counts.push(fewest);
+      }
     }
     const [early = 0, late = Infinity] = counts;
     console.log(`event listeners after 20 moves: ${early}, after ${MOVES}: ${late}`);
