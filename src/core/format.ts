@@ -36,13 +36,12 @@ export function atShownWidth(uri: string, points: number): string {
   return `${uri}${uri.includes('?') ? '&' : '?'}w=${pixels}`;
 }
 
-type Based = 'width' | 'height' | string;
-type WindowSize = { width: number; height: number };
-
-/** A size scaled to a window of the given size (a 375 × 667 design), rounded to whole pixels, less 2. */
-export function normalizeFor(size: number, based: Based, window: WindowSize): number {
-  const factor = based === 'height' ? window.height / 667 : window.width / 375;
-  return Math.round(PixelRatio.roundToNearestPixel(size * factor)) - 2;
+/**
+ * A size of a 375-wide design scaled to a window `width` wide, rounded to whole pixels, less 2: the
+ * layout's sizes that grow with the screen (a product row, its tiles).
+ */
+export function scaledToWidth(size: number, width: number): number {
+  return Math.round(PixelRatio.roundToNearestPixel(size * (width / 375))) - 2;
 }
 
 /** Splits a list into groups of equal `field` values (strict equality), in order of first appearance. */

@@ -4,8 +4,9 @@ import type { BareGlyphProps, BarePressProps, BareTextProps, BareViewProps } fro
 
 export type { BareGlyphProps, BarePressProps, BareTextProps, BareViewProps, GlyphFamily } from './bareTypes';
 
-// Elements for what a long list draws by the dozen: a still box, one line of text (or a wrapping one), a button, an icon that
-// says nothing to hear. On phones they are the usual views; the browser has lighter ones of its own.
+// Elements for what a long list draws by the dozen: a still box, one line of text (or a wrapping one), a
+// button, an icon that says nothing to hear. On phones they are the usual views; the browser has lighter
+// ones of its own.
 
 export function BareView(props: BareViewProps) {
   return <View {...props} />;

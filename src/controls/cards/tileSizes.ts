@@ -1,5 +1,5 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { normalizeFor } from '../../core/format';
+import { scaledToWidth } from '../../core/format';
 import { slopFor } from '../buttons/hitArea';
 import { isRTL, sides } from '../text/direction';
 
@@ -22,7 +22,7 @@ export const TILE_BORDER = StyleSheet.hairlineWidth * 2;
  * its price, in as many lines as the price needs at that size, its name and its unit.
  */
 function measure(width: number, fontScale: number) {
-  const scaled = (size: number) => normalizeFor(size, 'width', { width, height: 0 });
+  const scaled = (size: number) => scaledToWidth(size, width);
   const card = width / 2 - 27;
   const picture = card - 12;
   const priceWidth = PRICE_CHARACTERS * GLYPH_WIDTH * PRICE.size * fontScale;

@@ -1,4 +1,4 @@
-import { DateTimeFormater, GroupedArray, normalizeFor, useImagePath } from '../format';
+import { DateTimeFormater, GroupedArray, scaledToWidth, useImagePath } from '../format';
 import { CONSTANT } from '../settings';
 
 describe('DateTimeFormater', () => {
@@ -37,12 +37,12 @@ describe('useImagePath', () => {
   });
 });
 
-describe('normalizeFor', () => {
-  test('scales by the width unless the basis is "height"', () => {
-    const window = { width: 750, height: 667 * 3 };
-    expect(normalizeFor(18, 'width', window)).toBe(34);
-    expect(normalizeFor(18, 'depth', window)).toBe(34);
-    expect(normalizeFor(18, 'height', window)).toBe(52);
+describe('scaledToWidth', () => {
+  test.each([
+    [375, 16],
+    [750, 34],
+  ])('a size of 18 in a window %i wide is %i', (width, scaled) => {
+    expect(scaledToWidth(18, width)).toBe(scaled);
   });
 });
 

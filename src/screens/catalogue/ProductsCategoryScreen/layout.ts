@@ -1,5 +1,5 @@
 import { tileSizes } from '../../../controls';
-import { normalizeFor } from '../../../core/format';
+import { scaledToWidth } from '../../../core/format';
 
 /** Between consecutive rows of a section. */
 export const SEPARATOR = 12;
@@ -10,7 +10,7 @@ export type ListSizes = { section: number; row: number };
 /** The list's sizes in a window `width` across, with text at `fontScale`. */
 export function listSizes(width: number, fontScale = 1): ListSizes {
   return {
-    section: normalizeFor(40, 'width', { width, height: 0 }),
+    section: scaledToWidth(40, width),
     row: tileSizes(width, fontScale).height,
   };
 }

@@ -1,4 +1,4 @@
-import { normalizeFor } from '../../../core/format';
+import { scaledToWidth } from '../../../core/format';
 import { listLayout, listSizes, mainRowLayout, SEPARATOR } from '../ProductsCategoryScreen/layout';
 
 describe('the product list’s fixed layout', () => {
@@ -6,13 +6,12 @@ describe('the product list’s fixed layout', () => {
   // Three sections of 3, 0 and 2 rows: heading, rows, empty footer each.
   const layout = listLayout([{ data: [1, 2, 3] }, { data: [] }, { data: [4, 5] }], listSizes(390));
 
-  const scaled = (size: number, width: number) => normalizeFor(size, 'width', { width, height: 0 });
   test.each([
     ['a phone upright', 390],
     ['a narrow phone', 320],
     ['a phone turned', 844],
-  ])('in %s, a heading of normalize(40), rows of normalize(240) and 12 between rows', (_what, width) => {
-    expect(listSizes(width)).toEqual({ section: scaled(40, width), row: scaled(240, width) });
+  ])('in %s, a heading of 40 and rows of 240 scaled to the width, and 12 between rows', (_what, width) => {
+    expect(listSizes(width)).toEqual({ section: scaledToWidth(40, width), row: scaledToWidth(240, width) });
     expect(SEPARATOR).toBe(12);
   });
 
